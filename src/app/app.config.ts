@@ -1,0 +1,16 @@
+import { ApplicationConfig, provideBrowserGlobalErrorListeners } from '@angular/core';
+import { provideHttpClient, withFetch } from '@angular/common/http';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideBrowserDevices } from '../device';
+import { IndexedDbStorageEngine, StorageEngine } from '../providers/storage';
+
+export const appConfig: ApplicationConfig = {
+  providers: [
+    provideBrowserGlobalErrorListeners(),
+    provideHttpClient(withFetch()),
+    // Both keyboard aids on: scroll a focused input above the keyboard, and assisted focusing.
+    provideIonicAngular({ scrollPadding: true, scrollAssist: true, useSetInputAPI: true }),
+    { provide: StorageEngine, useClass: IndexedDbStorageEngine },
+    ...provideBrowserDevices(),
+  ],
+};

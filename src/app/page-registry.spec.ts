@@ -1,0 +1,73 @@
+import { TestBed } from '@angular/core/testing';
+import { Navigation } from '../providers/navigation';
+import { setupTestBed } from '../testing/setup';
+import { EAGER_PAGES } from './eager-pages';
+import { ALL_PAGE_NAMES, KEBAB_SEGMENTS, segmentOf } from './page-names';
+import { PAGE_REGISTRY } from './page-registry';
+
+describe('page registry', () => {
+  it('lists 91 distinct page names, 11 of them with kebab-case segments', () => {
+    expect(new Set(ALL_PAGE_NAMES).size).toBe(91);
+    expect(Object.keys(KEBAB_SEGMENTS).every((n) => ALL_PAGE_NAMES.includes(n))).toBe(true);
+    expect(Object.keys(KEBAB_SEGMENTS).length).toBe(11);
+  });
+
+  it.each([
+    ['ClaimPage', 'claim'],
+    ['AdvancemanagementpendingMonthlyPage', 'advancemanagementpendingMonthly'],
+    ['Attendance2Page', 'attendance2'],
+    ['TaskListPage', 'task-list'],
+    ['ProfitAndLossDetailsPage', 'profit-and-loss-details'],
+  ])('%s has the segment %s', (name, segment) => {
+    expect(segmentOf(name)).toBe(segment);
+  });
+
+  it('kebab-case segments give the page name back by the naming rule', () => {
+    for (const [name, segment] of Object.entries(KEBAB_SEGMENTS)) {
+      const rebuilt = segment.split('-').map((w) => w[0].toUpperCase() + w.slice(1)).join('') + 'Page';
+      expect(rebuilt).toBe(name);
+    }
+  });
+
+  it('holds only listed names, each with its segment, low priority and no default history', () => {
+    for (const [name, entry] of PAGE_REGISTRY) {
+      expect(ALL_PAGE_NAMES).toContain(name);
+      expect(entry).toMatchObject({ name, segment: segmentOf(name), priority: 'low', defaultHistory: [] });
+    }
+  });
+
+  it('loads each registered screen from its own file, whose selector is page- and the segment', async () => {
+    for (const [name, entry] of PAGE_REGISTRY) {
+      const component = (await entry.load()) as { ɵcmp?: { selectors: string[][] } };
+      expect(component.ɵcmp?.selectors[0][0]).toBe('page-' + entry.segment);
+    }
+  });
+
+  it('keeps eager screens out of the registry', () => {
+    for (const page of EAGER_PAGES) expect(PAGE_REGISTRY.has(page.name)).toBe(false);
+  });
+});
+
+describe('Navigation by page name', () => {
+  it('opens nothing and throws nothing for a name outside the registry', async () => {
+    setupTestBed();
+    const navigation = TestBed.inject(Navigation);
+    const nav = { push: vi.fn(), setRoot: vi.fn(), canGoBack: vi.fn(), pop: vi.fn() };
+    navigation.attach(nav as never);
+    await expect(navigation.push('SafetyCheckPage', { a: 1 })).resolves.toBe(false);
+    await expect(navigation.setRoot('NoSuchPage')).resolves.toBe(false);
+    await expect(navigation.modal('NoSuchPage')).resolves.toBeUndefined();
+    expect(nav.push).not.toHaveBeenCalled();
+    expect(nav.setRoot).not.toHaveBeenCalled();
+  });
+
+  it('pushes a registered screen with its parameters', async () => {
+    setupTestBed();
+    const navigation = TestBed.inject(Navigation);
+    const nav = { push: vi.fn().mockResolvedValue(true), setRoot: vi.fn(), canGoBack: vi.fn(), pop: vi.fn() };
+    navigation.attach(nav as never);
+    await expect(navigation.push('LoginPage', { Name: 'x' })).resolves.toBe(true);
+    expect(nav.push.mock.calls[0][0].ɵcmp.selectors[0][0]).toBe('page-login');
+    expect(nav.push.mock.calls[0][1]).toEqual({ Name: 'x' });
+  });
+});

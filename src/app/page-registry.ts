@@ -1,0 +1,39 @@
+import { Type } from '@angular/core';
+import { segmentOf } from './page-names';
+
+export interface PageRegistryEntry {
+  name: string;
+  segment: string;
+  /** The screen's own lazily loaded file. */
+  load: () => Promise<Type<unknown>>;
+  priority: 'low';
+  defaultHistory: string[];
+}
+
+function entry(name: string, load: () => Promise<Type<unknown>>): PageRegistryEntry {
+  return { name, segment: segmentOf(name), load, priority: 'low', defaultHistory: [] };
+}
+
+/** Screens opened by page name; each loads its own file on first use. */
+export const PAGE_REGISTRY: ReadonlyMap<string, PageRegistryEntry> = new Map(
+  [
+    // App shell and login
+    entry('HomePage', () => import('../pages/home/home').then((m) => m.HomePage)),
+    entry('LoginPage', () => import('../pages/login/login').then((m) => m.LoginPage)),
+    entry('LogoutadminpermissionPage', () => import('../pages/logoutadminpermission/logoutadminpermission').then((m) => m.LogoutadminpermissionPage)),
+    entry('NoticePage', () => import('../pages/notice/notice').then((m) => m.NoticePage)),
+    entry('NoticedetailsPage', () => import('../pages/noticedetails/noticedetails').then((m) => m.NoticedetailsPage)),
+    // Attendance and time
+    entry('ApproveleavePage', () => import('../pages/approveleave/approveleave').then((m) => m.ApproveleavePage)),
+    entry('Attendance2Page', () => import('../pages/attendance2/attendance2').then((m) => m.Attendance2Page)),
+    entry('AttendancePage', () => import('../pages/attendance/attendance').then((m) => m.AttendancePage)),
+    entry('AttendancebreakPage', () => import('../pages/attendancebreak/attendancebreak').then((m) => m.AttendancebreakPage)),
+    entry('AttendancemainPage', () => import('../pages/attendancemain/attendancemain').then((m) => m.AttendancemainPage)),
+    entry('AttendanceotwPage', () => import('../pages/attendanceotw/attendanceotw').then((m) => m.AttendanceotwPage)),
+    entry('AttendancesharecostPage', () => import('../pages/attendancesharecost/attendancesharecost').then((m) => m.AttendancesharecostPage)),
+    entry('HolidayPage', () => import('../pages/holiday/holiday').then((m) => m.HolidayPage)),
+    entry('PendingleavePage', () => import('../pages/pendingleave/pendingleave').then((m) => m.PendingleavePage)),
+    entry('TimesheetPage', () => import('../pages/timesheet/timesheet').then((m) => m.TimesheetPage)),
+    entry('TsdetailPage', () => import('../pages/tsdetail/tsdetail').then((m) => m.TsdetailPage)),
+  ].map((e) => [e.name, e]),
+);

@@ -1,0 +1,11 @@
+import { Injectable } from '@angular/core';
+
+export abstract class SplashScreen {
+  abstract hide(): void;
+}
+
+/** A browser page has no splash screen. */
+@Injectable()
+export class BrowserSplashScreen extends SplashScreen {
+  hide(): void {}
+}

@@ -1,0 +1,38 @@
+/** The settings record, fixed when the app is built. */
+export interface Environment {
+  production: boolean;
+  auth: { credentialsLoginUrl: string };
+  /** Main backend root followed by "/api", no trailing "/". */
+  apiBaseUrl: string;
+  /** Main backend root, no trailing "/": stored files live under it. */
+  serverBaseUrl: string;
+  assetServiceBaseUrl: string;
+  /** Push service application identifier (a UUID). */
+  pushApplicationId: string;
+  /** Push service sender number (12 digits). */
+  pushSenderNumber: string;
+  /** The user who sees the project-code approval tile instead of the site-code one. */
+  projectApprovalUserId: number;
+  /** The user name that sees every attendance button. */
+  allButtonsUserName: string;
+  /** The project id that share-cost attendance sends. */
+  shareCostProjectId: string;
+}
+
+/** Builds the record from one main backend root, so the derived addresses cannot drift apart. */
+export function environmentFor(root: string, assetServiceBaseUrl: string, push: { applicationId: string; senderNumber: string }): Environment {
+  const trimmed = root.replace(/\/+$/, '');
+  const apiBaseUrl = trimmed + '/api';
+  return {
+    production: false,
+    auth: { credentialsLoginUrl: apiBaseUrl + '/login' },
+    apiBaseUrl,
+    serverBaseUrl: trimmed,
+    assetServiceBaseUrl: assetServiceBaseUrl.replace(/\/+$/, ''),
+    pushApplicationId: push.applicationId,
+    pushSenderNumber: push.senderNumber,
+    projectApprovalUserId: 1036,
+    allButtonsUserName: 'Portal Admin',
+    shareCostProjectId: '3576',
+  };
+}

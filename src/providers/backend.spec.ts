@@ -1,0 +1,119 @@
+import { TestBed } from '@angular/core/testing';
+import { HttpErrorResponse } from '@angular/common/http';
+import { TimeoutError } from 'rxjs';
+import { environment } from '../environments/environment';
+import { setupTestBed, loggedIn, expectApi, rawQuery, TEST_TOKEN, settle } from '../testing/setup';
+import { Backend, fileAddress, encodeQuery } from './backend';
+import { GlobalProvider } from './global';
+import { AuthProvider } from './auth';
+
+describe('Backend request rules', () => {
+  it.each([
+    ['ampersand and space', 'a & b', 'a%20%26%20b'],
+    ['equals and plus', 'x=1+2', 'x%3D1%2B2'],
+    ['slash, hash and question mark', '/p#q?r', '%2Fp%23q%3Fr'],
+    ['unset value', undefined, ''],
+    ['number', 7, '7'],
+  ])('encodes a query value with %s as one value', async (_label, value, encoded) => {
+    const { http } = setupTestBed({ stored: loggedIn() });
+    void TestBed.inject(Backend).get('tasks', { query: { status: value, page: 1 } });
+    const req = await expectApi(http, 'tasks');
+    expect(rawQuery(req.request.url)).toBe(`token=${encodeURIComponent(TEST_TOKEN)}&status=${encoded}&page=1`);
+  });
+
+  it('puts the stored token first, read afresh before each call', async () => {
+    const { http, stored } = setupTestBed({ stored: loggedIn() });
+    const backend = TestBed.inject(Backend);
+    void backend.get('orders/index', { query: [['status', 'pending'], ['page', '1']] });
+    expect(rawQuery((await expectApi(http, 'orders/index')).request.url)).toBe('token=tok%26en%3D1&status=pending&page=1');
+    stored.set('token', { token: 'second' });
+    void backend.get('orders/index');
+    expect(rawQuery((await expectApi(http, 'orders/index')).request.url)).toBe('token=second');
+  });
+
+  it('encodes each path segment', async () => {
+    const { http } = setupTestBed({ stored: loggedIn() });
+    void TestBed.inject(Backend).get('myadvancedetail2', { segments: ['a/b c'] });
+    const req = await expectApi(http, 'myadvancedetail2/a%2Fb%20c');
+    expect(req.request.url.startsWith(environment.apiBaseUrl + '/myadvancedetail2/a%2Fb%20c?token=')).toBe(true);
+  });
+
+  it('sends a record as JSON and a form as multipart', async () => {
+    const { http } = setupTestBed({ stored: loggedIn() });
+    const backend = TestBed.inject(Backend);
+    void backend.post('postplayerid', { Player_Id: 'p1' });
+    const json = await expectApi(http, 'postplayerid');
+    expect(json.request.headers.get('Content-Type')).toBe('application/json');
+    expect(json.request.body).toEqual({ Player_Id: 'p1' });
+    const form = new FormData();
+    form.append('a', 'b');
+    void backend.post('newbreak2', form);
+    const multipart = await expectApi(http, 'newbreak2');
+    expect(multipart.request.body).toBe(form);
+    expect(multipart.request.headers.has('Content-Type')).toBe(false);
+  });
+
+  it('fails a reply that is not JSON, and hides the token in the error', async () => {
+    const { http } = setupTestBed({ stored: loggedIn() });
+    const call = TestBed.inject(Backend).get('getuser');
+    (await expectApi(http, 'getuser')).flush('<html>oops</html>', { status: 500, statusText: 'Server Error' });
+    const error = (await call.catch((e: unknown) => e)) as HttpErrorResponse;
+    expect(error).toBeInstanceOf(HttpErrorResponse);
+    expect(JSON.stringify({ url: error.url, message: error.message })).not.toContain(encodeURIComponent(TEST_TOKEN));
+  });
+
+  it('fails with a TimeoutError after the given time', async () => {
+    vi.useFakeTimers();
+    try {
+      setupTestBed({ stored: loggedIn() });
+      const call = TestBed.inject(Backend).get('tasks', { timeoutMs: 10000 }).catch((e) => e);
+      await vi.advanceTimersByTimeAsync(10001);
+      expect(await call).toBeInstanceOf(TimeoutError);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('joins a file path to the server root with exactly one slash', () => {
+    expect(fileAddress('/uploads/a.png')).toBe(environment.serverBaseUrl + '/uploads/a.png');
+    expect(fileAddress('uploads/a.png')).toBe(environment.serverBaseUrl + '/uploads/a.png');
+  });
+
+  it('keeps the order of query pairs', () => {
+    expect(encodeQuery([['b', 1], ['a', 'x y']])).toBe('b=1&a=x%20y');
+  });
+});
+
+describe('GlobalProvider.getStorageData', () => {
+  it('yields two empty values before any login, then the stored pair', async () => {
+    const { stored } = setupTestBed();
+    const global = TestBed.inject(GlobalProvider);
+    expect(await global.getStorageData()).toEqual([null, null]);
+    stored.set('user', { Name: 'A' });
+    stored.set('token', { token: 't' });
+    expect(await global.getStorageData()).toEqual([{ Name: 'A' }, { token: 't' }]);
+  });
+});
+
+describe('AuthProvider', () => {
+  it('posts the credentials as JSON to the login address without a token', async () => {
+    const { http } = setupTestBed();
+    const reply = TestBed.inject(AuthProvider).authUsingCredentials({ StaffId: ' s ', Password: 'p' });
+    await settle();
+    const req = http.expectOne(environment.auth.credentialsLoginUrl);
+    expect(req.request.method).toBe('POST');
+    expect(req.request.body).toEqual({ StaffId: ' s ', Password: 'p' });
+    req.flush({ token: 't', error: false });
+    expect(await reply).toEqual({ token: 't', error: false });
+  });
+
+  it.each([
+    ['an error event inside the app', new HttpErrorResponse({ error: new ErrorEvent('x', { message: 'boom' }), status: 0 }), 'An error occurred:boom'],
+    ['HTTP 422', new HttpErrorResponse({ status: 422 }), 'Invalid username or password'],
+    ['HTTP 500', new HttpErrorResponse({ status: 500 }), 'An error occured. Try again later'],
+    ['no status at all', new Error('offline'), 'An error occured. Try again later'],
+  ])('handleError maps %s', (_label, error, text) => {
+    setupTestBed();
+    expect(TestBed.inject(AuthProvider).handleError(error)).toBe(text);
+  });
+});

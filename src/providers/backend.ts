@@ -1,0 +1,113 @@
+import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { firstValueFrom, timeout as rxTimeout } from 'rxjs';
+import { environment } from '../environments/environment';
+import { TokenRecord } from './records';
+import { StorageKeys } from './storage-keys';
+import { StorageService } from './storage';
+
+/** Query values in the order they go; a record keeps its key order. Unset values go as empty text. */
+export type Query = Record<string, unknown> | ReadonlyArray<readonly [string, unknown]>;
+
+export interface RequestOptions {
+  /** Values after `token`, in order. */
+  query?: Query;
+  /** Record ids or codes appended to the path, each as one encoded segment. */
+  segments?: ReadonlyArray<string | number>;
+  /** JSON record, or a multipart form. */
+  body?: unknown;
+  /** Milliseconds; the call fails with a TimeoutError after it. */
+  timeoutMs?: number;
+  /** A token to send instead of the stored one (the login, before it has been read back). */
+  token?: string;
+}
+
+function queryValue(value: unknown): string {
+  return value === null || value === undefined ? '' : encodeURIComponent(String(value));
+}
+
+/** "a=1&b=x%26y": every value percent-encoded as a URI component. */
+export function encodeQuery(query: Query): string {
+  const pairs = Array.isArray(query) ? query : Object.entries(query as Record<string, unknown>);
+  return pairs.map(([k, v]) => encodeURIComponent(k) + '=' + queryValue(v)).join('&');
+}
+
+/** A stored file's address: `serverBaseUrl` and the path joined by exactly one "/". */
+export function fileAddress(path: string | null | undefined): string {
+  const p = path ?? '';
+  return environment.serverBaseUrl + (p.startsWith('/') ? '' : '/') + p;
+}
+
+/** The address with the token's value hidden, for anything that may reach a log. */
+export function redactToken(url: string | null | undefined): string | null {
+  return url ? url.replace(/([?&]token=)[^&#]*/g, '$1***') : (url ?? null);
+}
+
+/**
+ * The one place that applies the backend's request rules: address, token first, encoding,
+ * JSON or multipart body, optional time-out. No retry, cache, queue or token renewal;
+ * each screen handles its own replies.
+ */
+@Injectable({ providedIn: 'root' })
+export class Backend {
+  private readonly http = inject(HttpClient);
+  private readonly storage = inject(StorageService);
+
+  get<T = unknown>(path: string, options: RequestOptions = {}): Promise<T> {
+    return this.request<T>('GET', path, options);
+  }
+  post<T = unknown>(path: string, body?: unknown, options: RequestOptions = {}): Promise<T> {
+    return this.request<T>('POST', path, { ...options, body });
+  }
+  put<T = unknown>(path: string, body?: unknown, options: RequestOptions = {}): Promise<T> {
+    return this.request<T>('PUT', path, { ...options, body });
+  }
+  delete<T = unknown>(path: string, options: RequestOptions = {}): Promise<T> {
+    return this.request<T>('DELETE', path, options);
+  }
+
+  /** Address under `apiBaseUrl` with the token first; the token is read from storage afresh. */
+  async url(path: string, options: Pick<RequestOptions, 'query' | 'segments' | 'token'> = {}): Promise<string> {
+    const token = options.token ?? (await this.storedToken());
+    const segments = (options.segments ?? []).map((s) => '/' + encodeURIComponent(String(s))).join('');
+    const rest = options.query ? encodeQuery(options.query) : '';
+    return environment.apiBaseUrl + '/' + path + segments + '?token=' + queryValue(token) + (rest ? '&' + rest : '');
+  }
+
+  async request<T>(method: string, path: string, options: RequestOptions = {}): Promise<T> {
+    const url = await this.url(path, options);
+    return this.send<T>(method, url, options.body, options.timeoutMs);
+  }
+
+  /** Sends to a full address (the login, the asset service) under the same body and reply rules. */
+  async send<T>(method: string, url: string, body?: unknown, timeoutMs?: number): Promise<T> {
+    const isForm = typeof FormData !== 'undefined' && body instanceof FormData;
+    const headers = body !== undefined && !isForm ? new HttpHeaders({ 'Content-Type': 'application/json' }) : undefined;
+    let reply = this.http.request<T>(method, url, { body, headers, responseType: 'json' });
+    if (timeoutMs) reply = reply.pipe(rxTimeout(timeoutMs));
+    try {
+      return await firstValueFrom(reply);
+    } catch (error) {
+      throw hideToken(error);
+    }
+  }
+
+  private async storedToken(): Promise<string> {
+    const record = await this.storage.get<TokenRecord>(StorageKeys.token);
+    return record?.token ?? '';
+  }
+}
+
+// A failed call's error carries its address; rebuild it without the token so it can be logged.
+function hideToken(error: unknown): unknown {
+  if (error instanceof HttpErrorResponse) {
+    return new HttpErrorResponse({
+      error: error.error,
+      headers: error.headers,
+      status: error.status,
+      statusText: error.statusText,
+      url: redactToken(error.url) ?? undefined,
+    });
+  }
+  return error;
+}

@@ -1,0 +1,118 @@
+import { Injectable, inject } from '@angular/core';
+// Deep imports keep the screen framework's other components out of the start-up bundle.
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { HttpErrorResponse } from '@angular/common/http';
+import { TimeoutError } from 'rxjs';
+import { NativeToast, ToastPosition } from '../device/native-toast';
+
+export interface AlertOptions {
+  header?: string;
+  subHeader?: string;
+  message?: string;
+  /** Button texts, or buttons with handlers. */
+  buttons: Array<string | { text: string; role?: string; handler?: (value?: unknown) => unknown }>;
+  backdropDismiss?: boolean;
+  inputs?: Array<Record<string, unknown>>;
+}
+
+export interface ToastOptions {
+  /** Milliseconds; leave out for a toast that stays until its close button is tapped. */
+  duration?: number;
+  position?: 'top' | 'middle' | 'bottom';
+  /** Text of a close button. */
+  closeText?: string;
+  /** A theme colour ("success" for the attendance success toasts). */
+  color?: string;
+}
+
+/** What the newer screens tell for a call that timed out or could not connect, and for any other failure. */
+export const CANNOT_CONNECT_TEXT = 'Cannot connect to server..Please try again later.';
+export const SOMETHING_WRONG_TEXT = 'Something went wrong..Please try again later.';
+
+/** A loading overlay that can be closed any number of times. */
+export interface LoadingHandle {
+  dismiss(): Promise<void>;
+}
+
+/** Alerts, toasts and loading overlays: screens pass the exact texts. */
+@Injectable({ providedIn: 'root' })
+export class Feedback {
+  private readonly alerts = inject(AlertController);
+  private readonly toasts = inject(ToastController);
+  private readonly loadings = inject(LoadingController);
+  private readonly nativeToast = inject(NativeToast);
+
+  /** Shows an alert; resolves when it has been presented. */
+  async alert(options: AlertOptions): Promise<HTMLIonAlertElement> {
+    const alert = await this.alerts.create({ ...options, buttons: options.buttons as never });
+    await alert.present();
+    return alert;
+  }
+
+  /** The error alert: a title ("Error" unless given), the message, one button ("OK" unless given). */
+  errorAlert(message: string, options: { title?: string; button?: string; asSubtitle?: boolean } = {}): Promise<HTMLIonAlertElement> {
+    const title = options.title ?? 'Error';
+    const button = options.button ?? 'OK';
+    return options.asSubtitle
+      ? this.alert({ header: title, subHeader: message, buttons: [button] })
+      : this.alert({ header: title, message, buttons: [button] });
+  }
+
+  async toast(message: string, options: ToastOptions = {}): Promise<HTMLIonToastElement> {
+    const toast = await this.toasts.create({
+      message,
+      duration: options.duration,
+      position: options.position ?? 'bottom',
+      buttons: options.closeText ? [{ text: options.closeText, role: 'cancel' }] : undefined,
+      color: options.color,
+    });
+    await toast.present();
+    return toast;
+  }
+
+  /** The platform's own toast. */
+  nativeToastShow(message: string, durationMs: number, position: ToastPosition): Promise<void> {
+    return this.nativeToast.show(message, durationMs, position);
+  }
+
+  /** Shows a loading overlay at once; dismiss it on every outcome. */
+  loading(text: string, options: { spinner?: 'crescent' | 'dots' | 'bubbles' | 'circles' | 'lines'; duration?: number } = {}): LoadingHandle {
+    let closed = false;
+    const created = this.loadings
+      .create({ message: text, spinner: options.spinner, duration: options.duration })
+      .then(async (overlay) => {
+        if (!closed) await overlay.present();
+        if (closed) await overlay.dismiss();
+        return overlay;
+      });
+    return {
+      dismiss: async () => {
+        closed = true;
+        const overlay = await created;
+        await overlay.dismiss().catch(() => undefined);
+      },
+    };
+  }
+
+  /** Runs `work` under a loading overlay that closes whatever the outcome. */
+  async withLoading<T>(text: string, work: () => Promise<T>): Promise<T> {
+    const overlay = this.loading(text);
+    try {
+      return await work();
+    } finally {
+      await overlay.dismiss();
+    }
+  }
+
+  /** The newer screens' failure text: time-out or no connection, or anything else. */
+  failureText(error: unknown): string {
+    return isCannotConnect(error) ? CANNOT_CONNECT_TEXT : SOMETHING_WRONG_TEXT;
+  }
+}
+
+/** A time-out, or no reply at all (status 0). */
+export function isCannotConnect(error: unknown): boolean {
+  return error instanceof TimeoutError || (error instanceof HttpErrorResponse && error.status === 0);
+}

@@ -1,0 +1,72 @@
+import { Injectable, Type, inject } from '@angular/core';
+import type { IonNav } from '@ionic/angular/ion-nav';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { PAGE_REGISTRY } from '../app/page-registry';
+
+/** A screen by its registered page name, or an eager screen by direct reference. */
+export type PageRef = string | Type<unknown>;
+export type NavParams = Record<string, unknown>;
+
+/**
+ * The one navigation stack. Parameters arrive on the opened screen as inputs of the same names.
+ * A page name outside the registry opens nothing and leaves the stack as it was.
+ */
+@Injectable({ providedIn: 'root' })
+export class Navigation {
+  private readonly modals = inject(ModalController);
+  private nav?: IonNav;
+  private readonly loaded = new Map<string, Type<unknown>>();
+
+  /** Called once by the root component with its stack. */
+  attach(nav: IonNav): void {
+    this.nav = nav;
+  }
+
+  async push(page: PageRef, params: NavParams = {}): Promise<boolean> {
+    const component = await this.resolve(page);
+    if (!component || !this.nav) return false;
+    await this.nav.push(component, params);
+    return true;
+  }
+
+  /** Replaces the root; empties the stack. */
+  async setRoot(page: PageRef, params: NavParams = {}): Promise<boolean> {
+    const component = await this.resolve(page);
+    if (!component || !this.nav) return false;
+    await this.nav.setRoot(component, params);
+    return true;
+  }
+
+  async pop(): Promise<void> {
+    if (this.nav && (await this.nav.canGoBack())) await this.nav.pop();
+  }
+
+  /**
+   * Opens a modal; resolves with what the modal hands back when it closes (undefined if nothing,
+   * and also when the page name is not registered).
+   */
+  async modal<T = unknown>(page: PageRef, params: NavParams = {}, options: { cssClass?: string } = {}): Promise<T | undefined> {
+    const component = await this.resolve(page);
+    if (!component) return undefined;
+    const modal = await this.modals.create({ component, componentProps: params, cssClass: options.cssClass });
+    await modal.present();
+    const { data } = await modal.onDidDismiss<T>();
+    return data;
+  }
+
+  /** Closes the top modal, handing `data` back to its opener. */
+  dismissModal(data?: unknown): Promise<boolean> {
+    return this.modals.dismiss(data);
+  }
+
+  private async resolve(page: PageRef): Promise<Type<unknown> | undefined> {
+    if (typeof page !== 'string') return page;
+    const cached = this.loaded.get(page);
+    if (cached) return cached;
+    const entry = PAGE_REGISTRY.get(page);
+    if (!entry) return undefined;
+    const component = await entry.load();
+    this.loaded.set(page, component);
+    return component;
+  }
+}
