@@ -1,7 +1,7 @@
 import { ApplicationConfig, provideBrowserGlobalErrorListeners } from '@angular/core';
 import { provideHttpClient, withFetch } from '@angular/common/http';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideBrowserDevices } from '../device';
+import { provideScreenFramework } from './screen-framework';
 import { IndexedDbStorageEngine, StorageEngine } from '../providers/storage';
 
 export const appConfig: ApplicationConfig = {
@@ -9,7 +9,7 @@ export const appConfig: ApplicationConfig = {
     provideBrowserGlobalErrorListeners(),
     provideHttpClient(withFetch()),
     // Both keyboard aids on: scroll a focused input above the keyboard, and assisted focusing.
-    provideIonicAngular({ scrollPadding: true, scrollAssist: true, useSetInputAPI: true }),
+    provideScreenFramework({ scrollPadding: true, scrollAssist: true, useSetInputAPI: true }),
     { provide: StorageEngine, useClass: IndexedDbStorageEngine },
     ...provideBrowserDevices(),
   ],

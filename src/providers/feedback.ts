@@ -1,8 +1,4 @@
-import { Injectable, inject } from '@angular/core';
-// Deep imports keep the screen framework's other components out of the start-up bundle.
-import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
+import { Injectable, Injector, inject } from '@angular/core';
 import { HttpErrorResponse } from '@angular/common/http';
 import { TimeoutError } from 'rxjs';
 import { NativeToast, ToastPosition } from '../device/native-toast';
@@ -39,14 +35,23 @@ export interface LoadingHandle {
 /** Alerts, toasts and loading overlays: screens pass the exact texts. */
 @Injectable({ providedIn: 'root' })
 export class Feedback {
-  private readonly alerts = inject(AlertController);
-  private readonly toasts = inject(ToastController);
-  private readonly loadings = inject(LoadingController);
+  private readonly injector = inject(Injector);
   private readonly nativeToast = inject(NativeToast);
+
+  // The overlay controllers load on first use, keeping them out of the start-up bundle.
+  private async alerts() {
+    return this.injector.get((await import('@ionic/angular/alert-controller')).AlertController);
+  }
+  private async toasts() {
+    return this.injector.get((await import('@ionic/angular/toast-controller')).ToastController);
+  }
+  private async loadings() {
+    return this.injector.get((await import('@ionic/angular/loading-controller')).LoadingController);
+  }
 
   /** Shows an alert; resolves when it has been presented. */
   async alert(options: AlertOptions): Promise<HTMLIonAlertElement> {
-    const alert = await this.alerts.create({ ...options, buttons: options.buttons as never });
+    const alert = await (await this.alerts()).create({ ...options, buttons: options.buttons as never });
     await alert.present();
     return alert;
   }
@@ -61,7 +66,7 @@ export class Feedback {
   }
 
   async toast(message: string, options: ToastOptions = {}): Promise<HTMLIonToastElement> {
-    const toast = await this.toasts.create({
+    const toast = await (await this.toasts()).create({
       message,
       duration: options.duration,
       position: options.position ?? 'bottom',
@@ -80,18 +85,19 @@ export class Feedback {
   /** Shows a loading overlay at once; dismiss it on every outcome. */
   loading(text: string, options: { spinner?: 'crescent' | 'dots' | 'bubbles' | 'circles' | 'lines'; duration?: number } = {}): LoadingHandle {
     let closed = false;
-    const created = this.loadings
-      .create({ message: text, spinner: options.spinner, duration: options.duration })
+    const created = this.loadings()
+      .then((loadings) => loadings.create({ message: text, spinner: options.spinner, duration: options.duration }))
       .then(async (overlay) => {
         if (!closed) await overlay.present();
-        if (closed) await overlay.dismiss();
+        // Closed before it could show: take the unshown element out of the page.
+        if (closed) overlay.remove();
         return overlay;
       });
     return {
       dismiss: async () => {
         closed = true;
         const overlay = await created;
-        await overlay.dismiss().catch(() => undefined);
+        if (overlay.isConnected) await overlay.dismiss().catch(() => undefined);
       },
     };
   }

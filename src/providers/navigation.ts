@@ -1,6 +1,6 @@
-import { Injectable, Type, inject } from '@angular/core';
+import { EnvironmentInjector, Injectable, Type, inject, runInInjectionContext } from '@angular/core';
+import type { ModalController } from '@ionic/angular/modal-controller';
 import type { IonNav } from '@ionic/angular/ion-nav';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { PAGE_REGISTRY } from '../app/page-registry';
 
 /** A screen by its registered page name, or an eager screen by direct reference. */
@@ -13,7 +13,8 @@ export type NavParams = Record<string, unknown>;
  */
 @Injectable({ providedIn: 'root' })
 export class Navigation {
-  private readonly modals = inject(ModalController);
+  private readonly injector = inject(EnvironmentInjector);
+  private modalController?: ModalController;
   private nav?: IonNav;
   private readonly loaded = new Map<string, Type<unknown>>();
 
@@ -48,15 +49,24 @@ export class Navigation {
   async modal<T = unknown>(page: PageRef, params: NavParams = {}, options: { cssClass?: string } = {}): Promise<T | undefined> {
     const component = await this.resolve(page);
     if (!component) return undefined;
-    const modal = await this.modals.create({ component, componentProps: params, cssClass: options.cssClass });
+    const modal = await (await this.modals()).create({ component, componentProps: params, cssClass: options.cssClass });
     await modal.present();
     const { data } = await modal.onDidDismiss<T>();
     return data;
   }
 
   /** Closes the top modal, handing `data` back to its opener. */
-  dismissModal(data?: unknown): Promise<boolean> {
-    return this.modals.dismiss(data);
+  async dismissModal(data?: unknown): Promise<boolean> {
+    return (await this.modals()).dismiss(data);
+  }
+
+  // Loaded and created on first use, out of the start-up bundle.
+  private async modals(): Promise<ModalController> {
+    if (!this.modalController) {
+      const { ModalController } = await import('@ionic/angular/modal-controller');
+      this.modalController ??= runInInjectionContext(this.injector, () => new ModalController());
+    }
+    return this.modalController;
   }
 
   private async resolve(page: PageRef): Promise<Type<unknown> | undefined> {
