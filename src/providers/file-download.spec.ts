@@ -1,0 +1,112 @@
+import { TestBed } from '@angular/core/testing';
+import { environment } from '../environments/environment';
+import { FakeDevicePlatform, FakeFileOpener, FakeFileTransfer } from '../device/testing';
+import { setupTestBed } from '../testing/setup';
+import { Feedback } from './feedback';
+import { FALLBACK_FILE_NAME, FileDownloads, extensionOf, isPicturePath, mimeTypeFor, safeFileName } from './file-download';
+
+describe('file types', () => {
+  it.each([
+    ['files/a.pdf', 'PDF', 'application/pdf'],
+    ['a.Doc', 'DOC', 'application/msword'],
+    ['a.docx', 'DOCX', 'application/vnd.openxmlformats-officedocument.wordprocessingml.document'],
+    ['a.XLS', 'XLS', 'application/vnd.ms-excel'],
+    ['a.xlsx', 'XLSX', 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet'],
+    ['a.ppt', 'PPT', 'application/vnd.ms-powerpoint'],
+    ['a.pptx', 'PPTX', 'application/vnd.openxmlformats-officedocument.presentationml.presentation'],
+    ['notes.txt', 'TXT', ''],
+    ['uploads/README', 'UPLOADS/README', ''],
+    ['a.constructor', 'CONSTRUCTOR', ''],
+  ])('%s has extension %s and type %j', (path, extension, type) => {
+    expect(extensionOf(path)).toBe(extension);
+    expect(mimeTypeFor(path)).toBe(type);
+  });
+
+  it.each([
+    ['photo.JPG', true],
+    ['photo.jpeg', true],
+    ['scan.pdf.png', true],
+    ['scan.png.pdf', false],
+    ['png', true],
+    ['archive', false],
+  ])('%s is a picture: %s', (path, picture) => {
+    expect(isPicturePath(path)).toBe(picture);
+  });
+});
+
+describe('safeFileName', () => {
+  it.each([
+    ['Budget 2025.xlsx', 'Budget 2025.xlsx'],
+    ['../../etc/passwd', 'passwd'],
+    ['..\\..\\Windows\\x.doc', 'x.doc'],
+    ['..%2F..%2Fsecret.pdf', 'secret.pdf'],
+    ['%252e%252e%252fz.pdf', 'z.pdf'],
+    ['a\u0000b\n.pdf', 'ab.pdf'],
+    ['report..pdf', 'report.pdf'],
+    ['100% sure.pdf', '100_ sure.pdf'],
+    ['..', FALLBACK_FILE_NAME],
+    ['dir/', FALLBACK_FILE_NAME],
+    ['', FALLBACK_FILE_NAME],
+    [undefined, FALLBACK_FILE_NAME],
+  ])('%j is saved as %j', (name, safe) => {
+    expect(safeFileName(name)).toBe(safe);
+  });
+});
+
+describe('FileDownloads', () => {
+  function setup(platformName: 'ios' | 'android' | 'browser' = 'android') {
+    setupTestBed();
+    TestBed.inject(FakeDevicePlatform).platformName = platformName;
+    const alert = vi.spyOn(TestBed.inject(Feedback), 'alert').mockResolvedValue({} as HTMLIonAlertElement);
+    return {
+      downloads: TestBed.inject(FileDownloads),
+      transfer: TestBed.inject(FakeFileTransfer),
+      opener: TestBed.inject(FakeFileOpener),
+      alert,
+    };
+  }
+
+  it.each([
+    ['android', 'file:///external/Download/'],
+    ['browser', 'file:///external/Download/'],
+    ['ios', 'file:///documents/'],
+  ] as const)('on %s saves into %s', (platformName, folder) => {
+    expect(setup(platformName).downloads.downloadFolder()).toBe(folder);
+  });
+
+  it('saves under the given name and opens by the type of the server path', async () => {
+    const { downloads, transfer, opener, alert } = setup();
+    await downloads.downloadAndOpen('/uploads/a.pdf', 'Budget 2025.xlsx');
+    expect(transfer.calls).toEqual([{ source: environment.serverBaseUrl + '/uploads/a.pdf', target: 'file:///external/Download/Budget 2025.xlsx' }]);
+    // The opener gets the address with its escapes undone.
+    expect(opener.calls).toEqual([{ path: 'file:///external/Download/Budget 2025.xlsx', mimeType: 'application/pdf' }]);
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  it('never saves outside the download folder', async () => {
+    const { downloads, transfer } = setup();
+    await downloads.downloadAndOpen('x.pdf', '../../../data/app.db');
+    expect(transfer.calls[0].target).toBe('file:///external/Download/app.db');
+  });
+
+  it('a failed download shows "Low low" with the error as JSON and opens nothing', async () => {
+    const { downloads, transfer, opener, alert } = setup();
+    transfer.willFail({ code: 3, http_status: 404 });
+    await downloads.downloadAndOpen('x.pdf', 'x.pdf');
+    expect(alert).toHaveBeenCalledWith({ header: 'Low low', subHeader: '{"code":3,"http_status":404}', buttons: ['Dismiss'] });
+    expect(opener.calls).toEqual([]);
+  });
+
+  it('a failed open shows the error as title and the escaped saved address', async () => {
+    const { downloads, transfer, opener, alert } = setup();
+    transfer.willSucceed('file:///external/Download/My%20File.doc');
+    opener.willFail({ status: 9, message: 'File not found' });
+    await downloads.downloadAndOpen('f.doc', 'My File.doc');
+    expect(opener.calls).toEqual([{ path: 'file:///external/Download/My File.doc', mimeType: 'application/msword' }]);
+    expect(alert).toHaveBeenCalledWith({
+      header: '{"status":9,"message":"File not found"}',
+      subHeader: 'file:///external/Download/My%20File.doc',
+      buttons: ['Dismiss'],
+    });
+  });
+});
