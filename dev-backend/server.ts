@@ -25,6 +25,8 @@ const routeModules = () => [
   import('./shell'),
   import('./shell-home'),
   import('./attendance'),
+  import('./attendance-office'),
+  import('./journey'),
 ];
 
 export interface ServerOptions {

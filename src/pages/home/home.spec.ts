@@ -304,6 +304,7 @@ describe('HomePage', () => {
       ['the backend default picture', environment.serverBaseUrl + '/img/default-user.png', 'assets/imgs/defaultuser.png'],
       ['only the default picture path', '/img/default-user.png', environment.serverBaseUrl + '/img/default-user.png'],
       ['a path without a leading slash', 'uploads/me.jpg', environment.serverBaseUrl + '/uploads/me.jpg'],
+      ['a full address, as the backend gives it', environment.serverBaseUrl + '/uploads/me.jpg', environment.serverBaseUrl + '/uploads/me.jpg'],
     ])('%s', async (_label, webPath, shown) => {
       expect(avatarFor(webPath)).toBe(shown);
       const { fixture, page } = setup({ Web_Path: webPath });

@@ -62,6 +62,8 @@ export function advanceBadge(advCount: Count, myAppCount: Count): number | null 
 /** The avatar: the packaged picture for the backend's default one, else the file address of `Web_Path`. */
 export function avatarFor(userImage: string | null | undefined): string {
   if (userImage === environment.serverBaseUrl + DEFAULT_PICTURE_PATH) return PACKAGED_AVATAR;
+  // The backend sends full addresses; joining one to the server root again would break the picture.
+  if (userImage && /^https?:\/\//i.test(userImage)) return userImage;
   return fileAddress(userImage);
 }
 

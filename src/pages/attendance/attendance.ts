@@ -1,0 +1,468 @@
+import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { merge } from 'rxjs';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonSelect,
+  IonSelectOption,
+  IonTextarea,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { camera, checkbox } from 'ionicons/icons';
+import { AttendanceHeading } from '../../components/attendance-heading/attendance-heading';
+import { PhotoStrip } from '../../components/photo-strip/photo-strip';
+import { SearchableSelect, SearchableSelectEvent } from '../../components/searchable-select/searchable-select';
+import { FixError } from '../../device/position';
+import {
+  AttendanceFeedback,
+  AttendanceLookups,
+  AttendanceMarkers,
+  AttendancePosition,
+  CHECK_IN_TYPE,
+  Coordinates,
+  GPS_DISABLED_TEXT,
+  HIGH_ACCURACY,
+  OFFICE_MARKERS,
+  PROJECT_SITE_CODES,
+  PhotoCapture,
+  PhotoList,
+  ProjectRecord,
+  SEARCH_MIN_LENGTH,
+  SiteCodeOption,
+  TIME_OUT_ORDER,
+  TODO_PICKER_LABEL,
+  TimeInForm,
+  TimeOutForm,
+  UNREADABLE_PHOTO_TEXT,
+  clockText,
+  dateText,
+  errorReplyText,
+  failureMessage,
+  orderedFields,
+  pickerSearch,
+  siteCodeOptions,
+  startClock,
+  timeText,
+  unawaited,
+} from '../../providers/attendance';
+import { Backend } from '../../providers/backend';
+import { Feedback } from '../../providers/feedback';
+import { MultipartBodyBuilder, UnreadableFileError } from '../../providers/multipart';
+import { Navigation } from '../../providers/navigation';
+import { UserRecord } from '../../providers/records';
+import { StorageKeys } from '../../providers/storage-keys';
+import { StorageService } from '../../providers/storage';
+
+/** One task of the user, as the task list answers it. */
+export interface TaskListRow {
+  Id: number | string;
+  user_task_id: number | string;
+  rollout_number?: string | null;
+  siteCode?: string;
+  Current_Task?: string;
+  due_date?: string;
+  [field: string]: unknown;
+}
+
+/** The reply to a site's in-progress tasks. */
+export interface SiteTasksReply {
+  data?: TaskListRow[];
+  count?: number | string;
+  [field: string]: unknown;
+}
+
+export interface TaskOption {
+  /** The row's `user_task_id` as text; "" for "No Task". */
+  value: string;
+  label: string;
+}
+
+/** The project time-in's fields, in the order the backend expects them. */
+export const PROJECT_TIME_IN_ORDER = [
+  'Latitude_In',
+  'Longitude_In',
+  'Date',
+  'Time',
+  'Check_In_Type',
+  'Department',
+  'Site_Code',
+  'Site_Name',
+  'Leader_Member',
+  'Next_Person',
+  'ProjectId',
+  'State',
+  'Work',
+  'Reason',
+  'Remarks',
+  'Work_Description',
+  'Scope',
+  'TaskId',
+] as const satisfies ReadonlyArray<keyof TimeInForm>;
+
+export const REFRESH_TIMEOUT_MS = 10000;
+export const POSITION_TIMEOUT_TEXT = 'Unable to get position..Please try again later';
+/** W3C geolocation error codes. */
+const PERMISSION_DENIED = 1;
+const TIMEOUT = 3;
+
+/** "RO-118 Splice fibre (Due 2020-03-20)"; a row without a rollout number starts with the blank. */
+export function taskLabel(row: TaskListRow): string {
+  const rollout = row.rollout_number === null || row.rollout_number === undefined ? '' : String(row.rollout_number);
+  return rollout + ' ' + (row.Current_Task ?? '') + ' (Due ' + (row.due_date ?? '') + ')';
+}
+
+/** The task picker's options: the rows in reply order, then "No Task". */
+export function taskOptions(rows: readonly TaskListRow[]): TaskOption[] {
+  return [...rows.map((row) => ({ value: String(row.user_task_id ?? ''), label: taskLabel(row) })), { value: '', label: 'No Task' }];
+}
+
+/** The first row's task when the reply counts any and has a first row; else no task. */
+export function taskPreselection(reply: SiteTasksReply | null | undefined): string {
+  const first = Array.isArray(reply?.data) ? reply.data[0] : undefined;
+  return Number(reply?.count) > 0 && first ? String(first.user_task_id ?? '') : '';
+}
+
+function sameId(a: { Id: unknown } | null | undefined, b: { Id: unknown } | null | undefined): boolean {
+  return !!a && !!b && String(a.Id) === String(b.Id);
+}
+
+@Component({
+  selector: 'page-attendance',
+  imports: [
+    ReactiveFormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonButton,
+    IonIcon,
+    IonItem,
+    IonSelect,
+    IonSelectOption,
+    IonTextarea,
+    AttendanceHeading,
+    PhotoStrip,
+    SearchableSelect,
+  ],
+  templateUrl: './attendance.html',
+  styleUrl: './attendance.scss',
+})
+export class AttendancePage {
+  private readonly storage = inject(StorageService);
+  private readonly markers = inject(AttendanceMarkers);
+  private readonly position = inject(AttendancePosition);
+  private readonly lookups = inject(AttendanceLookups);
+  private readonly backend = inject(Backend);
+  private readonly multipart = inject(MultipartBodyBuilder);
+  private readonly capture = inject(PhotoCapture);
+  private readonly feedback = inject(AttendanceFeedback);
+  private readonly alerts = inject(Feedback);
+  private readonly navigation = inject(Navigation);
+
+  readonly todoLabel = TODO_PICKER_LABEL;
+  readonly Name = signal('');
+  /** Taken once: a screen kept open past midnight still sends the day it was opened. */
+  readonly Date = new Date();
+  readonly clock = signal('');
+  readonly Latitude_In = signal('');
+  readonly Longitude_In = signal('');
+  Latitude_Out = '';
+  Longitude_Out = '';
+  readonly hideUI = signal(false);
+  Id: unknown = null;
+  readonly departs = signal<ProjectRecord[]>([]);
+  readonly apps = signal<SiteCodeOption[]>([]);
+  readonly tasks = signal<TaskListRow[]>([]);
+  readonly taskOptions = computed(() => taskOptions(this.tasks()));
+  readonly photos = new PhotoList();
+
+  readonly signupform = new FormGroup({
+    Department: new FormControl<ProjectRecord | null>(null, Validators.required),
+    Project_Code: new FormControl<SiteCodeOption | null>(null, Validators.required),
+    Latitude_In: new FormControl('', { nonNullable: true, validators: Validators.required }),
+    Longitude_In: new FormControl('', { nonNullable: true, validators: Validators.required }),
+    /** The task's `user_task_id` as text; "" is "No Task" or none. */
+    Task: new FormControl('', { nonNullable: true }),
+    Remarks: new FormControl('', { nonNullable: true }),
+  });
+
+  /** Bumped on every form event, so that what the template derives from the form is redrawn. */
+  private readonly formEvents = signal(0);
+  readonly canTimeIn = computed(() => (this.formEvents(), this.signupform.valid));
+  readonly projectMissing = computed(() => (this.formEvents(), this.missing(this.signupform.controls.Department)));
+  readonly siteCodeMissing = computed(() => (this.formEvents(), this.missing(this.signupform.controls.Project_Code)));
+
+  /** The project whose site codes are offered. */
+  private chosenProject: ProjectRecord | null = null;
+  /** The site code whose tasks are wanted; replies for any other are dropped. */
+  private tasksFor: SiteCodeOption | null = null;
+
+  constructor() {
+    addIcons({ camera, checkbox });
+    startClock(() => this.time(), inject(DestroyRef));
+    // A control's own events too: the group stays quiet when it was already touched.
+    merge(this.signupform.events, ...Object.values(this.signupform.controls).map((control) => control.events))
+      .pipe(takeUntilDestroyed())
+      .subscribe(() => this.formEvents.update((n) => n + 1));
+  }
+
+  /** The chosen project. */
+  get Department(): ProjectRecord | null {
+    return this.signupform.controls.Department.value;
+  }
+
+  /** The chosen site code. */
+  get Project_Code(): SiteCodeOption | null {
+    return this.signupform.controls.Project_Code.value;
+  }
+
+  get Task(): string {
+    return this.signupform.controls.Task.value;
+  }
+
+  get Remarks(): string {
+    return this.signupform.controls.Remarks.value;
+  }
+
+  ionViewWillEnter(): void {
+    this.loadData();
+  }
+
+  /** Every entry: markers and profile, a position fix and the projects, side by side. */
+  loadData(): void {
+    this.markers.recordId(OFFICE_MARKERS).then((id) => (this.Id = id));
+    this.markers.isOpen(OFFICE_MARKERS).then((open) => this.hideUI.set(open));
+    this.storage.get<UserRecord>(StorageKeys.user).then(
+      (user) => this.Name.set(user?.Name ?? ''),
+      () => undefined,
+    );
+    this.position.fix().then(
+      (coords) => this.setCoordinates(coords),
+      (error) => console.log('project attendance: no position fix', error),
+    );
+    this.lookups.projects('attendance').then(
+      (list) => this.departs.set(Array.isArray(list) ? list : []),
+      () => undefined,
+    );
+  }
+
+  time(): void {
+    this.clock.set(clockText());
+  }
+
+  myFunction(date: Date): string {
+    return dateText(date);
+  }
+
+  startTime(): string {
+    return timeText();
+  }
+
+  searchProjectCode(event: SearchableSelectEvent<ProjectRecord>): void {
+    pickerSearch(event.component, this.departs(), event.text, 'Project_Code', SEARCH_MIN_LENGTH);
+  }
+
+  /**
+   * A project was chosen or cleared. Another project drops the site code and tasks of the one
+   * before, so a time-in never pairs a project with another project's site or task.
+   */
+  siteCode(project: ProjectRecord | null): void {
+    if (this.signupform.controls.Department.value !== project) this.signupform.controls.Department.setValue(project);
+    const before = this.chosenProject;
+    this.chosenProject = project;
+    if ((!project && !before) || sameId(project, before)) return;
+    this.forgetSiteCode();
+    if (project) this.apps.set(siteCodeOptions(project, PROJECT_SITE_CODES, []));
+  }
+
+  /** A site code was chosen (its tasks are asked for) or cleared (nothing is asked). */
+  onSiteCode(option: SiteCodeOption | null): void {
+    if (this.signupform.controls.Project_Code.value !== option) this.signupform.controls.Project_Code.setValue(option);
+    if (!option) {
+      this.tasksFor = null;
+      return;
+    }
+    if (!sameId(option, this.tasksFor)) {
+      // The tasks of the site before do not belong to this one.
+      this.tasks.set([]);
+      this.signupform.controls.Task.setValue('');
+    }
+    this.tasksFor = option;
+    void this.loadTasks(option);
+  }
+
+  private async loadTasks(option: SiteCodeOption): Promise<void> {
+    let reply: SiteTasksReply;
+    try {
+      reply = await this.backend.get<SiteTasksReply>('tasks', { query: { status: 'in-progress', siteCode: option.Id } });
+    } catch (error) {
+      console.log('tasks failed', (error as { status?: number })?.status);
+      return;
+    }
+    // A reply for a site code that is no longer chosen would pair the site with foreign tasks.
+    if (!sameId(option, this.tasksFor)) return;
+    this.tasks.set(Array.isArray(reply?.data) ? reply.data : []);
+    this.signupform.controls.Task.setValue(taskPreselection(reply));
+  }
+
+  doRefresh(): Promise<boolean> {
+    return this.position.refresh((coords) => this.setCoordinates(coords), {
+      fix: { timeout: REFRESH_TIMEOUT_MS },
+      onFailure: (error) => this.refreshFailed(error),
+    });
+  }
+
+  private refreshFailed(error: FixError): Promise<unknown> | void {
+    const code = Number(error?.code);
+    if (code === TIMEOUT) return this.alerts.errorAlert(POSITION_TIMEOUT_TEXT, { title: 'Error', button: 'Dismiss' });
+    if (code === PERMISSION_DENIED) return this.alerts.errorAlert(error?.message ?? '', { title: 'Error', button: 'Dismiss' });
+  }
+
+  /** This screen's photos are not kept in the album; thumbnails are the file reader's data addresses. */
+  onTakePicture(): Promise<boolean> {
+    return this.capture.take(this.photos, { saveToPhotoAlbum: false, thumbnail: 'dataUrl' });
+  }
+
+  clearImage(): void {
+    this.photos.clear();
+  }
+
+  displayErrorAlert(message: string): Promise<unknown> {
+    return this.feedback.displayErrorAlert(message);
+  }
+
+  async submitTimeIn(): Promise<void> {
+    if (!this.signupform.valid) return;
+    const overlay = this.feedback.loading('Time in...');
+    let coords: Coordinates;
+    try {
+      coords = await this.position.fix(HIGH_ACCURACY);
+    } catch {
+      await overlay.dismiss();
+      await this.displayErrorAlert(GPS_DISABLED_TEXT);
+      return;
+    }
+    this.setCoordinates(coords);
+    const project = this.Department;
+    const site = this.Project_Code;
+    const remarks = this.Remarks;
+    const task = this.Task;
+    let reply: unknown;
+    try {
+      reply = await this.multipart.post('newtimesheet', {
+        files: this.photos.images(),
+        fields: () =>
+          orderedFields<TimeInForm>(
+            {
+              Latitude_In: coords.latitude,
+              Longitude_In: coords.longitude,
+              Date: this.myFunction(this.Date),
+              Time: this.startTime(),
+              Check_In_Type: CHECK_IN_TYPE,
+              Department: project?.Id,
+              Site_Code: site?.Id,
+              ProjectId: project?.Id,
+              Remarks: remarks,
+              TaskId: task,
+            },
+            PROJECT_TIME_IN_ORDER,
+          ),
+      });
+    } catch (error) {
+      await overlay.dismiss();
+      await this.displayErrorAlert(error instanceof UnreadableFileError ? UNREADABLE_PHOTO_TEXT : errorReplyText(error));
+      return;
+    }
+    unawaited(this.markers.open(OFFICE_MARKERS, reply));
+    this.hideUI.set(true);
+    this.Id = reply;
+    await overlay.dismiss();
+    this.photos.clear();
+    this.resetForm();
+    await this.presentToastIn();
+  }
+
+  async submitTimeOut(): Promise<void> {
+    const overlay = this.feedback.loading('Time out...');
+    let coords: Coordinates;
+    try {
+      coords = await this.position.fix();
+    } catch {
+      await overlay.dismiss();
+      await this.displayErrorAlert(GPS_DISABLED_TEXT);
+      return;
+    }
+    this.Latitude_Out = coords.latitude;
+    this.Longitude_Out = coords.longitude;
+    try {
+      await this.multipart.post('timeout', {
+        files: this.photos.images(),
+        fields: () =>
+          orderedFields<TimeOutForm>(
+            { Latitude_Out: this.Latitude_Out, Longitude_Out: this.Longitude_Out, Time_Out: this.startTime(), Id: (this.Id ?? '') as string | number },
+            TIME_OUT_ORDER,
+          ),
+      });
+    } catch (error) {
+      await overlay.dismiss();
+      await this.displayErrorAlert(error instanceof UnreadableFileError ? UNREADABLE_PHOTO_TEXT : failureMessage(error));
+      return;
+    }
+    unawaited(this.markers.close(OFFICE_MARKERS));
+    this.hideUI.set(false);
+    await overlay.dismiss();
+    this.photos.clear();
+    this.resetForm();
+    await this.presentToastOut();
+  }
+
+  presentToastIn(): Promise<unknown> {
+    return this.feedback.successToast('Time-In success');
+  }
+
+  presentToastOut(): Promise<unknown> {
+    return this.feedback.successToast('Time-Out success');
+  }
+
+  /** No safety-check screen is registered: this opens nothing. */
+  onSafetyCheck(): Promise<boolean> {
+    return this.navigation.push('SafetyCheckPage');
+  }
+
+  private missing(control: FormControl<unknown>): boolean {
+    return control.touched && !control.value;
+  }
+
+  private forgetSiteCode(): void {
+    this.signupform.controls.Project_Code.setValue(null);
+    this.tasksFor = null;
+    this.tasks.set([]);
+    this.signupform.controls.Task.setValue('');
+  }
+
+  private setCoordinates(coords: Coordinates): void {
+    this.Latitude_In.set(coords.latitude);
+    this.Longitude_In.set(coords.longitude);
+    this.signupform.patchValue({ Latitude_In: coords.latitude, Longitude_In: coords.longitude });
+  }
+
+  /** After a time-in or time-out: project, site code, task, remarks and coordinates become empty. */
+  private resetForm(): void {
+    this.signupform.reset();
+    this.chosenProject = null;
+    this.tasksFor = null;
+    this.Latitude_In.set('');
+    this.Longitude_In.set('');
+  }
+}
