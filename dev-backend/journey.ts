@@ -3,12 +3,8 @@ import type { Router } from 'express';
 import { checkParts } from './attendance';
 import { type MultipartBody, type RouteModule, currentUser, errorReply, multipart, reply, storeFile } from './kit';
 
-/** Text parts of the journey time-in, in the order the app sends them. */
-export const OTW_TIMEIN_FIELDS = [
-  'Latitude_In',
-  'Longitude_In',
-  'Date',
-  'Time',
+/** The text parts that the journey time-in and the arrival both end with, in the app's order. */
+const TRIP_FIELDS = [
   'Site_Name',
   'ProjectId',
   'Site_Code',
@@ -21,24 +17,11 @@ export const OTW_TIMEIN_FIELDS = [
   'Remarks',
 ];
 
+/** Text parts of the journey time-in, in the order the app sends them. */
+export const OTW_TIMEIN_FIELDS = ['Latitude_In', 'Longitude_In', 'Date', 'Time', ...TRIP_FIELDS];
+
 /** Text parts of the arrival; "Site_Name" comes twice (arrival location, then destination). */
-export const OTW_ARRIVAL_FIELDS = [
-  'TimeinId',
-  'lat',
-  'Date',
-  'Time_Out',
-  'Site_Name',
-  'Site_Name',
-  'ProjectId',
-  'Site_Code',
-  'ProjectId1',
-  'Site_Code1',
-  'TaskId',
-  'Depart_From',
-  'TrackerId',
-  'Transport_Type',
-  'Remarks',
-];
+export const OTW_ARRIVAL_FIELDS = ['TimeinId', 'lat', 'Date', 'Time_Out', 'Site_Name', ...TRIP_FIELDS];
 
 export interface TripPoint {
   lat: number;

@@ -1,80 +1,19 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
-import { type Backend, type LogEntry, launchBrowser, newPage, resetBackend, startBackend, waitForRequest, waitForText } from './harness';
-
-let backend: Backend;
-let browser: Browser;
-
-before(async () => {
-  backend = await startBackend();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await backend?.close();
-});
-
-beforeEach(() => resetBackend(backend.url));
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { closeToast, e2eFile, fields, loginAs, openFromMenu, partNames, takePicture, waitForRequest, waitForText } from './harness';
 
 const KL = { latitude: 3.139003, longitude: 101.686855 };
-
-async function withPage(run: (page: Page) => Promise<void>): Promise<void> {
-  const page = await newPage(browser, backend.url, { geolocation: KL });
-  try {
-    await run(page);
-  } finally {
-    await page.close();
-  }
-}
-
-async function logIn(page: Page, staffId: string, password: string): Promise<void> {
-  await page.locator('ion-input[formcontrolname="StaffId"] input').fill(staffId);
-  await page.locator('ion-input[formcontrolname="Password"] input').fill(password);
-  await page.locator('page-login ion-button', { hasText: 'Login' }).click();
-  await page.locator('page-home').waitFor({ state: 'attached', timeout: 15_000 });
-}
+const { backend, withPage } = e2eFile({ geolocation: KL });
 
 async function openTile(page: Page, tile: string, element: string): Promise<void> {
   await page.locator(`page-home .tile-button[aria-label="${tile}"]`).click();
   await page.locator(element).first().waitFor();
 }
 
-async function openFromMenu(page: Page, caption: string, element: string): Promise<void> {
-  await page.locator('page-attendancemain .menu-button', { hasText: caption }).click();
-  await page.locator(element).waitFor();
-}
-
 async function back(page: Page, from: string): Promise<void> {
   await page.locator(`${from} ion-back-button`).click();
   await page.locator(from).waitFor({ state: 'detached' });
-}
-
-/** A real JPEG made by the browser, standing in for what the phone's camera writes. */
-async function cameraJpeg(page: Page): Promise<Buffer> {
-  const dataUrl = await page.evaluate(() => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 24;
-    canvas.height = 16;
-    const g = canvas.getContext('2d')!;
-    g.fillStyle = '#1565c0';
-    g.fillRect(0, 0, 24, 16);
-    return canvas.toDataURL('image/jpeg', 0.7);
-  });
-  return Buffer.from(dataUrl.split(',')[1]!, 'base64');
-}
-
-async function takePicture(page: Page, screen: string, name: string): Promise<void> {
-  const bytes = await cameraJpeg(page);
-  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.locator(`${screen} ion-button.take-picture`).click()]);
-  await chooser.setFiles({ name, mimeType: 'image/jpeg', buffer: bytes });
-}
-
-async function closeToast(page: Page, text: string): Promise<void> {
-  await waitForText(page, text);
-  await page.locator('ion-toast').getByRole('button', { name: 'Ok' }).click();
-  await page.locator('ion-toast').waitFor({ state: 'detached' });
 }
 
 /** Opens a searchable picker, types into its search and taps the entry. */
@@ -88,14 +27,6 @@ async function pick(page: Page, picker: string, typed: string, entry: string): P
   await page.locator(`page-attendance app-searchable-select.${picker} .value`, { hasText: entry }).waitFor();
 }
 
-function partNames(entry: LogEntry): string[] {
-  return entry.parts.map((p) => p.name);
-}
-
-function fields(entry: LogEntry): Record<string, string | undefined> {
-  return Object.fromEntries(entry.parts.filter((p) => p.value !== undefined).map((p) => [p.name, p.value]));
-}
-
 const PROJECT_FIELDS = [
   'Latitude_In', 'Longitude_In', 'Date', 'Time', 'Check_In_Type', 'Department', 'Site_Code', 'Site_Name', 'Leader_Member',
   'Next_Person', 'ProjectId', 'State', 'Work', 'Reason', 'Remarks', 'Work_Description', 'Scope', 'TaskId',
@@ -107,7 +38,7 @@ const OFFICE_FIELDS = [
 
 test('project clock-in at a site with its task, closed from the office screen; then an office clock-in closed from the project screen', () =>
   withPage(async (page) => {
-    await logIn(page, 'admin', 'admin123');
+    await loginAs(page, 'admin', 'admin123');
     await openTile(page, 'Attendance', 'page-attendancemain .menu-button');
     await openFromMenu(page, 'Project', 'page-attendance');
     await page.locator('page-attendance .latitude', { hasText: 'Latitude: 3.139003' }).waitFor();
@@ -192,7 +123,7 @@ const two = (n: number) => String(n).padStart(2, '0');
 
 test('timesheet: this month by default, entries grouped by day with their weekday', () =>
   withPage(async (page) => {
-    await logIn(page, 'staff', 'staff123');
+    await loginAs(page, 'staff', 'staff123');
     await openTile(page, 'Timesheet', 'page-timesheet');
     // The browser's local calendar decides "this month".
     const [year, month, last] = await page.evaluate(() => {
@@ -231,7 +162,7 @@ test('timesheet: this month by default, entries grouped by day with their weekda
 
 test('public holidays in the reply\'s key order, each with the weekday of its first day', () =>
   withPage(async (page) => {
-    await logIn(page, 'office', 'office123');
+    await loginAs(page, 'office', 'office123');
     await openTile(page, 'Holiday', 'page-holiday');
     await page.locator('page-holiday .entry').first().waitFor();
     await waitForRequest(backend.url, (e) => e.path === 'holiday');

@@ -1,40 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
-import { type Backend, type LogEntry, backendLog, launchBrowser, newPage, resetBackend, startBackend, waitForRequest, waitForText } from './harness';
-
-let backend: Backend;
-let browser: Browser;
-
-before(async () => {
-  backend = await startBackend();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await backend?.close();
-});
-
-beforeEach(() => resetBackend(backend.url));
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { backendLog, closeToast, e2eFile, fields, loginAs, openFromMenu, partNames, takePicture, waitForRequest, waitForText } from './harness';
 
 const KL = { latitude: 3.139003, longitude: 101.686855 };
-
-async function withPage(run: (page: Page) => Promise<void>): Promise<void> {
-  const page = await newPage(browser, backend.url, { geolocation: KL });
-  try {
-    await run(page);
-  } finally {
-    await page.close();
-  }
-}
-
-async function logIn(page: Page, staffId: string, password: string): Promise<void> {
-  await page.locator('ion-input[formcontrolname="StaffId"] input').fill(staffId);
-  await page.locator('ion-input[formcontrolname="Password"] input').fill(password);
-  await page.locator('page-login ion-button', { hasText: 'Login' }).click();
-  await page.locator('page-home').waitFor({ state: 'attached', timeout: 15_000 });
-}
+const { backend, withPage } = e2eFile({ geolocation: KL });
 
 /** From the home screen (after a login or a restart) to the attendance menu. */
 async function openMenu(page: Page): Promise<void> {
@@ -42,48 +12,16 @@ async function openMenu(page: Page): Promise<void> {
   await page.locator('page-attendancemain .menu-button').first().waitFor();
 }
 
+/** A restart of the app (the stored login opens the home screen), then the menu and one of its screens. */
+async function reopen(page: Page, caption: string, element: string): Promise<void> {
+  await page.reload();
+  await page.locator('page-home').waitFor({ state: 'attached', timeout: 15_000 });
+  await openMenu(page);
+  await openFromMenu(page, caption, element);
+}
+
 async function menuCaptions(page: Page): Promise<string[]> {
   return page.locator('page-attendancemain .caption').allTextContents();
-}
-
-async function openFromMenu(page: Page, caption: string, element: string): Promise<void> {
-  await page.locator('page-attendancemain .menu-button', { hasText: caption }).click();
-  await page.locator(element).waitFor();
-}
-
-/** A real JPEG made by the browser, standing in for what the phone's camera writes. */
-async function cameraJpeg(page: Page): Promise<Buffer> {
-  const dataUrl = await page.evaluate(() => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 24;
-    canvas.height = 16;
-    const g = canvas.getContext('2d')!;
-    g.fillStyle = '#2e7d32';
-    g.fillRect(0, 0, 24, 16);
-    return canvas.toDataURL('image/jpeg', 0.7);
-  });
-  return Buffer.from(dataUrl.split(',')[1], 'base64');
-}
-
-/** Taps "Take Picture" and answers the camera with a photo. */
-async function takePicture(page: Page, screen: string, name: string): Promise<void> {
-  const bytes = await cameraJpeg(page);
-  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.locator(`${screen} ion-button.take-picture`).click()]);
-  await chooser.setFiles({ name, mimeType: 'image/jpeg', buffer: bytes });
-}
-
-async function closeToast(page: Page, text: string): Promise<void> {
-  await waitForText(page, text);
-  await page.locator('ion-toast').getByRole('button', { name: 'Ok' }).click();
-  await page.locator('ion-toast').waitFor({ state: 'detached' });
-}
-
-function partNames(entry: LogEntry): string[] {
-  return entry.parts.map((p) => p.name);
-}
-
-function fields(entry: LogEntry): Record<string, string | undefined> {
-  return Object.fromEntries(entry.parts.filter((p) => p.value !== undefined).map((p) => [p.name, p.value]));
 }
 
 const SHARE_COST_FIELDS = [
@@ -93,7 +31,7 @@ const SHARE_COST_FIELDS = [
 
 test('menu: each profile sees its buttons; the journey confirmation can be cancelled', () =>
   withPage(async (page) => {
-    await logIn(page, 'admin', 'admin123');
+    await loginAs(page, 'admin', 'admin123');
     await openMenu(page);
     assert.deepEqual(await menuCaptions(page), ['Project', 'Office', 'Share Cost', 'OTW', 'Break']);
     await page.locator('page-attendancemain .menu-button', { hasText: 'OTW' }).click();
@@ -104,14 +42,14 @@ test('menu: each profile sees its buttons; the journey confirmation can be cance
 
     await page.evaluate(() => indexedDB.deleteDatabase('taliven'));
     await page.reload();
-    await logIn(page, 'office', 'office123');
+    await loginAs(page, 'office', 'office123');
     await openMenu(page);
     assert.deepEqual(await menuCaptions(page), ['Office', 'OTW', 'Break']);
   }));
 
 test('share cost: time in with photos and a to-do item, restart, time out with the stored record id', () =>
   withPage(async (page) => {
-    await logIn(page, 'staff', 'staff123');
+    await loginAs(page, 'staff', 'staff123');
     await openMenu(page);
     assert.deepEqual(await menuCaptions(page), ['Share Cost', 'OTW', 'Break']);
     await openFromMenu(page, 'Share Cost', 'page-attendancesharecost');
@@ -151,10 +89,7 @@ test('share cost: time in with photos and a to-do item, restart, time out with t
     await page.locator('page-attendancesharecost ion-button.safety-check').waitFor();
 
     // A restart: the open clock-in comes back from storage.
-    await page.reload();
-    await page.locator('page-home').waitFor({ state: 'attached', timeout: 15_000 });
-    await openMenu(page);
-    await openFromMenu(page, 'Share Cost', 'page-attendancesharecost');
+    await reopen(page, 'Share Cost', 'page-attendancesharecost');
     await page.locator('page-attendancesharecost ion-button.time-out').click();
     const timeOut = await waitForRequest(backend.url, (e) => e.path === 'timeout');
     assert.equal(timeOut.status, 200);
@@ -166,7 +101,7 @@ test('share cost: time in with photos and a to-do item, restart, time out with t
 
 test('break: start a break, restart, end it from the stored record id', () =>
   withPage(async (page) => {
-    await logIn(page, 'staff', 'staff123');
+    await loginAs(page, 'staff', 'staff123');
     await openMenu(page);
     await openFromMenu(page, 'Break', 'page-attendancebreak');
     await page.locator('page-attendancebreak .latitude', { hasText: 'Latitude: 3.139003' }).waitFor();
@@ -178,17 +113,14 @@ test('break: start a break, restart, end it from the stored record id', () =>
     const breakIn = await waitForRequest(backend.url, (e) => e.path === 'newbreak2');
     assert.equal(breakIn.status, 200);
     assert.deepEqual(partNames(breakIn), ['attachment[]', 'Date', 'Time', 'Remarks']);
-    assert.equal(breakIn.parts[0].filename, 'lunch.jpg');
+    assert.equal(breakIn.parts[0]!.filename, 'lunch.jpg');
     assert.equal(fields(breakIn)['Remarks'], 'Lunch');
     // The break screen closes itself; the toast stands over the menu.
     await page.locator('page-attendancebreak').waitFor({ state: 'detached' });
     await closeToast(page, 'Break success');
     assert.equal(await page.locator('page-attendancemain').isVisible(), true);
 
-    await page.reload();
-    await page.locator('page-home').waitFor({ state: 'attached', timeout: 15_000 });
-    await openMenu(page);
-    await openFromMenu(page, 'Break', 'page-attendancebreak');
+    await reopen(page, 'Break', 'page-attendancebreak');
     await page.locator('page-attendancebreak ion-button.after-break').click();
     const afterBreak = await waitForRequest(backend.url, (e) => e.path === 'breaktimeout');
     assert.equal(afterBreak.status, 200);

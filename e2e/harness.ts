@@ -2,6 +2,7 @@
 // conditions (text on screen, a request in dev-backend's log), never fixed sleeps.
 import { existsSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
+import { after, before, beforeEach } from 'node:test';
 import { type Browser, type Page, chromium } from 'playwright-core';
 import type { LogEntry } from '../dev-backend/kit';
 import { createServer } from '../dev-backend/server';
@@ -124,4 +125,108 @@ export async function waitForRequest(
 /** Waits until `text` shows on screen (visible, inside shadow roots too). */
 export async function waitForText(page: Page, text: string, timeoutMs = 10_000): Promise<void> {
   await page.getByText(text).first().waitFor({ state: 'visible', timeout: timeoutMs });
+}
+
+export interface E2eFile {
+  /** dev-backend, started before the file's first test. */
+  backend: Backend;
+  /** `run` on a fresh page opened at dev-backend (see `newPage`), closed afterwards whatever happens. */
+  withPage(run: (page: Page) => Promise<void>): Promise<void>;
+}
+
+/**
+ * The hooks every end-to-end file needs: dev-backend and Chromium started once for the file,
+ * dev-backend reset before each test, both closed at the end. Call it at the file's top level.
+ */
+export function e2eFile(options: PageOptions = {}): E2eFile {
+  let server: Backend | undefined;
+  let browser: Browser | undefined;
+  const started = (): Backend => {
+    if (!server) throw new Error('dev-backend has not started');
+    return server;
+  };
+  before(async () => {
+    server = await startBackend();
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+  beforeEach(() => resetBackend(started().url));
+  const backend: Backend = {
+    get url() {
+      return started().url;
+    },
+    close: () => started().close(),
+  };
+  return {
+    backend,
+    async withPage(run) {
+      if (!browser) throw new Error('Chromium has not started');
+      const page = await newPage(browser, backend.url, options);
+      try {
+        await run(page);
+      } finally {
+        await page.close();
+      }
+    },
+  };
+}
+
+/** Types the staff id and password into the login screen and taps "Login". */
+export async function fillLogin(page: Page, staffId: string, password: string): Promise<void> {
+  await page.locator('ion-input[formcontrolname="StaffId"] input').fill(staffId);
+  await page.locator('ion-input[formcontrolname="Password"] input').fill(password);
+  await page.locator('page-login ion-button', { hasText: 'Login' }).click();
+}
+
+/** Logs in and waits for the home screen. */
+export async function loginAs(page: Page, staffId: string, password: string): Promise<void> {
+  await fillLogin(page, staffId, password);
+  await page.locator('page-home').waitFor({ state: 'attached', timeout: 15_000 });
+}
+
+/** Taps a button of the attendance menu and waits for the screen it opens. */
+export async function openFromMenu(page: Page, caption: string, element: string): Promise<void> {
+  await page.locator('page-attendancemain .menu-button', { hasText: caption }).click();
+  await page.locator(element).waitFor();
+}
+
+/** A real JPEG made by the browser, standing in for what the phone's camera writes. */
+async function cameraJpeg(page: Page): Promise<Buffer> {
+  const dataUrl = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 24;
+    canvas.height = 16;
+    const g = canvas.getContext('2d')!;
+    g.fillStyle = '#2e7d32';
+    g.fillRect(0, 0, 24, 16);
+    return canvas.toDataURL('image/jpeg', 0.7);
+  });
+  return Buffer.from(dataUrl.split(',')[1]!, 'base64');
+}
+
+/** Taps "Take Picture" on `screen` and answers the camera with a photo named `name`. */
+export async function takePicture(page: Page, screen: string, name: string): Promise<void> {
+  const bytes = await cameraJpeg(page);
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.locator(`${screen} ion-button.take-picture`).click()]);
+  await chooser.setFiles({ name, mimeType: 'image/jpeg', buffer: bytes });
+}
+
+/** Waits for the toast with `text` and closes it with its "Ok". */
+export async function closeToast(page: Page, text: string): Promise<void> {
+  await waitForText(page, text);
+  await page.locator('ion-toast').getByRole('button', { name: 'Ok' }).click();
+  await page.locator('ion-toast').waitFor({ state: 'detached' });
+}
+
+/** The names of a logged multipart request's parts, files and text alike, in order. */
+export function partNames(entry: LogEntry): string[] {
+  return entry.parts.map((p) => p.name);
+}
+
+/** A logged multipart request's text parts by name. */
+export function fields(entry: LogEntry): Record<string, string | undefined> {
+  return Object.fromEntries(entry.parts.filter((p) => p.value !== undefined).map((p) => [p.name, p.value]));
 }

@@ -1,49 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
-import {
-  type Backend,
-  backendLog,
-  issuedTokens,
-  launchBrowser,
-  newPage,
-  queryPairs,
-  resetBackend,
-  startBackend,
-  waitForRequest,
-  waitForText,
-} from './harness';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { backendLog, e2eFile, issuedTokens, loginAs, queryPairs, waitForRequest, waitForText } from './harness';
 
-let backend: Backend;
-let browser: Browser;
-
-before(async () => {
-  backend = await startBackend();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await backend?.close();
-});
-
-beforeEach(() => resetBackend(backend.url));
-
-async function withPage(run: (page: Page) => Promise<void>): Promise<void> {
-  const page = await newPage(browser, backend.url);
-  try {
-    await run(page);
-  } finally {
-    await page.close();
-  }
-}
-
-async function logIn(page: Page, staffId: string, password: string): Promise<void> {
-  await page.locator('ion-input[formcontrolname="StaffId"] input').fill(staffId);
-  await page.locator('ion-input[formcontrolname="Password"] input').fill(password);
-  await page.locator('page-login ion-button', { hasText: 'Login' }).click();
-  await page.locator('page-home').waitFor({ state: 'attached', timeout: 15_000 });
-}
+const { backend, withPage } = e2eFile();
 
 /** Tile texts on the home screen, with the badge each shows (null when none). */
 async function tiles(page: Page): Promise<Array<[string, string | null]>> {
@@ -77,7 +37,7 @@ async function waitForCount(path: string, count: number): Promise<void> {
 
 test('staff: home tiles and badges, a notice with attachments, then an administrator-confirmed logout', () =>
   withPage(async (page) => {
-    await logIn(page, 'staff', 'staff123');
+    await loginAs(page, 'staff', 'staff123');
     await waitForText(page, 'Aisyah Rahman');
     await waitForBadges(page, [
       ['Notice', '2'],
@@ -96,7 +56,7 @@ test('staff: home tiles and badges, a notice with attachments, then an administr
     // The backend's default picture is replaced by the packaged one.
     assert.equal(await page.locator('page-home .avatar img').getAttribute('src'), 'assets/imgs/defaultuser.png');
 
-    const [{ token }] = await issuedTokens(backend.url);
+    const { token } = (await issuedTokens(backend.url))[0]!;
     const profit = await waitForRequest(backend.url, (e) => e.path === 'profit/getData');
     assert.deepEqual(queryPairs(profit), [['token', token], ['status', 'pending'], ['page', '1']]);
     const posted = await waitForRequest(backend.url, (e) => e.path === 'postplayerid');
@@ -166,7 +126,7 @@ test('staff: home tiles and badges, a notice with attachments, then an administr
 
 test('contractor: only the Logistic tile, under all four headings', () =>
   withPage(async (page) => {
-    await logIn(page, 'contractor', 'contractor123');
+    await loginAs(page, 'contractor', 'contractor123');
     await waitForText(page, 'Ravi Kumar');
     await waitForText(page, 'Logistic');
     assert.deepEqual(await tiles(page), [['Logistic', null]]);

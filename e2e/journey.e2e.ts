@@ -1,23 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
 import { journeyControl } from '../dev-backend/journey';
-import { type Backend, type LogEntry, backendLog, launchBrowser, newPage, resetBackend, startBackend, waitForRequest, waitForText } from './harness';
-
-let backend: Backend;
-let browser: Browser;
-
-before(async () => {
-  backend = await startBackend();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await backend?.close();
-});
-
-beforeEach(() => resetBackend(backend.url));
+import { type LogEntry, backendLog, e2eFile, loginAs, waitForRequest, waitForText } from './harness';
 
 const DEPOT = { latitude: 3.139003, longitude: 101.686855 };
 const ON_THE_WAY: Array<{ latitude: number; longitude: number }> = [
@@ -26,21 +11,7 @@ const ON_THE_WAY: Array<{ latitude: number; longitude: number }> = [
   { latitude: 3.1507, longitude: 101.6959 },
 ];
 
-async function withPage(run: (page: Page) => Promise<void>): Promise<void> {
-  const page = await newPage(browser, backend.url, { geolocation: { ...DEPOT, accuracy: 5 } });
-  try {
-    await run(page);
-  } finally {
-    await page.close();
-  }
-}
-
-async function logIn(page: Page): Promise<void> {
-  await page.locator('ion-input[formcontrolname="StaffId"] input').fill('staff');
-  await page.locator('ion-input[formcontrolname="Password"] input').fill('staff123');
-  await page.locator('page-login ion-button', { hasText: 'Login' }).click();
-  await page.locator('page-home').waitFor({ state: 'attached', timeout: 15_000 });
-}
+const { backend, withPage } = e2eFile({ geolocation: { ...DEPOT, accuracy: 5 } });
 
 async function openJourney(page: Page): Promise<void> {
   await page.locator('page-home .tile-button[aria-label="Attendance"]').click();
@@ -77,7 +48,7 @@ interface SentTrip {
 
 test('a journey: start at the depot, record the way, a refused arrival keeps recording, then arrive', () =>
   withPage(async (page) => {
-    await logIn(page);
+    await loginAs(page, 'staff', 'staff123');
     await openJourney(page);
 
     await waitForText(page, `Latitude: ${DEPOT.latitude}`);

@@ -1,66 +1,32 @@
-import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { Component, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { merge } from 'rxjs';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonSelect,
-  IonSelectOption,
-  IonTextarea,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonTextarea, IonTitle, IonToolbar } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { camera, checkbox } from 'ionicons/icons';
+import { checkbox } from 'ionicons/icons';
+import { AttendanceCoordinates } from '../../components/attendance-coordinates/attendance-coordinates';
 import { AttendanceHeading } from '../../components/attendance-heading/attendance-heading';
-import { PhotoStrip } from '../../components/photo-strip/photo-strip';
+import { AttendancePhotos } from '../../components/attendance-photos/attendance-photos';
 import { SearchableSelect, SearchableSelectEvent } from '../../components/searchable-select/searchable-select';
+import { TaskSelect } from '../../components/task-select/task-select';
 import { FixError } from '../../device/position';
 import {
-  AttendanceFeedback,
   AttendanceLookups,
-  AttendanceMarkers,
-  AttendancePosition,
-  CHECK_IN_TYPE,
-  Coordinates,
-  GPS_DISABLED_TEXT,
-  HIGH_ACCURACY,
   OFFICE_MARKERS,
   PROJECT_SITE_CODES,
-  PhotoCapture,
-  PhotoList,
+  PROJECT_TIME_IN_ORDER,
   ProjectRecord,
   SEARCH_MIN_LENGTH,
   SiteCodeOption,
   TIME_OUT_ORDER,
-  TODO_PICKER_LABEL,
-  TimeInForm,
-  TimeOutForm,
-  UNREADABLE_PHOTO_TEXT,
-  clockText,
-  dateText,
-  errorReplyText,
-  failureMessage,
-  orderedFields,
+  TimeInOutPageBase,
   pickerSearch,
   siteCodeOptions,
-  startClock,
-  timeText,
-  unawaited,
 } from '../../providers/attendance';
 import { Backend } from '../../providers/backend';
 import { Feedback } from '../../providers/feedback';
-import { MultipartBodyBuilder, UnreadableFileError } from '../../providers/multipart';
 import { Navigation } from '../../providers/navigation';
-import { UserRecord } from '../../providers/records';
-import { StorageKeys } from '../../providers/storage-keys';
-import { StorageService } from '../../providers/storage';
 
 /** One task of the user, as the task list answers it. */
 export interface TaskListRow {
@@ -85,28 +51,6 @@ export interface TaskOption {
   value: string;
   label: string;
 }
-
-/** The project time-in's fields, in the order the backend expects them. */
-export const PROJECT_TIME_IN_ORDER = [
-  'Latitude_In',
-  'Longitude_In',
-  'Date',
-  'Time',
-  'Check_In_Type',
-  'Department',
-  'Site_Code',
-  'Site_Name',
-  'Leader_Member',
-  'Next_Person',
-  'ProjectId',
-  'State',
-  'Work',
-  'Reason',
-  'Remarks',
-  'Work_Description',
-  'Scope',
-  'TaskId',
-] as const satisfies ReadonlyArray<keyof TimeInForm>;
 
 export const REFRESH_TIMEOUT_MS = 10000;
 export const POSITION_TIMEOUT_TEXT = 'Unable to get position..Please try again later';
@@ -148,44 +92,27 @@ function sameId(a: { Id: unknown } | null | undefined, b: { Id: unknown } | null
     IonButton,
     IonIcon,
     IonItem,
-    IonSelect,
-    IonSelectOption,
     IonTextarea,
     AttendanceHeading,
-    PhotoStrip,
+    AttendanceCoordinates,
+    AttendancePhotos,
     SearchableSelect,
+    TaskSelect,
   ],
   templateUrl: './attendance.html',
   styleUrl: './attendance.scss',
 })
-export class AttendancePage {
-  private readonly storage = inject(StorageService);
-  private readonly markers = inject(AttendanceMarkers);
-  private readonly position = inject(AttendancePosition);
+export class AttendancePage extends TimeInOutPageBase {
   private readonly lookups = inject(AttendanceLookups);
   private readonly backend = inject(Backend);
-  private readonly multipart = inject(MultipartBodyBuilder);
-  private readonly capture = inject(PhotoCapture);
-  private readonly feedback = inject(AttendanceFeedback);
   private readonly alerts = inject(Feedback);
   private readonly navigation = inject(Navigation);
+  protected readonly markerPair = OFFICE_MARKERS;
 
-  readonly todoLabel = TODO_PICKER_LABEL;
-  readonly Name = signal('');
-  /** Taken once: a screen kept open past midnight still sends the day it was opened. */
-  readonly Date = new Date();
-  readonly clock = signal('');
-  readonly Latitude_In = signal('');
-  readonly Longitude_In = signal('');
-  Latitude_Out = '';
-  Longitude_Out = '';
-  readonly hideUI = signal(false);
-  Id: unknown = null;
   readonly departs = signal<ProjectRecord[]>([]);
   readonly apps = signal<SiteCodeOption[]>([]);
   readonly tasks = signal<TaskListRow[]>([]);
   readonly taskOptions = computed(() => taskOptions(this.tasks()));
-  readonly photos = new PhotoList();
 
   readonly signupform = new FormGroup({
     Department: new FormControl<ProjectRecord | null>(null, Validators.required),
@@ -196,6 +123,7 @@ export class AttendancePage {
     Task: new FormControl('', { nonNullable: true }),
     Remarks: new FormControl('', { nonNullable: true }),
   });
+  protected override readonly coordinateControls = this.signupform;
 
   /** Bumped on every form event, so that what the template derives from the form is redrawn. */
   private readonly formEvents = signal(0);
@@ -209,8 +137,8 @@ export class AttendancePage {
   private tasksFor: SiteCodeOption | null = null;
 
   constructor() {
-    addIcons({ camera, checkbox });
-    startClock(() => this.time(), inject(DestroyRef));
+    super();
+    addIcons({ checkbox });
     // A control's own events too: the group stays quiet when it was already touched.
     merge(this.signupform.events, ...Object.values(this.signupform.controls).map((control) => control.events))
       .pipe(takeUntilDestroyed())
@@ -241,32 +169,13 @@ export class AttendancePage {
 
   /** Every entry: markers and profile, a position fix and the projects, side by side. */
   loadData(): void {
-    this.markers.recordId(OFFICE_MARKERS).then((id) => (this.Id = id));
-    this.markers.isOpen(OFFICE_MARKERS).then((open) => this.hideUI.set(open));
-    this.storage.get<UserRecord>(StorageKeys.user).then(
-      (user) => this.Name.set(user?.Name ?? ''),
-      () => undefined,
-    );
-    this.position.fix().then(
-      (coords) => this.setCoordinates(coords),
-      (error) => console.log('project attendance: no position fix', error),
-    );
+    this.readMarkers();
+    this.readProfile();
+    this.fixOnEntry('project attendance');
     this.lookups.projects('attendance').then(
       (list) => this.departs.set(Array.isArray(list) ? list : []),
       () => undefined,
     );
-  }
-
-  time(): void {
-    this.clock.set(clockText());
-  }
-
-  myFunction(date: Date): string {
-    return dateText(date);
-  }
-
-  startTime(): string {
-    return timeText();
   }
 
   searchProjectCode(event: SearchableSelectEvent<ProjectRecord>): void {
@@ -316,7 +225,7 @@ export class AttendancePage {
     this.signupform.controls.Task.setValue(taskPreselection(reply));
   }
 
-  doRefresh(): Promise<boolean> {
+  override doRefresh(): Promise<boolean> {
     return this.position.refresh((coords) => this.setCoordinates(coords), {
       fix: { timeout: REFRESH_TIMEOUT_MS },
       onFailure: (error) => this.refreshFailed(error),
@@ -330,109 +239,25 @@ export class AttendancePage {
   }
 
   /** This screen's photos are not kept in the album; thumbnails are the file reader's data addresses. */
-  onTakePicture(): Promise<boolean> {
+  override onTakePicture(): Promise<boolean> {
     return this.capture.take(this.photos, { saveToPhotoAlbum: false, thumbnail: 'dataUrl' });
-  }
-
-  clearImage(): void {
-    this.photos.clear();
-  }
-
-  displayErrorAlert(message: string): Promise<unknown> {
-    return this.feedback.displayErrorAlert(message);
   }
 
   async submitTimeIn(): Promise<void> {
     if (!this.signupform.valid) return;
-    const overlay = this.feedback.loading('Time in...');
-    let coords: Coordinates;
-    try {
-      coords = await this.position.fix(HIGH_ACCURACY);
-    } catch {
-      await overlay.dismiss();
-      await this.displayErrorAlert(GPS_DISABLED_TEXT);
-      return;
-    }
-    this.setCoordinates(coords);
-    const project = this.Department;
-    const site = this.Project_Code;
-    const remarks = this.Remarks;
-    const task = this.Task;
-    let reply: unknown;
-    try {
-      reply = await this.multipart.post('newtimesheet', {
-        files: this.photos.images(),
-        fields: () =>
-          orderedFields<TimeInForm>(
-            {
-              Latitude_In: coords.latitude,
-              Longitude_In: coords.longitude,
-              Date: this.myFunction(this.Date),
-              Time: this.startTime(),
-              Check_In_Type: CHECK_IN_TYPE,
-              Department: project?.Id,
-              Site_Code: site?.Id,
-              ProjectId: project?.Id,
-              Remarks: remarks,
-              TaskId: task,
-            },
-            PROJECT_TIME_IN_ORDER,
-          ),
-      });
-    } catch (error) {
-      await overlay.dismiss();
-      await this.displayErrorAlert(error instanceof UnreadableFileError ? UNREADABLE_PHOTO_TEXT : errorReplyText(error));
-      return;
-    }
-    unawaited(this.markers.open(OFFICE_MARKERS, reply));
-    this.hideUI.set(true);
-    this.Id = reply;
-    await overlay.dismiss();
-    this.photos.clear();
-    this.resetForm();
-    await this.presentToastIn();
+    const written = await this.timeIn('newtimesheet', PROJECT_TIME_IN_ORDER, () => {
+      const project = this.Department;
+      const site = this.Project_Code;
+      const remarks = this.Remarks;
+      const task = this.Task;
+      return () => ({ Department: project?.Id, Site_Code: site?.Id, ProjectId: project?.Id, Remarks: remarks, TaskId: task });
+    });
+    if (written) await this.timedIn(written, () => this.resetForm());
   }
 
   async submitTimeOut(): Promise<void> {
-    const overlay = this.feedback.loading('Time out...');
-    let coords: Coordinates;
-    try {
-      coords = await this.position.fix();
-    } catch {
-      await overlay.dismiss();
-      await this.displayErrorAlert(GPS_DISABLED_TEXT);
-      return;
-    }
-    this.Latitude_Out = coords.latitude;
-    this.Longitude_Out = coords.longitude;
-    try {
-      await this.multipart.post('timeout', {
-        files: this.photos.images(),
-        fields: () =>
-          orderedFields<TimeOutForm>(
-            { Latitude_Out: this.Latitude_Out, Longitude_Out: this.Longitude_Out, Time_Out: this.startTime(), Id: (this.Id ?? '') as string | number },
-            TIME_OUT_ORDER,
-          ),
-      });
-    } catch (error) {
-      await overlay.dismiss();
-      await this.displayErrorAlert(error instanceof UnreadableFileError ? UNREADABLE_PHOTO_TEXT : failureMessage(error));
-      return;
-    }
-    unawaited(this.markers.close(OFFICE_MARKERS));
-    this.hideUI.set(false);
-    await overlay.dismiss();
-    this.photos.clear();
-    this.resetForm();
-    await this.presentToastOut();
-  }
-
-  presentToastIn(): Promise<unknown> {
-    return this.feedback.successToast('Time-In success');
-  }
-
-  presentToastOut(): Promise<unknown> {
-    return this.feedback.successToast('Time-Out success');
+    const written = await this.timeOut('Time out...', 'timeout', TIME_OUT_ORDER);
+    if (written) await this.timedOut(written, () => this.resetForm());
   }
 
   /** No safety-check screen is registered: this opens nothing. */
@@ -451,14 +276,9 @@ export class AttendancePage {
     this.signupform.controls.Task.setValue('');
   }
 
-  private setCoordinates(coords: Coordinates): void {
-    this.Latitude_In.set(coords.latitude);
-    this.Longitude_In.set(coords.longitude);
-    this.signupform.patchValue({ Latitude_In: coords.latitude, Longitude_In: coords.longitude });
-  }
-
-  /** After a time-in or time-out: project, site code, task, remarks and coordinates become empty. */
+  /** After a time-in or time-out: no photos; project, site code, task, remarks and coordinates empty. */
   private resetForm(): void {
+    this.photos.clear();
     this.signupform.reset();
     this.chosenProject = null;
     this.tasksFor = null;

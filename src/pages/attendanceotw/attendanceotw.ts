@@ -1,4 +1,4 @@
-import { Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
+import { Component, OnInit, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import {
@@ -22,40 +22,31 @@ import { addIcons } from 'ionicons';
 import { camera, handLeft, locate } from 'ionicons/icons';
 import { merge } from 'rxjs';
 import { AttendanceHeading } from '../../components/attendance-heading/attendance-heading';
+import { AttendancePhotos } from '../../components/attendance-photos/attendance-photos';
 import { PhotoStrip } from '../../components/photo-strip/photo-strip';
 import { SearchableSelect, SearchableSelectEvent } from '../../components/searchable-select/searchable-select';
+import { TaskSelect } from '../../components/task-select/task-select';
 import {
-  AttendanceFeedback,
   AttendanceLookups,
-  AttendancePosition,
+  AttendancePageBase,
   HIGH_ACCURACY,
   JOURNEY_CLEARED_KEYS,
   JOURNEY_SEARCH_MIN_LENGTH,
   JOURNEY_SITE_CODES,
-  PhotoCapture,
-  PhotoList,
   ProjectRecord,
   SiteCodeOption,
-  TODO_PICKER_LABEL,
   TodoItem,
-  UNREADABLE_PHOTO_TEXT,
-  clockText,
-  dateText,
-  failureMessage,
   pickerSearch,
   siteCodeOptions,
-  startClock,
-  timeText,
   todoOptions,
   todoPreselection,
   unawaited,
+  writeFailureText,
 } from '../../providers/attendance';
 import { JourneyTracking, RoutePoint, RouteRecord, routesJson } from '../../providers/journey-tracking';
 import { sameValue } from '../../providers/match';
-import { FieldValue, MultipartBodyBuilder, TextFields, UnreadableFileError } from '../../providers/multipart';
-import { UserRecord } from '../../providers/records';
+import { FieldValue, TextFields } from '../../providers/multipart';
 import { StorageKeys } from '../../providers/storage-keys';
-import { StorageService } from '../../providers/storage';
 
 /** Where a journey ends; nothing on this screen chooses one, so it stays empty. */
 export interface ArrivalLocation {
@@ -86,27 +77,18 @@ export const ARRIVAL_REFUSED_TEXT = 'Something went wrong. Please try again.';
     IonButton,
     IonIcon,
     AttendanceHeading,
+    AttendancePhotos,
     PhotoStrip,
     SearchableSelect,
+    TaskSelect,
   ],
   providers: [JourneyTracking],
   templateUrl: './attendanceotw.html',
   styleUrl: './attendanceotw.scss',
 })
-export class AttendanceotwPage implements OnInit {
-  private readonly storage = inject(StorageService);
+export class AttendanceotwPage extends AttendancePageBase implements OnInit {
   private readonly lookups = inject(AttendanceLookups);
-  private readonly position = inject(AttendancePosition);
-  private readonly multipart = inject(MultipartBodyBuilder);
-  private readonly capture = inject(PhotoCapture);
-  private readonly feedback = inject(AttendanceFeedback);
   readonly tracking = inject(JourneyTracking);
-
-  readonly todoLabel = TODO_PICKER_LABEL;
-  readonly Name = signal('');
-  /** Taken once: a trip past midnight still sends the day the screen was opened. */
-  readonly Date = new Date();
-  readonly clock = signal('');
 
   readonly isTracking = signal(false);
   /** Unpadded time text of the last "Start Travel"; empty before the first. */
@@ -120,7 +102,6 @@ export class AttendanceotwPage implements OnInit {
   previousTracks: RouteRecord[] = [];
   arrivalLocation: ArrivalLocation | null = null;
 
-  readonly photos = new PhotoList();
   readonly departs = signal<ProjectRecord[]>([]);
   readonly apps = signal<SiteCodeOption[]>([]);
   readonly todos = signal<TodoItem[]>([]);
@@ -151,11 +132,10 @@ export class AttendanceotwPage implements OnInit {
   private arriving = false;
 
   constructor() {
+    super();
     addIcons({ camera, locate, handLeft });
-    const destroyRef = inject(DestroyRef);
-    startClock(() => this.time(), destroyRef);
     merge(this.form.events, ...Object.values(this.form.controls).map((c) => c.events))
-      .pipe(takeUntilDestroyed(destroyRef))
+      .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe(() => this.formChanges.update((n) => n + 1));
   }
 
@@ -210,10 +190,7 @@ export class AttendanceotwPage implements OnInit {
       (name) => this.siteName.set(name ?? ''),
       () => undefined,
     );
-    this.storage.get<UserRecord>(StorageKeys.user).then(
-      (user) => this.Name.set(user?.Name ?? ''),
-      () => undefined,
-    );
+    this.readProfile();
     this.position.fix(HIGH_ACCURACY).then(
       (coords) => this.form.patchValue({ Latitude_In: coords.latitude, Longitude_In: coords.longitude }),
       (error) => console.log('journey: no position fix', error),
@@ -250,30 +227,6 @@ export class AttendanceotwPage implements OnInit {
     pickerSearch(event.component, this.departs(), event.text, 'Project_Code', JOURNEY_SEARCH_MIN_LENGTH);
   }
 
-  time(): void {
-    this.clock.set(clockText());
-  }
-
-  myFunction(date: Date): string {
-    return dateText(date);
-  }
-
-  startTime(): string {
-    return timeText();
-  }
-
-  onTakePicture(): Promise<boolean> {
-    return this.capture.take(this.photos);
-  }
-
-  clearImage(): void {
-    this.photos.clear();
-  }
-
-  displayErrorAlert(message: string): Promise<unknown> {
-    return this.feedback.displayErrorAlert(message);
-  }
-
   /** "Start Travel". */
   async startTracking(): Promise<void> {
     if (this.isTracking() || !this.formValid()) return;
@@ -292,7 +245,7 @@ export class AttendanceotwPage implements OnInit {
     } catch (error) {
       // The trip goes on without a record id; the arrival then sends an empty one.
       console.log('journey: time-in failed');
-      await this.displayErrorAlert(this.failureText(error));
+      await this.displayErrorAlert(writeFailureText(error));
     }
   }
 
@@ -321,7 +274,7 @@ export class AttendanceotwPage implements OnInit {
       // Keep recording: the trip still shows as under way and "Arrived" can be pressed again.
       this.tracking.restart();
       this.arriving = false;
-      await this.displayErrorAlert(this.failureText(error));
+      await this.displayErrorAlert(writeFailureText(error));
       return;
     }
     if (!sameValue(reply, 1)) {
@@ -354,34 +307,31 @@ export class AttendanceotwPage implements OnInit {
 
   private timeInFields(): TextFields {
     const v = this.form.getRawValue();
-    const ids = this.ids();
     return [
       ['Latitude_In', v.Latitude_In],
       ['Longitude_In', v.Longitude_In],
       ['Date', this.myFunction(this.Date)],
       ['Time', this.startTime()],
-      ['Site_Name', v.Site_Name1],
-      ['ProjectId', ids.ProjectId],
-      ['Site_Code', ids.Site_Code],
-      ['ProjectId1', 0],
-      ['Site_Code1', 0],
-      ['TaskId', ids.TaskId],
-      ['Depart_From', v.Depart_From],
-      ['TrackerId', 0],
-      ['Transport_Type', v.Transport_Type],
-      ['Remarks', v.Remarks],
+      ...this.tripFields(),
     ];
   }
 
   private arrivalFields(): TextFields {
-    const v = this.form.getRawValue();
-    const ids = this.ids();
     return [
       ['TimeinId', this.TimeinId as FieldValue],
       ['lat', routesJson(this.previousTracks)],
       ['Date', this.myFunction(this.Date)],
       ['Time_Out', this.startTime()],
       ['Site_Name', this.arrivalLocation?.Location_Name ?? ''],
+      ...this.tripFields(),
+    ];
+  }
+
+  /** What the start and the arrival both end with: the destination, the pickers and the trip's details. */
+  private tripFields(): TextFields {
+    const v = this.form.getRawValue();
+    const ids = this.ids();
+    return [
       ['Site_Name', v.Site_Name1],
       ['ProjectId', ids.ProjectId],
       ['Site_Code', ids.Site_Code],
@@ -393,9 +343,5 @@ export class AttendanceotwPage implements OnInit {
       ['Transport_Type', v.Transport_Type],
       ['Remarks', v.Remarks],
     ];
-  }
-
-  private failureText(error: unknown): string {
-    return error instanceof UnreadableFileError ? UNREADABLE_PHOTO_TEXT : failureMessage(error);
   }
 }

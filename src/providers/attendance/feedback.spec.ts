@@ -1,5 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { errorReplyText, failureMessage, handleError } from './feedback';
+import { UnreadableFileError } from '../multipart';
+import { UNREADABLE_PHOTO_TEXT, errorReplyText, failureMessage, handleError, writeFailureText } from './feedback';
 
 describe('attendance error mapping', () => {
   beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));
@@ -27,5 +28,12 @@ describe('attendance error mapping', () => {
     expect(errorReplyText(new HttpErrorResponse({ error: 'plain', status: 500 }))).toBe('');
     expect(failureMessage(new HttpErrorResponse({ error: { error: 'No record' }, status: 422 }))).toBe('No record');
     expect(failureMessage(new HttpErrorResponse({ error: null, status: 500 }))).toBe('An error occured. Try again later');
+  });
+
+  it('a write that failed on an unreadable photo says so whatever the mapping; other failures go through it', () => {
+    const refused = new HttpErrorResponse({ error: { error: 'No record' }, status: 422 });
+    expect(writeFailureText(new UnreadableFileError('file:///gone.jpg', new Error('x')), handleError)).toBe(UNREADABLE_PHOTO_TEXT);
+    expect(writeFailureText(refused)).toBe('No record');
+    expect(writeFailureText(refused, handleError)).toBe('An error occured. Try again later. Validation Error');
   });
 });

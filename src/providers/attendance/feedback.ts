@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { HttpErrorResponse } from '@angular/common/http';
 import { Feedback, LoadingHandle } from '../feedback';
+import { UnreadableFileError } from '../multipart';
 import { ErrorReply } from './records';
 
 /** The three texts of the attendance error mapping. */
@@ -38,6 +39,11 @@ export function errorReplyText(error: unknown): string {
 /** What the user reads when a write fails: the `ErrorReply`'s `error`, or else the mapped text. */
 export function failureMessage(error: unknown): string {
   return errorReplyText(error) || handleError(error);
+}
+
+/** A failed write's alert text: an unreadable photo has its own, anything else goes through `mapping`. */
+export function writeFailureText(error: unknown, mapping: (error: unknown) => string = failureMessage): string {
+  return error instanceof UnreadableFileError ? UNREADABLE_PHOTO_TEXT : mapping(error);
 }
 
 /** The alerts, overlays and toasts of the attendance screens. */

@@ -4,13 +4,11 @@ import { TimeInForm, TimeOutForm } from './records';
 /** The check-in type of every attendance time-in. */
 export const CHECK_IN_TYPE = 'On Duty';
 
-/** Share-cost time-in fields, in the order the backend expects them. */
-export const SHARE_COST_TIME_IN_ORDER = [
-  'Latitude_In',
-  'Longitude_In',
-  'Date',
-  'Time',
-  'Check_In_Type',
+/** How every time-in's fields begin: the fix, the date and time, the check-in type. */
+const TIME_IN_START = ['Latitude_In', 'Longitude_In', 'Date', 'Time', 'Check_In_Type'] as const satisfies ReadonlyArray<keyof TimeInForm>;
+
+/** The run of fields that every time-in carries in this order; most of them always go empty. */
+const TIME_IN_COMMON = [
   'Site_Name',
   'Leader_Member',
   'Next_Person',
@@ -21,8 +19,22 @@ export const SHARE_COST_TIME_IN_ORDER = [
   'Remarks',
   'Work_Description',
   'Scope',
+] as const satisfies ReadonlyArray<keyof TimeInForm>;
+
+/** Share-cost time-in fields, in the order the backend expects them. */
+export const SHARE_COST_TIME_IN_ORDER = [...TIME_IN_START, ...TIME_IN_COMMON, 'TaskId', 'Site_Code'] as const satisfies ReadonlyArray<keyof TimeInForm>;
+
+/** The project time-in: the project and site code come before the common run. */
+export const PROJECT_TIME_IN_ORDER = [...TIME_IN_START, 'Department', 'Site_Code', ...TIME_IN_COMMON, 'TaskId'] as const satisfies ReadonlyArray<keyof TimeInForm>;
+
+/** The office time-in: the user's department first, the office as tracker after the common run. */
+export const OFFICE_TIME_IN_ORDER = [
+  ...TIME_IN_START,
+  'Department',
+  ...TIME_IN_COMMON,
+  'Project_Code',
+  'TrackerId',
   'TaskId',
-  'Site_Code',
 ] as const satisfies ReadonlyArray<keyof TimeInForm>;
 
 /** Break-in: no coordinates, project or task. */

@@ -10,3 +10,4 @@ export * from './markers';
 export * from './position';
 export * from './clock';
 export * from './lookups';
+export * from './page-base';

@@ -1,0 +1,34 @@
+import { Component, input, output } from '@angular/core';
+import { IonButton, IonIcon } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { camera } from 'ionicons/icons';
+import { PhotoStrip } from '../photo-strip/photo-strip';
+
+/**
+ * A form's thumbnails with "Take Picture " and "Clear" below them. Content given to it stands
+ * between the thumbnails and the buttons.
+ */
+@Component({
+  selector: 'app-attendance-photos',
+  imports: [IonButton, IonIcon, PhotoStrip],
+  template: `
+    <app-photo-strip [thumbnails]="thumbnails()" />
+    <ng-content />
+    <ion-button expand="block" class="take-picture" (click)="take.emit()">
+      <ion-icon slot="start" name="camera"></ion-icon>{{ 'Take Picture ' }}
+    </ion-button>
+    <ion-button expand="block" fill="clear" class="clear" (click)="clear.emit()">Clear</ion-button>
+  `,
+  styles: `
+    :host { display: block; }
+  `,
+})
+export class AttendancePhotos {
+  readonly thumbnails = input<readonly string[]>([]);
+  readonly take = output<void>();
+  readonly clear = output<void>();
+
+  constructor() {
+    addIcons({ camera });
+  }
+}
