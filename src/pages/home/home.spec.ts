@@ -347,6 +347,17 @@ describe('HomePage', () => {
       else expect(errorAlert).not.toHaveBeenCalled();
     });
 
+    it('tells an outdated installation on every load: twice at first display, again on each return', async () => {
+      const { page, http, errorAlert } = setup({}, ({ version }) => (version.version = '1.9.0'));
+      page.ionViewWillEnter();
+      const outdated = { version2: { ios: { VersionNo: '2.0.0' }, android: { VersionNo: '2.0.0' } } };
+      await answerAll(http, outdated);
+      expect(errorAlert).toHaveBeenCalledTimes(2);
+      page.ionViewWillEnter();
+      await answerAll(http, outdated);
+      expect(errorAlert).toHaveBeenCalledTimes(3);
+    });
+
     it('shows the label alone and no alert without an installed version', async () => {
       const { fixture, http, errorAlert } = setup({}, ({ version }) => (version.version = undefined));
       await answerAll(http, { version2: { android: { VersionNo: '9.0.0' } } });

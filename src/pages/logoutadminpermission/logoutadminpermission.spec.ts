@@ -140,6 +140,43 @@ describe('LogoutadminpermissionPage', () => {
     expect(stored.size).toBe(0);
   });
 
+  it('a "clearplayerid" that fails while storage is still being cleared ends the same way, with no stray rejection', async () => {
+    const { page, http, stored, events, dismiss } = setup();
+    const storage = TestBed.inject(StorageService);
+    let finishClear!: () => void;
+    vi.spyOn(storage, 'clear').mockImplementation(
+      () =>
+        new Promise<void>((resolve) => {
+          events.push('clear');
+          finishClear = () => {
+            stored.clear();
+            resolve();
+          };
+        }),
+    );
+    // The spy would handle the request's promise itself; use the real one.
+    vi.mocked(TestBed.inject(Backend).send).mockRestore();
+    const stray: unknown[] = [];
+    const onStray = (reason: unknown) => stray.push(reason);
+    process.on('unhandledRejection', onStray);
+    try {
+      const done = submit(page);
+      (await expectApi(http, 'getadmin')).flush(1);
+      (await expectApi(http, 'clearplayerid')).flush('x', { status: 0, statusText: 'Unknown Error' });
+      await settle();
+      expect(dismiss).not.toHaveBeenCalled();
+      finishClear();
+      await done;
+      await settle();
+    } finally {
+      process.off('unhandledRejection', onStray);
+    }
+    expect(stray).toEqual([]);
+    expect(dismiss).toHaveBeenCalledTimes(1);
+    expect(events.filter((e) => e.startsWith('setRoot'))).toEqual(['setRoot LoginPage']);
+    expect(stored.size).toBe(0);
+  });
+
   it('without a stored player id sends a null "Player_Id" and completes', async () => {
     const { page, http, stored, events } = setup(null);
     const done = submit(page);

@@ -60,20 +60,19 @@ export class LogoutadminpermissionPage {
     const playerId = await this.storage.get<string>(StorageKeys.playerid).catch(() => null);
     const overlay = this.feedback.loading('Logging out...', { spinner: 'crescent' });
     // The request carries the player id and token read above, so storage can go once it is sent.
-    let cleared: Promise<unknown>;
+    let cleared: Promise<boolean>;
     try {
       const url = await this.backend.url('clearplayerid', { token });
-      cleared = this.backend.send('POST', url, { Player_Id: playerId ?? null });
-    } catch (error) {
-      cleared = Promise.reject(error);
+      // Settled into a flag at once: the request may fail while storage is still being cleared.
+      cleared = this.backend.send('POST', url, { Player_Id: playerId ?? null }).then(
+        () => true,
+        () => false,
+      );
+    } catch {
+      cleared = Promise.resolve(false);
     }
     await this.storage.clear().catch(() => undefined);
-    let ok = true;
-    try {
-      await cleared;
-    } catch {
-      ok = false;
-    }
+    const ok = await cleared;
     await overlay.dismiss();
     if (ok) await this.navigation.setRoot('LoginPage').catch(() => false);
   }
