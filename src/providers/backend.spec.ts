@@ -1,5 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { HttpErrorResponse } from '@angular/common/http';
+import { HttpErrorResponse, provideHttpClient, withFetch } from '@angular/common/http';
+import { StorageEngine } from './storage';
+import { MemoryStorageEngine } from './testing/memory-storage';
 import { TimeoutError } from 'rxjs';
 import { environment } from '../environments/environment';
 import { setupTestBed, loggedIn, expectApi, rawQuery, TEST_TOKEN, settle } from '../testing/setup';
@@ -53,13 +55,32 @@ describe('Backend request rules', () => {
     expect(multipart.request.headers.has('Content-Type')).toBe(false);
   });
 
-  it('fails a reply that is not JSON, and hides the token in the error', async () => {
+  it('hides the token in the error of a failed call', async () => {
     const { http } = setupTestBed({ stored: loggedIn() });
     const call = TestBed.inject(Backend).get('getuser');
     (await expectApi(http, 'getuser')).flush('<html>oops</html>', { status: 500, statusText: 'Server Error' });
     const error = (await call.catch((e: unknown) => e)) as HttpErrorResponse;
     expect(error).toBeInstanceOf(HttpErrorResponse);
     expect(JSON.stringify({ url: error.url, message: error.message })).not.toContain(encodeURIComponent(TEST_TOKEN));
+  });
+
+  it('fails a successful reply whose body is not JSON, through the fetch client the app uses', async () => {
+    const fetched: string[] = [];
+    vi.stubGlobal('fetch', async (url: string) => {
+      fetched.push(url);
+      return new Response('<html>maintenance</html>', { status: 200, headers: { 'Content-Type': 'text/html' } });
+    });
+    try {
+      TestBed.configureTestingModule({
+        providers: [provideHttpClient(withFetch()), { provide: StorageEngine, useValue: new MemoryStorageEngine(loggedIn()) }],
+      });
+      const error = await TestBed.inject(Backend).get('getuser').then(() => 'succeeded', (e: unknown) => e);
+      expect(error).toBeInstanceOf(HttpErrorResponse);
+      expect((error as HttpErrorResponse).url).not.toContain(encodeURIComponent(TEST_TOKEN));
+      expect(fetched).toHaveLength(1);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('fails with a TimeoutError after the given time', async () => {

@@ -3,7 +3,8 @@ import { environment } from '../../environments/environment';
 import { FakePush } from '../../device/testing';
 import { Feedback } from '../../providers/feedback';
 import { Navigation } from '../../providers/navigation';
-import { setupTestBed, expectApi, rawQuery } from '../../testing/setup';
+import { StorageService } from '../../providers/storage';
+import { setupTestBed, expectApi, rawQuery, settle } from '../../testing/setup';
 import { LoginPage } from './login';
 
 function setup() {
@@ -106,6 +107,71 @@ describe('LoginPage', () => {
     expect(calls).toEqual(['setRoot HomePage']);
   });
 
+  it('stores the token before asking for the profile, then the profile, then sets home as root before asking for the player id', async () => {
+    vi.useFakeTimers();
+    const { page, http, calls, push } = setup();
+    vi.spyOn(TestBed.inject(StorageService), 'set').mockImplementation(async (key) => void calls.push('store ' + key));
+    vi.spyOn(push, 'getIds').mockImplementation(async () => {
+      calls.push('getIds');
+      return { userId: 'p' };
+    });
+    page.credentials.setValue({ StaffId: 'staff', Password: 'staff123' });
+    const done = page.login();
+    await vi.advanceTimersByTimeAsync(0);
+    http.expectOne(environment.auth.credentialsLoginUrl).flush({ token: 't' });
+    await vi.advanceTimersByTimeAsync(2000);
+    const getuser = await expectApi(http, 'getuser');
+    calls.push('getuser');
+    getuser.flush({ UserId: 1 });
+    (await expectApi(http, 'postplayerid', 'POST')).flush(1);
+    await done;
+    expect(calls).toEqual(['store token', 'getuser', 'store user', 'setRoot HomePage', 'getIds', 'store playerid']);
+  });
+
+  it('stores and posts no player id when the push service gives no identifiers', async () => {
+    vi.useFakeTimers();
+    const { page, http, stored, calls, push } = setup();
+    push.ids = undefined;
+    page.credentials.setValue({ StaffId: 'staff', Password: 'staff123' });
+    const done = page.login();
+    await vi.advanceTimersByTimeAsync(0);
+    http.expectOne(environment.auth.credentialsLoginUrl).flush({ token: 't' });
+    await vi.advanceTimersByTimeAsync(2000);
+    (await expectApi(http, 'getuser')).flush({ UserId: 1 });
+    await done;
+    expect(calls).toEqual(['setRoot HomePage']);
+    expect(stored.has('playerid')).toBe(false);
+    http.expectNone(() => true);
+  });
+
+  it('treats an empty login reply as a refusal: the alert after the wait, nothing stored, the overlay closed', async () => {
+    vi.useFakeTimers();
+    const { page, http, stored, alert, dismiss } = setup();
+    page.credentials.setValue({ StaffId: 'staff', Password: 'staff123' });
+    const done = page.login();
+    await vi.advanceTimersByTimeAsync(0);
+    http.expectOne(environment.auth.credentialsLoginUrl).flush(null);
+    await vi.advanceTimersByTimeAsync(2000);
+    await done;
+    expect(alert).toHaveBeenCalledWith(refusedAlert);
+    expect(dismiss).toHaveBeenCalled();
+    expect(stored.size).toBe(0);
+    http.expectNone(() => true);
+  });
+
+  it('closes the overlay even when the alert cannot be shown', async () => {
+    vi.useFakeTimers();
+    const { page, http, alert, dismiss } = setup();
+    alert.mockRejectedValue(new Error('no overlay'));
+    page.credentials.setValue({ StaffId: 'staff', Password: 'x' });
+    const done = page.login().catch(() => undefined);
+    await vi.advanceTimersByTimeAsync(0);
+    http.expectOne(environment.auth.credentialsLoginUrl).flush({}, { status: 500, statusText: 'x' });
+    await vi.advanceTimersByTimeAsync(0);
+    await done;
+    expect(dismiss).toHaveBeenCalled();
+  });
+
   it('keeps the token but stays on the login screen when the profile request fails', async () => {
     vi.useFakeTimers();
     const { page, http, stored, calls } = setup();
@@ -119,6 +185,30 @@ describe('LoginPage', () => {
     expect(stored.get('token')).toEqual({ token: 't' });
     expect(stored.has('user')).toBe(false);
     expect(calls).toEqual([]);
+  });
+
+  it('raises no uncaught error when the profile request fails while the overlay is still closing', async () => {
+    vi.useFakeTimers();
+    const { page, http, dismiss } = setup();
+    dismiss.mockImplementation(() => new Promise((resolve) => setTimeout(resolve, 500)));
+    const uncaught: unknown[] = [];
+    const onUncaught = (reason: unknown) => void uncaught.push(reason);
+    process.on('unhandledRejection', onUncaught);
+    try {
+      page.credentials.setValue({ StaffId: 'staff', Password: 'staff123' });
+      const done = page.login();
+      await vi.advanceTimersByTimeAsync(0);
+      http.expectOne(environment.auth.credentialsLoginUrl).flush({ token: 't' });
+      await vi.advanceTimersByTimeAsync(2000);
+      (await expectApi(http, 'getuser')).flush('x', { status: 401, statusText: 'x' });
+      await vi.advanceTimersByTimeAsync(600);
+      await done;
+      vi.useRealTimers();
+      await settle();
+      expect(uncaught).toEqual([]);
+    } finally {
+      process.off('unhandledRejection', onUncaught);
+    }
   });
 
   it('never writes the token to the log', async () => {

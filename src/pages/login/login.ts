@@ -14,6 +14,10 @@ import { StorageService } from '../../providers/storage';
 export const LOGIN_REPLY_DELAY_MS = 2000;
 const REFUSED_TEXT = 'Invalid username or password! Please try again';
 
+function isRecord(value: unknown): value is TokenRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
 @Component({
   selector: 'page-login',
   imports: [ReactiveFormsModule, IonContent, IonList, IonItem, IonInput, IonButton],
@@ -37,23 +41,31 @@ export class LoginPage {
   async login(): Promise<void> {
     if (this.credentials.invalid) return;
     const overlay = this.feedback.loading('Logging in...', { spinner: 'crescent' });
-    let reply: TokenRecord;
+    let token: string;
+    let profile: Promise<UserRecord>;
+    // The overlay goes on every outcome, also when an alert or a storage write fails.
     try {
-      reply = await this.auth.authUsingCredentials(this.credentials.getRawValue());
-    } catch {
-      await this.refused();
+      let reply: TokenRecord;
+      try {
+        reply = await this.auth.authUsingCredentials(this.credentials.getRawValue());
+      } catch {
+        await this.refused();
+        return;
+      }
+      await new Promise((resolve) => setTimeout(resolve, LOGIN_REPLY_DELAY_MS));
+      // An empty reply parses as null: that is no login, and nothing is stored for it.
+      if (!isRecord(reply) || reply.error) {
+        await this.refused();
+        return;
+      }
+      await this.storage.set(StorageKeys.token, reply);
+      token = reply.token;
+      profile = this.backend.get<UserRecord>('getuser', { token });
+      // It may fail while the overlay is still closing: handled below, not as an uncaught error.
+      profile.catch(() => undefined);
+    } finally {
       await overlay.dismiss();
-      return;
     }
-    await new Promise((resolve) => setTimeout(resolve, LOGIN_REPLY_DELAY_MS));
-    if (reply?.error) {
-      await this.refused();
-      await overlay.dismiss();
-      return;
-    }
-    await this.storage.set(StorageKeys.token, reply);
-    const profile = this.backend.get<UserRecord>('getuser', { token: reply.token });
-    await overlay.dismiss();
     let user: UserRecord;
     try {
       user = await profile;
@@ -62,7 +74,7 @@ export class LoginPage {
     }
     await this.storage.set(StorageKeys.user, user);
     await this.navigation.setRoot('HomePage');
-    await this.playerId.register(reply.token);
+    await this.playerId.register(token);
   }
 
   private refused(): Promise<unknown> {
