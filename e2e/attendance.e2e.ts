@@ -130,3 +130,23 @@ test('break: start a break, restart, end it from the stored record id', () =>
     const log = await backendLog(backend.url);
     assert.ok(!log.some((e) => e.path === 'newtimesheet2' || e.path === 'timeout'), 'a break touches no clock-in');
   }));
+
+test('dev-backend: the attendance writes refuse a body that lacks a part with 422 and an ErrorReply', async () => {
+  const login = await fetch(backend.url + '/api/login', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ StaffId: 'staff', Password: 'staff123' }),
+  });
+  const { token } = (await login.json()) as { token: string };
+  const projects = await fetch(backend.url + '/api/getprojects?token=' + encodeURIComponent(token) + '&type=attendance');
+  assert.equal(projects.status, 200);
+  assert.ok(Array.isArray(await projects.json()));
+  for (const path of ['newtimesheet2', 'timeout', 'newbreak2', 'breaktimeout']) {
+    const body = new FormData();
+    body.append('Date', '05-Mar-2020');
+    const res = await fetch(backend.url + '/api/' + path + '?token=' + encodeURIComponent(token), { method: 'POST', body });
+    assert.equal(res.status, 422, path);
+    const reply = (await res.json()) as { error?: unknown };
+    assert.match(String(reply.error), /field is required/, path);
+  }
+});

@@ -28,9 +28,17 @@ describe('AttendancePhotos', () => {
       'ion-button.clear',
     ]);
     expect([...element.querySelectorAll('app-photo-strip img')].map((img) => img.getAttribute('src'))).toEqual(fixture.componentInstance.thumbs());
-    expect(element.querySelector('.take-picture')!.textContent).toContain('Take Picture');
+    expect(element.querySelector('.take-picture')!.textContent).toBe('Take Picture ');
     element.querySelector<HTMLElement>('.take-picture')!.click();
     element.querySelector<HTMLElement>('.clear')!.click();
     expect(fixture.componentInstance.asked).toEqual(['take', 'clear']);
+  });
+
+  it('takes the caption a screen gives, exactly', () => {
+    setupTestBed();
+    const fixture = TestBed.createComponent(AttendancePhotos);
+    fixture.componentRef.setInput('takeText', 'Take Picture');
+    fixture.detectChanges();
+    expect((fixture.nativeElement as HTMLElement).querySelector('.take-picture')!.textContent).toBe('Take Picture');
   });
 });

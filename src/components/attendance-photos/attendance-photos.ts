@@ -5,7 +5,7 @@ import { camera } from 'ionicons/icons';
 import { PhotoStrip } from '../photo-strip/photo-strip';
 
 /**
- * A form's thumbnails with "Take Picture " and "Clear" below them. Content given to it stands
+ * A form's thumbnails with the capture button and "Clear" below them. Content given to it stands
  * between the thumbnails and the buttons.
  */
 @Component({
@@ -14,9 +14,7 @@ import { PhotoStrip } from '../photo-strip/photo-strip';
   template: `
     <app-photo-strip [thumbnails]="thumbnails()" />
     <ng-content />
-    <ion-button expand="block" class="take-picture" (click)="take.emit()">
-      <ion-icon slot="start" name="camera"></ion-icon>{{ 'Take Picture ' }}
-    </ion-button>
+    <ion-button expand="block" class="take-picture" (click)="take.emit()"><ion-icon slot="start" name="camera"></ion-icon>{{ takeText() }}</ion-button>
     <ion-button expand="block" fill="clear" class="clear" (click)="clear.emit()">Clear</ion-button>
   `,
   styles: `
@@ -25,6 +23,8 @@ import { PhotoStrip } from '../photo-strip/photo-strip';
 })
 export class AttendancePhotos {
   readonly thumbnails = input<readonly string[]>([]);
+  /** The capture button's caption; most screens end it with a blank, some do not. */
+  readonly takeText = input('Take Picture ');
   readonly take = output<void>();
   readonly clear = output<void>();
 

@@ -30,6 +30,7 @@ describe('AttendancebreakPage', () => {
     expect(screen.page.Name()).toBe('Test User');
     expect(screen.query('.after-break')).toBeNull();
     expect(screen.query('.remarks')).not.toBeNull();
+    expect(screen.query('.take-picture')!.textContent).toBe('Take Picture');
     expect(screen.query<HTMLIonButtonElement>('.break-in')?.disabled).toBe(true);
     expect(screen.events).toEqual([]);
     screen.http.expectNone(() => true);

@@ -56,6 +56,7 @@ describe('AttendancesharecostPage', () => {
     expect(screen.query<HTMLIonButtonElement>('.time-in')?.disabled).toBe(false);
     expect(screen.query('.time-out')).toBeNull();
     expect(screen.query('.safety-check')).toBeNull();
+    expect(screen.query('.take-picture')!.textContent).toBe('Take Picture ');
   });
 
   it('without a fix on entry keeps "Time in" disabled silently; Refresh fills the position and says "Location Refreshed"', async () => {
