@@ -35,6 +35,8 @@ export class SearchableSelect<T = unknown> implements ControlValueAccessor, Sear
   readonly placeholder = input('');
   /** Marks the label as required with a red asterisk. */
   readonly required = input(false);
+  /** The red mark's text; a form whose other labels end in " *" passes that. */
+  readonly requiredMark = input('*');
   /** Filter by the shown text itself (contains, any case) instead of leaving it to a `search` handler. */
   readonly ownSearch = input(false);
 

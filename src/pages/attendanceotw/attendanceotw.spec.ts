@@ -113,6 +113,15 @@ function lat(parts: Array<[string, string]>): unknown[] {
   return JSON.parse(parts.find(([name]) => name === 'lat')![1]);
 }
 
+/** Puts each start of the background tracker into the screen's event list. */
+function recordTrackerStarts(screen: Screen): void {
+  const start = screen.tracker.start.bind(screen.tracker);
+  vi.spyOn(screen.tracker, 'start').mockImplementation(() => {
+    screen.events.push('tracker start');
+    start();
+  });
+}
+
 describe('AttendanceotwPage', () => {
   beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));
   afterEach(() => {
@@ -186,6 +195,23 @@ describe('AttendanceotwPage', () => {
     ]) {
       expect(text).toContain(message);
     }
+  });
+
+  it('labels its form and trip controls with its own captions', async () => {
+    const screen = await open();
+    const caption = (selector: string) => screen.query(selector)?.textContent?.replace(/\s+/g, ' ');
+    expect(caption('form .take-picture')).toBe('Take Picture');
+    expect(caption('form .clear')).toBe('Clear');
+    for (const select of ['project', 'site-code']) expect(caption(`app-searchable-select.${select} ion-label .required`), select).toBe(' *');
+    expect(caption('ion-select.transport [slot="label"]')).toBe('Transport Type *');
+    expect(caption('ion-input.depart-from [slot="label"]')).toBe('Depart From *');
+    expect(caption('ion-input.destination [slot="label"]')).toBe('Site Name (Destination) *');
+
+    fill(screen);
+    await start(screen);
+    expect(caption('.take-picture')?.trim()).toBe('Take Picture');
+    expect(caption('.clear-image')).toBe('Clear Image');
+    expect(caption('.arrived')?.trim()).toBe('Arrived');
   });
 
   it.each([
@@ -413,9 +439,10 @@ describe('AttendanceotwPage', () => {
     await start(screen);
     screen.tracker.emit(location(3.1, 101.6, 1, at(9, 1, 0)));
     vi.setSystemTime(at(9, 30, 0));
+    recordTrackerStarts(screen);
     await arrive(screen, 0);
 
-    expect(screen.events.slice(-3)).toEqual(['loading Loading...', 'dismiss Loading...', 'alert Something went wrong. Please try again.']);
+    expect(screen.events.slice(-4)).toEqual(['loading Loading...', 'dismiss Loading...', 'alert Something went wrong. Please try again.', 'tracker start']);
     expect(screen.page.isTracking()).toBe(true);
     expect(screen.tracker.running).toBe(true);
     expect(screen.position.watching).toBe(true);
@@ -448,6 +475,7 @@ describe('AttendanceotwPage', () => {
     await start(screen);
     screen.tracker.emit(location(3.1, 101.6, 1, at(9, 1, 0)));
     prepare(screen);
+    recordTrackerStarts(screen);
 
     const done = screen.page.stopTracking();
     await settle();
@@ -455,7 +483,8 @@ describe('AttendanceotwPage', () => {
     pending.forEach((r) => r.flush({ error: 'Server is down' }, { status: 500, statusText: 'Server Error' }));
     await done;
 
-    expect(screen.events.slice(-3)).toEqual(['loading Loading...', 'dismiss Loading...', 'alert ' + message]);
+    // As after a refusal: the alert, then the recording goes on.
+    expect(screen.events.slice(-4)).toEqual(['loading Loading...', 'dismiss Loading...', 'alert ' + message, 'tracker start']);
     expect(screen.page.isTracking()).toBe(true);
     expect(screen.tracker.running).toBe(true);
     expect(screen.position.watching).toBe(true);

@@ -44,6 +44,7 @@ import {
   writeFailureText,
 } from '../../providers/attendance';
 import { JourneyTracking, RoutePoint, RouteRecord, routesJson } from '../../providers/journey-tracking';
+import { LoadingHandle } from '../../providers/feedback';
 import { sameValue } from '../../providers/match';
 import { FieldValue, TextFields } from '../../providers/multipart';
 import { StorageKeys } from '../../providers/storage-keys';
@@ -270,18 +271,12 @@ export class AttendanceotwPage extends AttendancePageBase implements OnInit {
         fields: () => this.arrivalFields(),
       });
     } catch (error) {
-      await overlay.dismiss();
-      // Keep recording: the trip still shows as under way and "Arrived" can be pressed again.
-      this.tracking.restart();
-      this.arriving = false;
-      await this.displayErrorAlert(writeFailureText(error));
+      // Keep recording as after a refusal: the trip still shows as under way and "Arrived" can be pressed again.
+      await this.notArrived(overlay, writeFailureText(error));
       return;
     }
     if (!sameValue(reply, 1)) {
-      await overlay.dismiss();
-      this.tracking.restart();
-      this.arriving = false;
-      await this.displayErrorAlert(ARRIVAL_REFUSED_TEXT);
+      await this.notArrived(overlay, ARRIVAL_REFUSED_TEXT);
       return;
     }
     this.hideUI.set(false);
@@ -294,6 +289,15 @@ export class AttendanceotwPage extends AttendancePageBase implements OnInit {
     void this.clearstorage();
     this.arriving = false;
     await overlay.dismiss();
+  }
+
+  /** The overlay closes, the alert shows, then the recording goes on into the same trip. */
+  private async notArrived(overlay: LoadingHandle, message: string): Promise<void> {
+    await overlay.dismiss();
+    const shown = this.displayErrorAlert(message);
+    this.tracking.restart();
+    this.arriving = false;
+    await shown;
   }
 
   private ids() {
