@@ -4,7 +4,6 @@ import { existsSync } from 'node:fs';
 import { createServer as createHttpServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
-import { deflateSync } from 'node:zlib';
 import express, { type NextFunction, type Request, type Response } from 'express';
 import {
   BodyError,
@@ -19,6 +18,7 @@ import {
   storedFile,
 } from './kit';
 import { DEFAULT_PICTURE, issuedTokens, resetUsers, userForToken, users } from './users';
+import { rgbPng } from './png';
 
 // One line per subsystem's endpoint file, each default-exporting a RouteModule (kit.ts).
 const routeModules = () => [
@@ -136,46 +136,14 @@ function errorHandler(err: unknown, _req: Request, res: Response, next: NextFunc
 
 // ---- the default picture: a small grey head on a light background, made here ----------------
 
-function crc32(buf: Buffer): number {
-  let c = ~0;
-  for (const b of buf) {
-    c ^= b;
-    for (let k = 0; k < 8; k++) c = (c >>> 1) ^ (0xedb88320 & -(c & 1));
-  }
-  return ~c >>> 0;
-}
-
-function pngChunk(type: string, data: Buffer): Buffer {
-  const len = Buffer.alloc(4);
-  len.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([len, body, crc]);
-}
-
 export function defaultPicturePng(size = 8): Buffer {
-  const rows: number[] = [];
   const c = (size - 1) / 2;
-  for (let y = 0; y < size; y++) {
-    rows.push(0);
-    for (let x = 0; x < size; x++) {
-      const head = (x - c) ** 2 + (y - size * 0.35) ** 2 <= (size * 0.22) ** 2;
-      const body = y >= size * 0.65 && Math.abs(x - c) <= size * 0.35;
-      const v = head || body ? 0x9e : 0xe4;
-      rows.push(v, v, v);
-    }
-  }
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(size, 0);
-  ihdr.writeUInt32BE(size, 4);
-  ihdr.set([8, 2, 0, 0, 0], 8); // 8-bit RGB
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    pngChunk('IHDR', ihdr),
-    pngChunk('IDAT', deflateSync(Buffer.from(rows))),
-    pngChunk('IEND', Buffer.alloc(0)),
-  ]);
+  return rgbPng(size, size, (x, y) => {
+    const head = (x - c) ** 2 + (y - size * 0.35) ** 2 <= (size * 0.22) ** 2;
+    const body = y >= size * 0.65 && Math.abs(x - c) <= size * 0.35;
+    const v = head || body ? 0x9e : 0xe4;
+    return [v, v, v];
+  });
 }
 
 // ---- the server ------------------------------------------------------------------------------

@@ -1,7 +1,7 @@
 // App shell and login: the home dashboard's version and badge sources, the administrator-confirmed
 // logout, and company notices with their attachment files.
 import type { Router } from 'express';
-import { deflateSync } from 'node:zlib';
+import { rgbPng } from './png';
 import { type RouteModule, currentUser, jsonBody, putFile, reply, requireFields } from './kit';
 import { playerIds } from './shell';
 import { findByCredentials } from './users';
@@ -81,44 +81,12 @@ function unreadFor(userId: unknown): Set<number> {
 
 // ---- demo files -------------------------------------------------------------------------------
 
-function crc32(buf: Buffer): number {
-  let c = ~0;
-  for (const b of buf) {
-    c ^= b;
-    for (let k = 0; k < 8; k++) c = (c >>> 1) ^ (0xedb88320 & -(c & 1));
-  }
-  return ~c >>> 0;
-}
-
-function pngChunk(type: string, data: Buffer): Buffer {
-  const len = Buffer.alloc(4);
-  len.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([len, body, crc]);
-}
-
 /** A yellow poster with a black warning stripe. */
 function posterPng(width = 240, height = 120): Buffer {
-  const rows: number[] = [];
-  for (let y = 0; y < height; y++) {
-    rows.push(0);
-    for (let x = 0; x < width; x++) {
-      const stripe = y > height * 0.4 && y < height * 0.6 && Math.floor((x + y) / 12) % 2 === 0;
-      rows.push(...(stripe ? [0x21, 0x21, 0x21] : [0xfb, 0xc0, 0x2d]));
-    }
-  }
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(width, 0);
-  ihdr.writeUInt32BE(height, 4);
-  ihdr.set([8, 2, 0, 0, 0], 8);
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    pngChunk('IHDR', ihdr),
-    pngChunk('IDAT', deflateSync(Buffer.from(rows))),
-    pngChunk('IEND', Buffer.alloc(0)),
-  ]);
+  return rgbPng(width, height, (x, y) => {
+    const stripe = y > height * 0.4 && y < height * 0.6 && Math.floor((x + y) / 12) % 2 === 0;
+    return stripe ? [0x21, 0x21, 0x21] : [0xfb, 0xc0, 0x2d];
+  });
 }
 
 /** A one-page PDF with one line of text. */
