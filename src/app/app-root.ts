@@ -9,6 +9,7 @@ import { PushDisplay, PushService } from '../device/push';
 import { SplashScreen } from '../device/splash-screen';
 import { StatusBar } from '../device/status-bar';
 import { Navigation } from '../providers/navigation';
+import { PageName } from './page-names';
 import { StorageKeys } from '../providers/storage-keys';
 import { StorageService } from '../providers/storage';
 
@@ -19,7 +20,7 @@ import { StorageService } from '../providers/storage';
 })
 export class AppRoot implements OnInit {
   /** "HomePage" or "LoginPage"; nothing until storage has answered. */
-  readonly rootPage = signal<string | undefined>(undefined);
+  readonly rootPage = signal<PageName | undefined>(undefined);
 
   @ViewChild('nav', { static: true }) private nav!: IonNav;
 

@@ -3,6 +3,8 @@ import { provideHttpClient, withFetch } from '@angular/common/http';
 import { provideBrowserDevices } from '../device';
 import { provideScreenFramework } from './screen-framework';
 import { IndexedDbStorageEngine, StorageEngine } from '../providers/storage';
+import { PAGE_LOADERS } from '../providers/navigation';
+import { PAGE_REGISTRY } from './page-registry';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -11,6 +13,7 @@ export const appConfig: ApplicationConfig = {
     // Both keyboard aids on: scroll a focused input above the keyboard, and assisted focusing.
     provideScreenFramework({ scrollPadding: true, scrollAssist: true, useSetInputAPI: true }),
     { provide: StorageEngine, useClass: IndexedDbStorageEngine },
+    { provide: PAGE_LOADERS, useValue: PAGE_REGISTRY },
     ...provideBrowserDevices(),
   ],
 };

@@ -54,6 +54,9 @@ export const KEBAB_SEGMENTS: Readonly<Record<string, string>> = {
 
 export type PageName = (typeof PAGE_NAMES)[keyof typeof PAGE_NAMES][number];
 
+/** Names that screens open although no screen answers them: navigation opens nothing. */
+export type UnregisteredPageName = 'SafetyCheckPage';
+
 export const ALL_PAGE_NAMES: readonly string[] = Object.values(PAGE_NAMES).flat();
 
 /** The naming rule: page name less "Page", first letter lower-cased (or the kebab-case segment). */

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Navigation } from '../providers/navigation';
 import { setupTestBed } from '../testing/setup';
 import { EAGER_PAGES } from './eager-pages';
-import { ALL_PAGE_NAMES, KEBAB_SEGMENTS, segmentOf } from './page-names';
+import { ALL_PAGE_NAMES, KEBAB_SEGMENTS, PageName, segmentOf } from './page-names';
 import { PAGE_REGISTRY } from './page-registry';
 
 describe('page registry', () => {
@@ -55,8 +55,8 @@ describe('Navigation by page name', () => {
     const nav = { push: vi.fn(), setRoot: vi.fn(), canGoBack: vi.fn(), pop: vi.fn() };
     navigation.attach(nav as never);
     await expect(navigation.push('SafetyCheckPage', { a: 1 })).resolves.toBe(false);
-    await expect(navigation.setRoot('NoSuchPage')).resolves.toBe(false);
-    await expect(navigation.modal('NoSuchPage')).resolves.toBeUndefined();
+    await expect(navigation.setRoot('NoSuchPage' as PageName)).resolves.toBe(false);
+    await expect(navigation.modal('NoSuchPage' as PageName)).resolves.toBeUndefined();
     expect(nav.push).not.toHaveBeenCalled();
     expect(nav.setRoot).not.toHaveBeenCalled();
   });

@@ -1,6 +1,4 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import { HttpErrorResponse } from '@angular/common/http';
-import { TimeoutError } from 'rxjs';
 import { NativeToast, ToastPosition } from '../device/native-toast';
 
 export interface AlertOptions {
@@ -22,10 +20,6 @@ export interface ToastOptions {
   /** A theme colour ("success" for the attendance success toasts). */
   color?: string;
 }
-
-/** What the newer screens tell for a call that timed out or could not connect, and for any other failure. */
-export const CANNOT_CONNECT_TEXT = 'Cannot connect to server..Please try again later.';
-export const SOMETHING_WRONG_TEXT = 'Something went wrong..Please try again later.';
 
 /** A loading overlay that can be closed any number of times. */
 export interface LoadingHandle {
@@ -102,6 +96,11 @@ export class Feedback {
     };
   }
 
+  /** The web view's own message box with its system button. */
+  webViewAlert(text: string): void {
+    globalThis.alert?.(text);
+  }
+
   /** Runs `work` under a loading overlay that closes whatever the outcome. */
   async withLoading<T>(text: string, work: () => Promise<T>): Promise<T> {
     const overlay = this.loading(text);
@@ -111,14 +110,4 @@ export class Feedback {
       await overlay.dismiss();
     }
   }
-
-  /** The newer screens' failure text: time-out or no connection, or anything else. */
-  failureText(error: unknown): string {
-    return isCannotConnect(error) ? CANNOT_CONNECT_TEXT : SOMETHING_WRONG_TEXT;
-  }
-}
-
-/** A time-out, or no reply at all (status 0). */
-export function isCannotConnect(error: unknown): boolean {
-  return error instanceof TimeoutError || (error instanceof HttpErrorResponse && error.status === 0);
 }

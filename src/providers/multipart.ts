@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { FileSystem } from '../device/file-system';
 import { Backend, RequestOptions } from './backend';
-import { decimalText } from './attendance/texts';
+import { decimalText } from './dates';
 
 /** A text field's value; unset values go as the empty text, lists and records as JSON text. */
 export type FieldValue = string | number | boolean | null | undefined | object;

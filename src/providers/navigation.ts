@@ -1,11 +1,18 @@
-import { EnvironmentInjector, Injectable, Type, inject, runInInjectionContext } from '@angular/core';
+import { EnvironmentInjector, Injectable, InjectionToken, Type, inject, runInInjectionContext } from '@angular/core';
 import type { ModalController } from '@ionic/angular/modal-controller';
+import type { PopoverController } from '@ionic/angular/popover-controller';
 import type { IonNav } from '@ionic/angular/ion-nav';
-import { PAGE_REGISTRY } from '../app/page-registry';
+import type { PageName, UnregisteredPageName } from '../app/page-names';
 
-/** A screen by its registered page name, or an eager screen by direct reference. */
-export type PageRef = string | Type<unknown>;
+/** A screen by its page name, or an eager screen by direct reference. */
+export type PageRef = PageName | UnregisteredPageName | Type<unknown>;
 export type NavParams = Record<string, unknown>;
+
+/** Loads a registered screen's own file. */
+export type PageLoader = () => Promise<Type<unknown>>;
+
+/** The page registry as navigation sees it: page name to loader. Provided in app.config.ts. */
+export const PAGE_LOADERS = new InjectionToken<ReadonlyMap<string, { load: PageLoader }>>('page loaders');
 
 /**
  * The one navigation stack. Parameters arrive on the opened screen as inputs of the same names.
@@ -14,7 +21,9 @@ export type NavParams = Record<string, unknown>;
 @Injectable({ providedIn: 'root' })
 export class Navigation {
   private readonly injector = inject(EnvironmentInjector);
+  private readonly registry = inject(PAGE_LOADERS, { optional: true }) ?? new Map<string, { load: PageLoader }>();
   private modalController?: ModalController;
+  private popoverController?: PopoverController;
   private nav?: IonNav;
   private readonly loaded = new Map<string, Type<unknown>>();
 
@@ -60,6 +69,24 @@ export class Navigation {
     return (await this.modals()).dismiss(data);
   }
 
+  /**
+   * Opens a popover next to the tapped element (`event`); resolves with what it hands back when it
+   * closes (undefined if nothing, and when the page name is not registered).
+   */
+  async popover<T = unknown>(page: PageRef, params: NavParams = {}, event?: Event): Promise<T | undefined> {
+    const component = await this.resolve(page);
+    if (!component) return undefined;
+    const popover = await (await this.popovers()).create({ component, componentProps: params, event });
+    await popover.present();
+    const { data } = await popover.onDidDismiss<T>();
+    return data;
+  }
+
+  /** Closes the top popover, handing `data` back to its opener. */
+  async dismissPopover(data?: unknown): Promise<boolean> {
+    return (await this.popovers()).dismiss(data);
+  }
+
   // Loaded and created on first use, out of the start-up bundle.
   private async modals(): Promise<ModalController> {
     if (!this.modalController) {
@@ -69,11 +96,19 @@ export class Navigation {
     return this.modalController;
   }
 
+  private async popovers(): Promise<PopoverController> {
+    if (!this.popoverController) {
+      const { PopoverController } = await import('@ionic/angular/popover-controller');
+      this.popoverController ??= runInInjectionContext(this.injector, () => new PopoverController());
+    }
+    return this.popoverController;
+  }
+
   private async resolve(page: PageRef): Promise<Type<unknown> | undefined> {
     if (typeof page !== 'string') return page;
     const cached = this.loaded.get(page);
     if (cached) return cached;
-    const entry = PAGE_REGISTRY.get(page);
+    const entry = this.registry.get(page);
     if (!entry) return undefined;
     const component = await entry.load();
     this.loaded.set(page, component);

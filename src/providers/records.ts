@@ -32,3 +32,54 @@ export interface FileAttachment {
   Web_Path: string;
   File_Name?: string;
 }
+
+export interface TodoItem {
+  Id: number | string;
+  Current_Task: string;
+  due_date: string;
+  [field: string]: unknown;
+}
+
+/** The reply of "gettodoincomplete": the user's incomplete to-do items. */
+export interface TodoListReply {
+  list: TodoItem[];
+  count: number | string;
+}
+
+/** A row of the paged task list; project attendance asks the same list for a site's tasks. */
+export interface TaskListRow {
+  Id: number | string;
+  user_task_id: number | string;
+  rollout_number?: string | null;
+  siteCode?: string;
+  Current_Task?: string;
+  due_date?: string;
+  [field: string]: unknown;
+}
+
+/** A bare count, for hub badges. */
+export interface CountReply {
+  count?: number | string;
+  [field: string]: unknown;
+}
+
+/** The paged list envelope, asked page by page from 1. */
+export interface PagedResponse<T> {
+  data?: T[];
+  total?: number | string;
+  last_page?: number | string;
+  [field: string]: unknown;
+}
+
+/** "advancemanagement": the pending-advance `count` and the app-icon `badge_count`. */
+export interface AdvanceManagementReply {
+  count?: number | string;
+  badge_count?: number | string;
+  [field: string]: unknown;
+}
+
+/** "getmyadvance2": the own advance lists and the count `Appcount`. */
+export interface MyAdvanceReply {
+  Appcount?: number | string;
+  [field: string]: unknown;
+}

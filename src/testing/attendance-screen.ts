@@ -2,7 +2,6 @@ import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { FakeCamera, FakeFileSystem, FakePosition } from '../device/testing';
-import { AttendanceFeedback } from '../providers/attendance/feedback';
 import { Feedback } from '../providers/feedback';
 import { Navigation } from '../providers/navigation';
 import { loggedIn, setupTestBed } from './setup';
@@ -56,7 +55,7 @@ export function createAttendanceScreen<T>(component: Type<T>, stored: Map<string
     events.push('toast ' + message);
     return {} as HTMLIonToastElement;
   });
-  const webViewAlert = vi.spyOn(TestBed.inject(AttendanceFeedback), 'webViewAlert').mockImplementation((text: string) => void events.push('web ' + text));
+  const webViewAlert = vi.spyOn(base, 'webViewAlert').mockImplementation((text: string) => void events.push('web ' + text));
   const navigation = TestBed.inject(Navigation);
   vi.spyOn(navigation, 'pop').mockImplementation(async () => void events.push('pop'));
   const realPush = navigation.push.bind(navigation);

@@ -2,9 +2,11 @@ import { EnvironmentProviders, Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideDeviceFakes } from '../device/testing';
 import { StorageEngine } from '../providers/storage';
+import { PAGE_LOADERS } from '../providers/navigation';
+import { PAGE_REGISTRY } from '../app/page-registry';
 import { MemoryStorageEngine } from '../providers/testing/memory-storage';
 import { environment } from '../environments/environment';
 
@@ -23,6 +25,7 @@ export function setupTestBed(options: { stored?: Map<string, unknown>; providers
       provideIonicAngular(),
       ...provideDeviceFakes(),
       { provide: StorageEngine, useValue: new MemoryStorageEngine(stored) },
+      { provide: PAGE_LOADERS, useValue: PAGE_REGISTRY },
       ...(options.providers ?? []),
     ],
   });

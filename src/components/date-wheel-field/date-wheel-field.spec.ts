@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { DateWheelField, ddMmYyyy } from './date-wheel-field';
 
 function setup(value: { year: number; month: number; day: number } | null) {

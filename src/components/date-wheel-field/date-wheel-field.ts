@@ -1,14 +1,12 @@
 import { Component, computed, input, output, signal } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonModal,
-  IonPicker,
-  IonPickerColumn,
-  IonPickerColumnOption,
-  IonToolbar,
-} from '@ionic/angular';
-import { MONTHS } from '../../providers/attendance/texts';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonModal } from '@ionic/angular/ion-modal';
+import { IonPicker } from '@ionic/angular/ion-picker';
+import { IonPickerColumn } from '@ionic/angular/ion-picker-column';
+import { IonPickerColumnOption } from '@ionic/angular/ion-picker-column-option';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { MONTHS } from '../../providers/dates';
 
 /** A calendar day as a form holds it: no time, no time zone. `month` counts from 1. */
 export interface CalendarDay {

@@ -1,7 +1,7 @@
 import { Component, signal, viewChild } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
-import { pickerSearch } from '../../providers/attendance/picker-search';
+import { pickerSearch } from './picker-search';
 import { setupTestBed } from '../../testing/setup';
 import { SearchableSelect, SearchableSelectEvent } from './searchable-select';
 

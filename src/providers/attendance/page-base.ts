@@ -1,18 +1,21 @@
 import { DestroyRef, inject, signal } from '@angular/core';
 import { FixOptions } from '../../device/position';
-import { LoadingHandle } from '../feedback';
+import { Feedback, LoadingHandle, ToastOptions } from '../feedback';
 import { MultipartBodyBuilder, TextFields } from '../multipart';
 import { UserRecord } from '../records';
 import { StorageService } from '../storage';
 import { StorageKeys } from '../storage-keys';
 import { startClock } from './clock';
-import { AttendanceFeedback, GPS_DISABLED_TEXT, errorReplyText, failureMessage, writeFailureText } from './feedback';
+import { errorReplyText, failureMessage, writeFailureText } from '../replies';
 import { CHECK_IN_TYPE, orderedFields } from './forms';
 import { AttendanceMarkers, MarkerPair, unawaited } from './markers';
-import { PhotoCapture, PhotoList } from './photos';
-import { AttendancePosition, Coordinates, HIGH_ACCURACY } from './position';
+import { PhotoCapture, PhotoList } from '../photos';
+import { AttendancePosition, Coordinates, GPS_DISABLED_TEXT, HIGH_ACCURACY } from './position';
 import { TimeInForm, TimeOutForm } from './records';
-import { clockText, dateText, timeText } from './texts';
+import { clockText, dateText, timeText } from '../dates';
+
+/** The attendance screens' success toast: in the middle, success style, until its "Ok" is tapped. */
+export const SUCCESS_TOAST: ToastOptions = { position: 'middle', closeText: 'Ok', color: 'success' };
 
 /**
  * What every attendance screen has alike: the name and running clock of its heading, the
@@ -23,7 +26,7 @@ export abstract class AttendancePageBase {
   protected readonly position = inject(AttendancePosition);
   protected readonly multipart = inject(MultipartBodyBuilder);
   protected readonly capture = inject(PhotoCapture);
-  protected readonly feedback = inject(AttendanceFeedback);
+  protected readonly feedback = inject(Feedback);
   protected readonly destroyRef = inject(DestroyRef);
 
   readonly Name = signal('');
@@ -56,8 +59,19 @@ export abstract class AttendancePageBase {
     this.photos.clear();
   }
 
+  /** "Error", the message as sub-title, "OK". */
   displayErrorAlert(message: string): Promise<unknown> {
-    return this.feedback.displayErrorAlert(message);
+    console.log(message);
+    return this.feedback.errorAlert(message, { title: 'Error', button: 'OK', asSubtitle: true });
+  }
+
+  protected successToast(text: string): Promise<unknown> {
+    return this.feedback.toast(text, SUCCESS_TOAST);
+  }
+
+  /** A loading overlay with a crescent spinner and no automatic close. */
+  protected overlay(text: string): LoadingHandle {
+    return this.feedback.loading(text, { spinner: 'crescent' });
   }
 
   /** The stored profile sets `Name` (and whatever `then` takes from it); an unreadable one changes nothing. */
@@ -122,11 +136,11 @@ export abstract class TimeInOutPageBase extends AttendancePageBase {
   }
 
   presentToastIn(): Promise<unknown> {
-    return this.feedback.successToast('Time-In success');
+    return this.successToast('Time-In success');
   }
 
   presentToastOut(): Promise<unknown> {
-    return this.feedback.successToast('Time-Out success');
+    return this.successToast('Time-Out success');
   }
 
   /** The stored record id sets `Id`, the stored flag `hideUI`. */
@@ -157,7 +171,7 @@ export abstract class TimeInOutPageBase extends AttendancePageBase {
    * for the GPS; a failed post says why. Either failure closes the overlay and resolves null.
    */
   protected async write(step: AttendanceWrite): Promise<Written | null> {
-    const overlay = this.feedback.loading(step.overlay);
+    const overlay = this.overlay(step.overlay);
     let coords: Coordinates;
     try {
       coords = await this.position.fix(step.fix);

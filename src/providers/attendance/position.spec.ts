@@ -2,7 +2,6 @@ import { TestBed } from '@angular/core/testing';
 import { FakeDevicePlatform, FakePosition } from '../../device/testing';
 import { setupTestBed, settle } from '../../testing/setup';
 import { Feedback } from '../feedback';
-import { AttendanceFeedback } from './feedback';
 import { AttendancePosition } from './position';
 
 function setup() {
@@ -11,7 +10,7 @@ function setup() {
   const position = TestBed.inject(FakePosition);
   const dismiss = vi.fn().mockResolvedValue(undefined);
   const loading = vi.spyOn(TestBed.inject(Feedback), 'loading').mockReturnValue({ dismiss });
-  const webAlert = vi.spyOn(TestBed.inject(AttendanceFeedback), 'webViewAlert').mockImplementation(() => undefined);
+  const webAlert = vi.spyOn(TestBed.inject(Feedback), 'webViewAlert').mockImplementation(() => undefined);
   return { platform, position, dismiss, loading, webAlert, service: TestBed.inject(AttendancePosition) };
 }
 

@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { DevicePlatform } from '../../device/platform';
 import { FixError, FixOptions, Position } from '../../device/position';
-import { AttendanceFeedback, LOCATION_REFRESHED_TEXT } from './feedback';
-import { decimalText } from './texts';
+import { Feedback } from '../feedback';
+import { decimalText } from '../dates';
 
 /** A fix as the forms hold and send it: decimal texts. */
 export interface Coordinates {
@@ -10,6 +10,8 @@ export interface Coordinates {
   longitude: string;
 }
 
+export const GPS_DISABLED_TEXT = 'Please make sure your GPS is enabled.';
+export const LOCATION_REFRESHED_TEXT = 'Location Refreshed';
 export const HIGH_ACCURACY: FixOptions = { enableHighAccuracy: true };
 export const REFRESH_OVERLAY_TEXT = 'Refreshing Latitude & Longitude...';
 
@@ -18,7 +20,7 @@ export const REFRESH_OVERLAY_TEXT = 'Refreshing Latitude & Longitude...';
 export class AttendancePosition {
   private readonly position = inject(Position);
   private readonly platform = inject(DevicePlatform);
-  private readonly feedback = inject(AttendanceFeedback);
+  private readonly feedback = inject(Feedback);
 
   /** One fix; `options` undefined means the platform's defaults. Rejects with the FixError. */
   async fix(options?: FixOptions): Promise<Coordinates> {
@@ -33,7 +35,7 @@ export class AttendancePosition {
    */
   async refresh(onFix: (coords: Coordinates) => void, options: { fix?: FixOptions; onFailure?: (error: FixError) => unknown } = {}): Promise<boolean> {
     await this.platform.ready();
-    const overlay = this.feedback.loading(REFRESH_OVERLAY_TEXT);
+    const overlay = this.feedback.loading(REFRESH_OVERLAY_TEXT, { spinner: 'crescent' });
     let coords: Coordinates;
     try {
       coords = await this.fix(options.fix);

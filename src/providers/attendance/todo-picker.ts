@@ -1,4 +1,4 @@
-import { TodoItem, TodoListReply } from './records';
+import { TodoItem, TodoListReply } from '../records';
 
 export interface TodoOption {
   /** The item's `Id` as text; "" for "No Task". */

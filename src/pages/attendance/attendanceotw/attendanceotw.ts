@@ -1,0 +1,338 @@
+import { Component, OnInit, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonNote } from '@ionic/angular/ion-note';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { camera, handLeft, locate } from 'ionicons/icons';
+import { merge } from 'rxjs';
+import { AttendanceHeading } from '../../../components/attendance/attendance-heading/attendance-heading';
+import { AttendancePhotos } from '../../../components/attendance-photos/attendance-photos';
+import { PhotoStrip } from '../../../components/photo-strip/photo-strip';
+import { SearchableSelect, SearchableSelectEvent } from '../../../components/searchable-select/searchable-select';
+import { TaskSelect } from '../../../components/attendance/task-select/task-select';
+import { Lookups, ProjectRecord, SiteCodeOption } from '../../../providers/projects';
+import { AttendancePageBase, HIGH_ACCURACY, JOURNEY_CLEARED_KEYS, todoOptions, todoPreselection, unawaited } from '../../../providers/attendance';
+import { JOURNEY_SEARCH_MIN_LENGTH, pickerSearch } from '../../../components/searchable-select/picker-search';
+import { JOURNEY_SITE_CODES, siteCodeOptions } from '../../../providers/projects';
+import { TodoItem } from '../../../providers/records';
+import { writeFailureText } from '../../../providers/replies';
+import { JourneyTracking, RoutePoint, RouteRecord, routesJson } from '../../../providers/attendance/journey-tracking';
+import { LoadingHandle } from '../../../providers/feedback';
+import { sameValue } from '../../../providers/match';
+import { FieldValue, TextFields } from '../../../providers/multipart';
+import { StorageKeys } from '../../../providers/storage-keys';
+
+/** Where a journey ends; nothing on this screen chooses one, so it stays empty. */
+export interface ArrivalLocation {
+  Location_Name?: string;
+}
+
+export const CLEARING_TEXT = 'Clearing route history...';
+export const ARRIVING_TEXT = 'Loading...';
+export const ARRIVAL_REFUSED_TEXT = 'Something went wrong. Please try again.';
+
+@Component({
+  selector: 'page-attendanceotw',
+  imports: [
+    ReactiveFormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardContent,
+    IonItem,
+    IonInput,
+    IonNote,
+    IonSelect,
+    IonSelectOption,
+    IonButton,
+    IonIcon,
+    AttendanceHeading,
+    AttendancePhotos,
+    PhotoStrip,
+    SearchableSelect,
+    TaskSelect,
+  ],
+  providers: [JourneyTracking],
+  templateUrl: './attendanceotw.html',
+  styleUrl: './attendanceotw.scss',
+})
+export class AttendanceotwPage extends AttendancePageBase implements OnInit {
+  private readonly lookups = inject(Lookups);
+  readonly tracking = inject(JourneyTracking);
+
+  readonly isTracking = signal(false);
+  /** Unpadded time text of the last "Start Travel"; empty before the first. */
+  readonly tripStartTime = signal('');
+  /** The reply of the journey time-in; undefined until it has come. */
+  TimeinId: unknown = undefined;
+  /** Set by the time-in reply: the "Site Name: " line shows. */
+  readonly hideUI = signal(false);
+  readonly siteName = signal('');
+  /** Every trip finished (or tried) since the screen opened, oldest first. */
+  previousTracks: RouteRecord[] = [];
+  arrivalLocation: ArrivalLocation | null = null;
+
+  readonly departs = signal<ProjectRecord[]>([]);
+  readonly apps = signal<SiteCodeOption[]>([]);
+  readonly todos = signal<TodoItem[]>([]);
+  readonly taskOptions = computed(() => todoOptions(this.todos()));
+
+  readonly form = new FormGroup({
+    Department: new FormControl<ProjectRecord | null>(null, Validators.required),
+    Site_Code: new FormControl<SiteCodeOption | null>(null, Validators.required),
+    Task: new FormControl('', { nonNullable: true }),
+    Transport_Type: new FormControl('Car', { nonNullable: true, validators: Validators.required }),
+    Depart_From: new FormControl('', { nonNullable: true, validators: Validators.required }),
+    Site_Name1: new FormControl('', { nonNullable: true, validators: Validators.required }),
+    Remarks: new FormControl('', { nonNullable: true }),
+    Latitude_In: new FormControl('', { nonNullable: true, validators: Validators.required }),
+    Longitude_In: new FormControl('', { nonNullable: true, validators: Validators.required }),
+  });
+  /** Bumped on every change of the form, so the template's reads of it refresh. */
+  private readonly formChanges = signal(0);
+  readonly formValid = computed(() => (this.formChanges(), this.form.valid));
+  readonly latitudeIn = computed(() => (this.formChanges(), this.form.controls.Latitude_In.value));
+  readonly longitudeIn = computed(() => (this.formChanges(), this.form.controls.Longitude_In.value));
+
+  /** The removals of the last clearing; every storage read waits for them. */
+  private cleared: Promise<unknown> = Promise.resolve();
+  /** Resolved once the opening's clearing has begun, whichever hook runs first. */
+  private markOpened!: () => void;
+  private readonly opened = new Promise<void>((resolve) => (this.markOpened = resolve));
+  private arriving = false;
+
+  constructor() {
+    super();
+    addIcons({ camera, locate, handLeft });
+    merge(this.form.events, ...Object.values(this.form.controls).map((c) => c.events))
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.formChanges.update((n) => n + 1));
+  }
+
+  get trackedRoute(): RoutePoint[] {
+    return this.tracking.trackedRoute;
+  }
+
+  ngOnInit(): void {
+    void this.clearstorage();
+    this.markOpened();
+  }
+
+  ionViewWillEnter(): void {
+    void this.loadData();
+  }
+
+  /** A required field the user has visited and left empty. */
+  showError(name: keyof typeof this.form.controls): boolean {
+    this.formChanges();
+    const control = this.form.controls[name];
+    return control.touched && control.invalid;
+  }
+
+  /** Forgets the stored journey and the share-cost clock-in, then loads. */
+  async clearstorage(): Promise<void> {
+    const overlay = this.overlay(CLEARING_TEXT);
+    const removals = Promise.all(JOURNEY_CLEARED_KEYS.map((key) => this.storage.remove(key)));
+    this.cleared = removals.catch(() => undefined);
+    try {
+      await removals;
+      void this.loadData();
+    } catch (error) {
+      console.log('journey: clearing failed', error);
+    } finally {
+      await overlay.dismiss();
+    }
+  }
+
+  async loadData(): Promise<void> {
+    await this.opened;
+    await this.cleared;
+    this.storage.get<ArrivalLocation>(StorageKeys.new).then(
+      (stored) => stored !== null && this.isTracking.set(true),
+      () => undefined,
+    );
+    void this.loadHistoricRoutes();
+    this.storage.get<unknown>(StorageKeys.timein).then(
+      (timein) => this.hideUI.set(Boolean(timein)),
+      () => undefined,
+    );
+    this.storage.get<string>(StorageKeys.siteName).then(
+      (name) => this.siteName.set(name ?? ''),
+      () => undefined,
+    );
+    this.readProfile();
+    this.position.fix(HIGH_ACCURACY).then(
+      (coords) => this.form.patchValue({ Latitude_In: coords.latitude, Longitude_In: coords.longitude }),
+      (error) => console.log('journey: no position fix', error),
+    );
+    this.lookups.projects('attendance').then(
+      (projects) => this.departs.set(Array.isArray(projects) ? projects : []),
+      () => undefined,
+    );
+    this.lookups.todoIncomplete().then(
+      (reply) => {
+        this.todos.set(reply?.list ?? []);
+        // During a trip the form is put away: keep the task the trip was started with.
+        if (!this.isTracking()) this.form.controls.Task.setValue(todoPreselection(reply));
+      },
+      () => undefined,
+    );
+  }
+
+  async loadHistoricRoutes(): Promise<void> {
+    await this.cleared;
+    try {
+      const routes = await this.storage.get<RouteRecord[]>(StorageKeys.routes);
+      if (Array.isArray(routes)) this.previousTracks = routes;
+    } catch (error) {
+      console.log('journey: routes unreadable', error);
+    }
+  }
+
+  setSiteOptions(project: ProjectRecord | null | undefined): void {
+    this.apps.set(siteCodeOptions(project, JOURNEY_SITE_CODES, this.apps()));
+  }
+
+  searchProject(event: SearchableSelectEvent<ProjectRecord>): void {
+    pickerSearch(event.component, this.departs(), event.text, 'Project_Code', JOURNEY_SEARCH_MIN_LENGTH);
+  }
+
+  /** "Start Travel". */
+  async startTracking(): Promise<void> {
+    if (this.isTracking() || !this.formValid()) return;
+    void this.clearstorage();
+    this.tracking.start();
+    this.isTracking.set(true);
+    this.tripStartTime.set(this.startTime());
+    if (this.arrivalLocation) unawaited(this.storage.set(StorageKeys.new, this.arrivalLocation));
+    try {
+      const reply = await this.multipart.post<unknown>('otwtimein', {
+        files: this.photos.images(),
+        fields: () => this.timeInFields(),
+      });
+      this.TimeinId = reply;
+      this.hideUI.set(true);
+    } catch (error) {
+      // The trip goes on without a record id; the arrival then sends an empty one.
+      console.log('journey: time-in failed');
+      await this.displayErrorAlert(writeFailureText(error));
+    }
+  }
+
+  /** "Arrived". */
+  async stopTracking(): Promise<void> {
+    if (!this.isTracking() || this.arriving) return;
+    this.arriving = true;
+    this.tracking.stop();
+    const overlay = this.overlay(ARRIVING_TEXT);
+    this.previousTracks.push({
+      finished: Date.now(),
+      path: this.tracking.trackedRoute,
+      item: [],
+      sitename: this.arrivalLocation?.Location_Name,
+      time: this.tripStartTime(),
+    });
+    unawaited(this.storage.set(StorageKeys.routes, this.previousTracks));
+    let reply: unknown;
+    try {
+      reply = await this.multipart.post<unknown>('otw2', {
+        files: this.photos.images(),
+        fields: () => this.arrivalFields(),
+      });
+    } catch (error) {
+      // Keep recording as after a refusal: the trip still shows as under way and "Arrived" can be pressed again.
+      await this.notArrived(overlay, writeFailureText(error));
+      return;
+    }
+    if (!sameValue(reply, 1)) {
+      await this.notArrived(overlay, ARRIVAL_REFUSED_TEXT);
+      return;
+    }
+    this.hideUI.set(false);
+    const name = this.arrivalLocation?.Location_Name;
+    if (name) unawaited(this.storage.set(StorageKeys.siteName, name));
+    this.isTracking.set(false);
+    this.photos.clear();
+    this.form.reset({ Transport_Type: 'Car' });
+    this.tracking.renew();
+    void this.clearstorage();
+    this.arriving = false;
+    await overlay.dismiss();
+  }
+
+  /** The overlay closes, the alert shows, then the recording goes on into the same trip. */
+  private async notArrived(overlay: LoadingHandle, message: string): Promise<void> {
+    await overlay.dismiss();
+    const shown = this.displayErrorAlert(message);
+    this.tracking.restart();
+    this.arriving = false;
+    await shown;
+  }
+
+  private ids() {
+    const v = this.form.getRawValue();
+    return {
+      ProjectId: v.Department?.Id ?? 0,
+      Site_Code: v.Site_Code?.Id ?? 0,
+      TaskId: v.Task === '' || v.Task === null ? 0 : v.Task,
+    };
+  }
+
+  private timeInFields(): TextFields {
+    const v = this.form.getRawValue();
+    return [
+      ['Latitude_In', v.Latitude_In],
+      ['Longitude_In', v.Longitude_In],
+      ['Date', this.myFunction(this.Date)],
+      ['Time', this.startTime()],
+      ...this.tripFields(),
+    ];
+  }
+
+  private arrivalFields(): TextFields {
+    return [
+      ['TimeinId', this.TimeinId as FieldValue],
+      ['lat', routesJson(this.previousTracks)],
+      ['Date', this.myFunction(this.Date)],
+      ['Time_Out', this.startTime()],
+      ['Site_Name', this.arrivalLocation?.Location_Name ?? ''],
+      ...this.tripFields(),
+    ];
+  }
+
+  /** What the start and the arrival both end with: the destination, the pickers and the trip's details. */
+  private tripFields(): TextFields {
+    const v = this.form.getRawValue();
+    const ids = this.ids();
+    return [
+      ['Site_Name', v.Site_Name1],
+      ['ProjectId', ids.ProjectId],
+      ['Site_Code', ids.Site_Code],
+      ['ProjectId1', 0],
+      ['Site_Code1', 0],
+      ['TaskId', ids.TaskId],
+      ['Depart_From', v.Depart_From],
+      ['TrackerId', 0],
+      ['Transport_Type', v.Transport_Type],
+      ['Remarks', v.Remarks],
+    ];
+  }
+}

@@ -1,0 +1,114 @@
+import { Component, computed, inject, signal } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { checkbox } from 'ionicons/icons';
+import { AttendanceCoordinates } from '../../../components/attendance/attendance-coordinates/attendance-coordinates';
+import { AttendanceHeading } from '../../../components/attendance/attendance-heading/attendance-heading';
+import { AttendancePhotos } from '../../../components/attendance-photos/attendance-photos';
+import { TaskSelect } from '../../../components/attendance/task-select/task-select';
+import { environment } from '../../../environments/environment';
+import { Lookups } from '../../../providers/projects';
+import { SHARE_COST_MARKERS, SHARE_COST_TIME_IN_ORDER, TIME_OUT_ORDER, TimeInOutPageBase, todoOptions, todoPreselection } from '../../../providers/attendance';
+import { TodoItem } from '../../../providers/records';
+import { Navigation } from '../../../providers/navigation';
+
+@Component({
+  selector: 'page-attendancesharecost',
+  imports: [
+    ReactiveFormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonButton,
+    IonIcon,
+    IonItem,
+    IonTextarea,
+    AttendanceHeading,
+    AttendanceCoordinates,
+    AttendancePhotos,
+    TaskSelect,
+  ],
+  templateUrl: './attendancesharecost.html',
+  styleUrl: './attendancesharecost.scss',
+})
+export class AttendancesharecostPage extends TimeInOutPageBase {
+  private readonly lookups = inject(Lookups);
+  private readonly navigation = inject(Navigation);
+  protected readonly markerPair = SHARE_COST_MARKERS;
+
+  readonly tasks = signal<TodoItem[]>([]);
+  readonly taskOptions = computed(() => todoOptions(this.tasks()));
+  readonly canTimeIn = computed(() => this.Latitude_In() !== '' && this.Longitude_In() !== '');
+
+  readonly signupform = new FormGroup({
+    Latitude_In: new FormControl('', { nonNullable: true, validators: Validators.required }),
+    Longitude_In: new FormControl('', { nonNullable: true, validators: Validators.required }),
+    Remarks: new FormControl('', { nonNullable: true }),
+    /** The to-do item's `Id`; "" is "No Task", null no choice. */
+    Task: new FormControl<string | null>(null),
+  });
+  protected override readonly coordinateControls = this.signupform;
+
+  constructor() {
+    super();
+    addIcons({ checkbox });
+  }
+
+  ionViewWillEnter(): void {
+    this.loadData();
+  }
+
+  /** Every entry: markers, profile, a position fix and the to-do list, side by side. */
+  loadData(): void {
+    this.readMarkers();
+    this.readProfile();
+    this.fixOnEntry('share cost');
+    this.lookups.todoIncomplete().then(
+      (reply) => {
+        this.tasks.set(reply?.list ?? []);
+        // No items: no choice at all, which the picker shows apart from "No Task".
+        this.signupform.controls.Task.setValue(todoPreselection(reply) || null);
+      },
+      () => undefined,
+    );
+  }
+
+  async submitTimeIn(): Promise<void> {
+    const written = await this.timeIn('newtimesheet2', SHARE_COST_TIME_IN_ORDER, () => {
+      const { Remarks, Task } = this.signupform.getRawValue();
+      return () => ({ ProjectId: environment.shareCostProjectId, Remarks, TaskId: Task ?? '' });
+    });
+    if (written) await this.timedIn(written, () => this.resetForm());
+  }
+
+  async submitTimeOut(): Promise<void> {
+    const written = await this.timeOut('Time out...', 'timeout', TIME_OUT_ORDER);
+    if (written) await this.timedOut(written, () => this.resetForm());
+  }
+
+  /** No safety-check screen is registered: this opens nothing. */
+  onSafetyCheck(): Promise<boolean> {
+    return this.navigation.push('SafetyCheckPage');
+  }
+
+  /** After a time-in or time-out: no photos, and the coordinates, remark and to-do choice empty. */
+  private resetForm(): void {
+    this.photos.clear();
+    this.signupform.reset();
+    this.Latitude_In.set('');
+    this.Longitude_In.set('');
+  }
+}

@@ -1,0 +1,48 @@
+import { Component, inject, signal } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { CalendarDay, DateWheelField, daysInMonth, toLocalDate } from '../../../components/date-wheel-field/date-wheel-field';
+import { dateText } from '../../../providers/dates';
+import { Navigation } from '../../../providers/navigation';
+
+/** The current month, first to last day, in the phone's local calendar. */
+export function monthRange(now = new Date()): { start: CalendarDay; end: CalendarDay } {
+  const year = now.getFullYear();
+  const month = now.getMonth() + 1;
+  return { start: { year, month, day: 1 }, end: { year, month, day: daysInMonth(year, month) } };
+}
+
+@Component({
+  selector: 'page-timesheet',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonLabel, IonButton, DateWheelField],
+  templateUrl: './timesheet.html',
+  styleUrl: './timesheet.scss',
+})
+export class TimesheetPage {
+  private readonly navigation = inject(Navigation);
+
+  private readonly defaults = monthRange();
+  readonly Start_Date = signal<CalendarDay | null>(this.defaults.start);
+  readonly End_Date = signal<CalendarDay | null>(this.defaults.end);
+
+  /** SUBMIT: no check of the range; an end before the start goes as chosen. */
+  async submitClaim(): Promise<void> {
+    await this.navigation.push('TsdetailPage', {
+      Start_Date: this.myFunction(this.Start_Date()),
+      End_Date: this.myFunction(this.End_Date()),
+    });
+  }
+
+  /** The field's day as the backend's date text, with no time-zone conversion. */
+  myFunction(day: CalendarDay | null): string {
+    return day ? dateText(toLocalDate(day)) : '';
+  }
+}

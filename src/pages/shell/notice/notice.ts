@@ -1,0 +1,69 @@
+import { Component, inject, signal } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { Backend } from '../../../providers/backend';
+import { Navigation } from '../../../providers/navigation';
+import { MarkerSet, NotificationMarkers } from '../../../providers/notification-markers';
+
+/** One notice of "getnotice"; every value is shown as the backend sends it. */
+export interface NoticeRecord {
+  Id: number | string;
+  Title?: string;
+  Content?: string;
+  Start_Date?: string;
+  End_Date?: string;
+  Created_By?: string;
+  /** Server paths joined by "|". */
+  Attachment?: string | null;
+  /** File names joined by "|", in the order of `Attachment`. */
+  FileName?: string | null;
+  created_at?: string;
+}
+
+/** The fields the details screen takes, each under its own key. */
+export const NOTICE_FIELDS = ['Id', 'Title', 'Content', 'Start_Date', 'End_Date', 'Attachment', 'Created_By', 'FileName', 'created_at'] as const;
+
+@Component({
+  selector: 'page-notice',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonLabel],
+  templateUrl: './notice.html',
+  styleUrl: './notice.scss',
+})
+export class NoticePage {
+  private readonly backend = inject(Backend);
+  private readonly navigation = inject(Navigation);
+  private readonly markers = inject(NotificationMarkers);
+
+  readonly notices = signal<NoticeRecord[]>([]);
+  /** Unread ids received while this screen exists; never emptied, so "New " stays across returns. */
+  readonly unread = new MarkerSet();
+
+  ionViewWillEnter(): void {
+    void this.loadData();
+  }
+
+  /** The rows and the markers load independently; every marker is posted back as read at once. */
+  loadData(): Promise<unknown> {
+    const rows = this.backend.get<NoticeRecord[]>('getnotice').then(
+      (reply) => {
+        if (Array.isArray(reply)) this.notices.set(reply);
+      },
+      () => undefined,
+    );
+    const marks = this.markers.load('notifications/getnoticebadge', this.unread, 'notifications/updatenoticebadge');
+    return Promise.all([rows, marks]);
+  }
+
+  openNotice(notice: NoticeRecord): void {
+    const params: Record<string, unknown> = {};
+    for (const key of NOTICE_FIELDS) params[key] = notice[key];
+    void this.navigation.push('NoticedetailsPage', params);
+  }
+}

@@ -1,0 +1,90 @@
+import { Injectable, inject, signal } from '@angular/core';
+import { Camera, PictureSource } from '../device/camera';
+import { FileSystem } from '../device/file-system';
+import { DevicePlatform } from '../device/platform';
+import { Feedback } from './feedback';
+
+/**
+ * The photos of one form: `images` holds the local file addresses in the order taken (what
+ * is uploaded), `imagesN` the thumbnails in the order they became ready (what is shown).
+ * Lives as long as its screen.
+ */
+export class PhotoList {
+  readonly images = signal<string[]>([]);
+  readonly imagesN = signal<string[]>([]);
+
+  addPhoto(address: string): void {
+    this.images.update((list) => [...list, address]);
+  }
+
+  addThumbnail(display: string): void {
+    this.imagesN.update((list) => [...list, display]);
+  }
+
+  /** `clearImage`: empties both lists. */
+  clear(): void {
+    this.images.set([]);
+    this.imagesN.set([]);
+  }
+}
+
+export interface CaptureOptions {
+  /** Also keep the photo in the phone's album (true unless a screen says otherwise). */
+  saveToPhotoAlbum?: boolean;
+  /**
+   * "platform": iOS reads a data address, other platforms encode base64 behind a fixed prefix.
+   * "dataUrl": the data address the file reader gives, on every platform.
+   */
+  thumbnail?: 'platform' | 'dataUrl';
+}
+
+export const JPEG_QUALITY = 70;
+export const THUMBNAIL_PREFIX = 'data:image/jpeg/jpg;base64,';
+
+/** `onTakePicture`: one camera photo (JPEG 70, orientation corrected) added to a photo list. */
+@Injectable({ providedIn: 'root' })
+export class PhotoCapture {
+  private readonly camera = inject(Camera);
+  private readonly files = inject(FileSystem);
+  private readonly platform = inject(DevicePlatform);
+  private readonly feedback = inject(Feedback);
+
+  /** Resolves true when a photo was added; a camera failure or cancel shows the error alert. */
+  async take(list: PhotoList, options: CaptureOptions = {}): Promise<boolean> {
+    let address: string;
+    try {
+      address = await this.camera.getPicture({
+        quality: JPEG_QUALITY,
+        sourceType: PictureSource.Camera,
+        correctOrientation: true,
+        saveToPhotoAlbum: options.saveToPhotoAlbum ?? true,
+      });
+    } catch (error) {
+      const message = cameraMessage(error);
+      console.log(message);
+      await this.feedback.errorAlert(message, { title: 'Error', button: 'OK', asSubtitle: true });
+      return false;
+    }
+    list.addPhoto(address);
+    try {
+      list.addThumbnail(await this.thumbnail(address, options.thumbnail ?? 'platform'));
+    } catch (error) {
+      // The photo is still sent; only its preview is missing.
+      console.log('photo: no thumbnail', error);
+    }
+    return true;
+  }
+
+  private async thumbnail(address: string, mode: 'platform' | 'dataUrl'): Promise<string> {
+    if (mode === 'dataUrl' || this.platform.is('ios')) return this.files.readAsDataURL(address);
+    const encoded = await this.files.toBase64(address);
+    const comma = encoded.indexOf(',');
+    return THUMBNAIL_PREFIX + (comma < 0 ? encoded : encoded.slice(comma + 1));
+  }
+}
+
+function cameraMessage(error: unknown): string {
+  if (typeof error === 'string') return error;
+  if (error && typeof error === 'object' && 'message' in error) return String((error as { message: unknown }).message);
+  return String(error ?? '');
+}

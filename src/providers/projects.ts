@@ -1,0 +1,90 @@
+import { Injectable, inject } from '@angular/core';
+import { Backend } from './backend';
+import { TodoListReply } from './records';
+
+/** One site code of a project; `Level` (1 to 5) says which field names it. */
+export interface ProjectSiteCode {
+  Id: number | string;
+  Level: number | string;
+  Option?: string;
+  Department?: string;
+  Segment?: string;
+  Contract_No?: string;
+  PO_No?: string;
+  Site_ID?: string;
+  [field: string]: unknown;
+}
+
+/** One project of "getprojects". `Site_Code` is absent when the project has no site codes. */
+export interface ProjectRecord {
+  Id: number | string;
+  Project_Code: string;
+  Project_Name: string;
+  Site_Code?: ProjectSiteCode[] | null;
+  [field: string]: unknown;
+}
+
+/** A pick-list entry built on the phone: the id that is sent and the label shown and searched. */
+export interface SiteCodeOption {
+  Id: number | string;
+  siteCode: string;
+}
+
+/** What "getprojects" is asked for: the attendance screens, or another subsystem's form. */
+export type ProjectListType = 'attendance' | 'claim' | 'advance' | 'sto' | 'good_receive' | 'good_return';
+
+/** The field that names a site code at each level. */
+const LABEL_FIELD: Record<number, keyof ProjectSiteCode> = {
+  1: 'Department',
+  2: 'Segment',
+  3: 'Contract_No',
+  4: 'PO_No',
+  5: 'Site_ID',
+};
+
+export interface SiteCodeRule {
+  /** Put the entry's `Option` and " - " in front of the label. */
+  prefix: boolean;
+  /** A project without site codes offers itself as the only option. */
+  fallback: boolean;
+}
+
+/** Project attendance: "Option - label", no fallback. */
+export const PROJECT_SITE_CODES: SiteCodeRule = { prefix: true, fallback: false };
+/** Journey: plain label, the project itself when it has no site codes. */
+export const JOURNEY_SITE_CODES: SiteCodeRule = { prefix: false, fallback: true };
+
+/** A site code's label. Only a numeric `Level` counts: a level given as text gives an empty label. */
+export function siteCodeLabel(entry: ProjectSiteCode, prefix: boolean): string {
+  const field = typeof entry.Level === 'number' ? LABEL_FIELD[entry.Level] : undefined;
+  const raw = field ? entry[field] : undefined;
+  const label = raw === null || raw === undefined ? '' : String(raw);
+  return prefix ? (entry.Option ?? '') + ' - ' + label : label;
+}
+
+/**
+ * The options offered for the chosen project. `current` comes back unchanged when no project
+ * is chosen, and when the project has no site codes on a screen without the fallback.
+ */
+export function siteCodeOptions(project: ProjectRecord | null | undefined, rule: SiteCodeRule, current: SiteCodeOption[]): SiteCodeOption[] {
+  if (!project) return current;
+  const list = project.Site_Code;
+  if (Array.isArray(list)) return list.map((entry) => ({ Id: entry.Id, siteCode: siteCodeLabel(entry, rule.prefix) }));
+  return rule.fallback ? [{ Id: project.Id, siteCode: project.Project_Code }] : current;
+}
+
+/** The lookups that several forms share: the user's projects by list type, the open to-do items. */
+@Injectable({ providedIn: 'root' })
+export class Lookups {
+  private readonly backend = inject(Backend);
+
+  /** GET "getprojects" with `type`. */
+  projects(type: ProjectListType): Promise<ProjectRecord[]> {
+    return this.backend.get<ProjectRecord[]>('getprojects', { query: { type } });
+  }
+
+  /** GET "gettodoincomplete": the user's incomplete to-do items. */
+  todoIncomplete(): Promise<TodoListReply> {
+    return this.backend.get<TodoListReply>('gettodoincomplete');
+  }
+}

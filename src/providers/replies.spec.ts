@@ -1,0 +1,39 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { UnreadableFileError } from './multipart';
+import { UNREADABLE_PHOTO_TEXT, errorReplyText, failureMessage, handleError, writeFailureText } from './replies';
+
+describe('attendance error mapping', () => {
+  beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ['a client-side error event', new HttpErrorResponse({ error: new ErrorEvent('error', { message: 'offline' }), status: 0 }), 'An error occurred:offline'],
+    ['a 422 reply', new HttpErrorResponse({ error: { error: 'x' }, status: 422 }), 'An error occured. Try again later. Validation Error'],
+    ['a 500 reply', new HttpErrorResponse({ error: 'boom', status: 500 }), 'An error occured. Try again later'],
+    ['no reply at all', new HttpErrorResponse({ error: new ProgressEvent('error'), status: 0 }), 'An error occured. Try again later'],
+    ['something else', new Error('x'), 'An error occured. Try again later'],
+  ])('%s', (_, error, text) => {
+    expect(handleError(error)).toBe(text);
+  });
+
+  it('logs the status, never the address with the token', () => {
+    const log = vi.spyOn(console, 'log');
+    handleError(new HttpErrorResponse({ status: 422, url: 'https://b/api/newbreak2?token=secret' }));
+    expect(JSON.stringify(log.mock.calls)).not.toContain('secret');
+    expect(log.mock.calls.flat()).toContain(422);
+  });
+
+  it('reads the ErrorReply text, and falls back to the mapped text', () => {
+    expect(errorReplyText(new HttpErrorResponse({ error: { error: 'Already timed in' }, status: 422 }))).toBe('Already timed in');
+    expect(errorReplyText(new HttpErrorResponse({ error: 'plain', status: 500 }))).toBe('');
+    expect(failureMessage(new HttpErrorResponse({ error: { error: 'No record' }, status: 422 }))).toBe('No record');
+    expect(failureMessage(new HttpErrorResponse({ error: null, status: 500 }))).toBe('An error occured. Try again later');
+  });
+
+  it('a write that failed on an unreadable photo says so whatever the mapping; other failures go through it', () => {
+    const refused = new HttpErrorResponse({ error: { error: 'No record' }, status: 422 });
+    expect(writeFailureText(new UnreadableFileError('file:///gone.jpg', new Error('x')), handleError)).toBe(UNREADABLE_PHOTO_TEXT);
+    expect(writeFailureText(refused)).toBe('No record');
+    expect(writeFailureText(refused, handleError)).toBe('An error occured. Try again later. Validation Error');
+  });
+});

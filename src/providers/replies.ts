@@ -1,0 +1,58 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { TimeoutError } from 'rxjs';
+import { UnreadableFileError } from './multipart';
+import { ErrorReply } from './records';
+
+/** The three texts of the older screens' error mapping. */
+export const CLIENT_ERROR_TEXT = 'An error occurred:';
+export const VALIDATION_ERROR_TEXT = 'An error occured. Try again later. Validation Error';
+export const OTHER_ERROR_TEXT = 'An error occured. Try again later';
+/** Shown when a listed photo can no longer be read: nothing was sent. */
+export const UNREADABLE_PHOTO_TEXT = 'A photo could not be read. Please clear the photos and take them again.';
+
+/**
+ * `handleError`: the text a failed request maps to. Logs the status only, never the address,
+ * which carries the token.
+ */
+export function handleError(error: unknown): string {
+  const status = error instanceof HttpErrorResponse ? error.status : undefined;
+  console.log('request failed, status', status);
+  if (error instanceof HttpErrorResponse) {
+    const event = error.error;
+    const clientSide = (typeof ErrorEvent !== 'undefined' && event instanceof ErrorEvent) || event instanceof Error;
+    if (clientSide) return CLIENT_ERROR_TEXT + ((event as { message?: string }).message ?? '');
+    if (error.status === 422) return VALIDATION_ERROR_TEXT;
+  }
+  return OTHER_ERROR_TEXT;
+}
+
+/** The `error` of a failure's `ErrorReply` body; "" when the body is no such reply. */
+export function errorReplyText(error: unknown): string {
+  const body = error instanceof HttpErrorResponse ? error.error : undefined;
+  const text = body && typeof body === 'object' ? (body as Partial<ErrorReply>).error : undefined;
+  return typeof text === 'string' ? text : '';
+}
+
+/** What the user reads when a write fails: the `ErrorReply`'s `error`, or else the mapped text. */
+export function failureMessage(error: unknown): string {
+  return errorReplyText(error) || handleError(error);
+}
+
+/** A failed write's alert text: an unreadable photo has its own, anything else goes through `mapping`. */
+export function writeFailureText(error: unknown, mapping: (error: unknown) => string = failureMessage): string {
+  return error instanceof UnreadableFileError ? UNREADABLE_PHOTO_TEXT : mapping(error);
+}
+
+/** What the newer screens tell for a call that timed out or could not connect, and for any other failure. */
+export const CANNOT_CONNECT_TEXT = 'Cannot connect to server..Please try again later.';
+export const SOMETHING_WRONG_TEXT = 'Something went wrong..Please try again later.';
+
+/** A time-out, or no reply at all (status 0). */
+export function isCannotConnect(error: unknown): boolean {
+  return error instanceof TimeoutError || (error instanceof HttpErrorResponse && error.status === 0);
+}
+
+/** The newer screens' failure text: time-out or no connection, or anything else. */
+export function failureText(error: unknown): string {
+  return isCannotConnect(error) ? CANNOT_CONNECT_TEXT : SOMETHING_WRONG_TEXT;
+}
