@@ -1,6 +1,6 @@
 import { SearchableSelectHandle } from '../../../components/searchable-select/picker-search';
 import { ProjectRecord, SiteCodeOption } from '../../../providers/projects';
-import { createAttendanceScreen } from '../../../testing/attendance-screen';
+import { Screen, createScreen } from '../../../testing/screen';
 import { partsOf } from '../../../testing/multipart';
 import { expectApi, loggedIn, rawQuery, settle } from '../../../testing/setup';
 import { TaskListRow } from '../../../providers/records';
@@ -23,10 +23,10 @@ const row = (user_task_id: number, Current_Task: string, rollout_number?: string
 });
 const TASKS = { data: [row(21001, 'Splice fibre', 'RO-118'), row(21002, 'Label panel')], count: 2 };
 
-type Screen = ReturnType<typeof createAttendanceScreen<AttendancePage>>;
+type PageScreen = Screen<AttendancePage>;
 
-async function enter(stored = loggedIn(), prepare?: (s: Screen) => void): Promise<Screen> {
-  const screen = createAttendanceScreen(AttendancePage, stored);
+async function enter(stored = loggedIn(), prepare?: (s: PageScreen) => void): Promise<PageScreen> {
+  const screen = createScreen(AttendancePage, { stored: stored });
   prepare?.(screen);
   screen.page.ionViewWillEnter();
   (await expectApi(screen.http, 'getprojects')).flush(PROJECTS);
@@ -39,7 +39,7 @@ function project(code: string): ProjectRecord {
 }
 
 /** Chooses a project and a site code (by its label) and answers the site's tasks. */
-async function choose(screen: Screen, code: string, label: string, tasks: unknown = TASKS): Promise<SiteCodeOption> {
+async function choose(screen: PageScreen, code: string, label: string, tasks: unknown = TASKS): Promise<SiteCodeOption> {
   screen.page.siteCode(project(code));
   const option = screen.page.apps().find((o) => o.siteCode === label)!;
   screen.page.onSiteCode(option);
@@ -87,7 +87,7 @@ describe('AttendancePage', () => {
   it('shows no clock during the first second, then ticks until the screen is removed', () => {
     vi.useFakeTimers();
     vi.setSystemTime(new Date(2020, 2, 5, 9, 5, 7));
-    const screen = createAttendanceScreen(AttendancePage);
+    const screen = createScreen(AttendancePage);
     expect(screen.page.clock()).toBe('');
     vi.advanceTimersByTime(1000);
     expect(screen.page.clock()).toBe('9:05:08');
@@ -98,7 +98,7 @@ describe('AttendancePage', () => {
 
   it('on entry reads the shared office markers, takes a plain fix and lists the attendance projects', async () => {
     const stored = loggedIn();
-    const screen = createAttendanceScreen(AttendancePage, stored);
+    const screen = createScreen(AttendancePage, { stored: stored });
     screen.page.ionViewWillEnter();
     const req = await expectApi(screen.http, 'getprojects');
     expect(rawQuery(req.request.url)).toBe('token=tok%26en%3D1&type=attendance');
@@ -328,7 +328,7 @@ describe('AttendancePage', () => {
     expect(screen.query('.time-out')).not.toBeNull();
   });
 
-  it.each<[string, (s: Screen) => void, string[], string]>([
+  it.each<[string, (s: PageScreen) => void, string[], string]>([
     ['a fix', (s) => s.position.willAnswer(2.5, 102.25), ['web Location Refreshed'], 'Latitude: 2.5Longitude: 102.25'],
     ['a time-out (code 3)', (s) => s.position.willFail(3, 'Timeout expired'), ['alert Unable to get position..Please try again later'], 'Latitude: 3.139'],
     ['a refusal (code 1)', (s) => s.position.willFail(1, 'User denied Geolocation'), ['alert User denied Geolocation'], 'Latitude: 3.139'],

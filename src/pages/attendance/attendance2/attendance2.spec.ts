@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Feedback } from '../../../providers/feedback';
-import { createAttendanceScreen } from '../../../testing/attendance-screen';
+import { Screen, createScreen } from '../../../testing/screen';
 import { partsOf } from '../../../testing/multipart';
 import { expectApi, loggedIn, rawQuery, settle } from '../../../testing/setup';
 import { Attendance2Page, NearbyLocation } from './attendance2';
@@ -11,11 +11,11 @@ const LOCATIONS: NearbyLocation[] = [
 ];
 const TODOS = { list: [{ Id: 911, Current_Task: 'Reconcile', due_date: '2020-03-10' }], count: 1 };
 
-type Screen = ReturnType<typeof createAttendanceScreen<Attendance2Page>>;
+type PageScreen = Screen<Attendance2Page>;
 
 /** Opens the screen and answers its entry: the nearby offices and the to-do list. */
-async function enter(stored = loggedIn({ Department: 'Finance' }), options: { locations?: unknown; todos?: unknown; prepare?: (s: Screen) => void } = {}) {
-  const screen = createAttendanceScreen(Attendance2Page, stored);
+async function enter(stored = loggedIn({ Department: 'Finance' }), options: { locations?: unknown; todos?: unknown; prepare?: (s: PageScreen) => void } = {}) {
+  const screen = createScreen(Attendance2Page, { stored: stored });
   // "Time-In" on the confirmation runs at once; the test can swap this for "Back".
   const confirm = { choice: 'Time-In' as 'Time-In' | 'Back' };
   vi.spyOn(TestBed.inject(Feedback), 'alert').mockImplementation(async (options) => {
@@ -42,7 +42,7 @@ const OFFICE_FIELDS = [
   'ProjectId', 'State', 'Work', 'Reason', 'Remarks', 'Work_Description', 'Scope', 'Project_Code', 'TrackerId', 'TaskId',
 ];
 
-function locationButtons(screen: Screen): string[] {
+function locationButtons(screen: PageScreen): string[] {
   screen.fixture.detectChanges();
   return [...(screen.fixture.nativeElement as HTMLElement).querySelectorAll('.location')].map((b) => b.textContent!.trim());
 }
@@ -57,7 +57,7 @@ describe('Attendance2Page', () => {
   it('shows the clock from the start and ticks every second', () => {
     vi.useFakeTimers();
     vi.setSystemTime(new Date(2020, 2, 5, 9, 5, 7));
-    const screen = createAttendanceScreen(Attendance2Page);
+    const screen = createScreen(Attendance2Page);
     expect(screen.page.clock()).toBe('9:05:07');
     vi.advanceTimersByTime(1000);
     expect(screen.page.clock()).toBe('9:05:08');

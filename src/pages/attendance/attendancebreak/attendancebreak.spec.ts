@@ -1,10 +1,10 @@
-import { createAttendanceScreen } from '../../../testing/attendance-screen';
+import { Screen, createScreen } from '../../../testing/screen';
 import { partsOf } from '../../../testing/multipart';
 import { expectApi, loggedIn, settle } from '../../../testing/setup';
 import { AttendancebreakPage } from './attendancebreak';
 
-async function enter(stored = loggedIn(), prepare?: (s: ReturnType<typeof createAttendanceScreen<AttendancebreakPage>>) => void) {
-  const screen = createAttendanceScreen(AttendancebreakPage, stored);
+async function enter(stored = loggedIn(), prepare?: (s: Screen<AttendancebreakPage>) => void) {
+  const screen = createScreen(AttendancebreakPage, { stored: stored });
   prepare?.(screen);
   screen.page.ionViewWillEnter();
   await settle();

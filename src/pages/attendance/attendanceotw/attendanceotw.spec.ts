@@ -6,7 +6,7 @@ import { UNREADABLE_PHOTO_TEXT } from '../../../providers/replies';
 import { ProjectRecord } from '../../../providers/projects';
 import { StorageEngine, StorageService } from '../../../providers/storage';
 import { MemoryStorageEngine } from '../../../providers/testing/memory-storage';
-import { createAttendanceScreen } from '../../../testing/attendance-screen';
+import { Screen, createScreen } from '../../../testing/screen';
 import { partsOf } from '../../../testing/multipart';
 import { apiPath, expectApi, loggedIn, rawQuery, settle } from '../../../testing/setup';
 import { AttendanceotwPage } from './attendanceotw';
@@ -43,12 +43,12 @@ const ARRIVAL_FIELDS = [
 ];
 const JOURNEY_KEYS = ['routes', 'new', 'Site_Name', 'timein', 'timein_id'];
 
-type Screen = ReturnType<typeof createAttendanceScreen<AttendanceotwPage>> & { tracker: FakeBackgroundTracker };
+type PageScreen = Screen<AttendanceotwPage> & { tracker: FakeBackgroundTracker };
 
 const at = (h: number, m: number, s: number) => new Date(2020, 2, 5, h, m, s);
 
 /** Answers every pending lookup; returns how many of each were asked. */
-async function answerLookups(screen: Screen, todos: unknown = TODOS): Promise<{ projects: string[]; todos: number }> {
+async function answerLookups(screen: PageScreen, todos: unknown = TODOS): Promise<{ projects: string[]; todos: number }> {
   await settle();
   const projects = screen.http.match((r) => apiPath(r.url) === 'getprojects');
   const todoRequests = screen.http.match((r) => apiPath(r.url) === 'gettodoincomplete');
@@ -58,8 +58,8 @@ async function answerLookups(screen: Screen, todos: unknown = TODOS): Promise<{ 
   return { projects: projects.map((r) => rawQuery(r.request.url)), todos: todoRequests.length };
 }
 
-async function open(stored = loggedIn(), prepare?: (screen: Screen) => void): Promise<Screen> {
-  const screen = createAttendanceScreen(AttendanceotwPage, stored) as Screen;
+async function open(stored = loggedIn(), prepare?: (screen: PageScreen) => void): Promise<PageScreen> {
+  const screen = createScreen(AttendanceotwPage, { stored: stored }) as PageScreen;
   screen.tracker = TestBed.inject(FakeBackgroundTracker);
   prepare?.(screen);
   screen.page.ionViewWillEnter();
@@ -67,14 +67,14 @@ async function open(stored = loggedIn(), prepare?: (screen: Screen) => void): Pr
   return screen;
 }
 
-async function takePhoto(screen: Screen, name: string): Promise<void> {
+async function takePhoto(screen: PageScreen, name: string): Promise<void> {
   screen.camera.willReturn('file:///cache/' + name);
   screen.files.addFile('file:///cache/' + name, 'jpeg-' + name);
   await screen.page.onTakePicture();
 }
 
 /** Fills the start form: KL-TOWER, its first site code, "No Task" unless given. */
-function fill(screen: Screen, task = ''): void {
+function fill(screen: PageScreen, task = ''): void {
   const { form } = screen.page;
   form.controls.Department.setValue(PROJECTS[0]);
   screen.page.setSiteOptions(PROJECTS[0]);
@@ -87,7 +87,7 @@ function fill(screen: Screen, task = ''): void {
 }
 
 /** "Start Travel" and its time-in answered with `reply`; the clearing's lookups answered too. */
-async function start(screen: Screen, reply: unknown = 8001): Promise<void> {
+async function start(screen: PageScreen, reply: unknown = 8001): Promise<void> {
   const done = screen.page.startTracking();
   const req = await expectApi(screen.http, 'otwtimein', 'POST');
   req.flush(reply as number);
@@ -99,7 +99,7 @@ function location(latitude: number, longitude: number, speed: number, time: Date
   return { latitude, longitude, speed, time: time.getTime() };
 }
 
-async function arrive(screen: Screen, reply: unknown = 1): Promise<Array<[string, string]>> {
+async function arrive(screen: PageScreen, reply: unknown = 1): Promise<Array<[string, string]>> {
   const done = screen.page.stopTracking();
   const req = await expectApi(screen.http, 'otw2', 'POST');
   const parts = partsOf(req.request.body);
@@ -114,7 +114,7 @@ function lat(parts: Array<[string, string]>): unknown[] {
 }
 
 /** Puts each start of the background tracker into the screen's event list. */
-function recordTrackerStarts(screen: Screen): void {
+function recordTrackerStarts(screen: PageScreen): void {
   const start = screen.tracker.start.bind(screen.tracker);
   vi.spyOn(screen.tracker, 'start').mockImplementation(() => {
     screen.events.push('tracker start');
@@ -142,7 +142,7 @@ describe('AttendanceotwPage', () => {
     stored.set('timein_id', 5001);
     stored.set('timeinoffice', true);
 
-    const screen = createAttendanceScreen(AttendanceotwPage, stored) as Screen;
+    const screen = createScreen(AttendanceotwPage, { stored: stored }) as PageScreen;
     screen.page.ionViewWillEnter();
     const asked = await answerLookups(screen);
 
@@ -295,7 +295,7 @@ describe('AttendanceotwPage', () => {
   });
 
   it('sends "TaskId" 0 when the to-do list is empty, and the chosen item otherwise', async () => {
-    const screen = createAttendanceScreen(AttendanceotwPage, loggedIn()) as Screen;
+    const screen = createScreen(AttendanceotwPage, { stored: loggedIn() }) as PageScreen;
     screen.page.ionViewWillEnter();
     await answerLookups(screen, { list: [], count: 0 });
     expect(screen.page.form.controls.Task.value).toBe('');
@@ -467,7 +467,7 @@ describe('AttendanceotwPage', () => {
 
   it.each([
     ['an HTTP error', () => undefined, 'Server is down'],
-    ['an unreadable photo', (screen: Screen) => screen.files.failRead('file:///cache/a.jpg'), UNREADABLE_PHOTO_TEXT],
+    ['an unreadable photo', (screen: PageScreen) => screen.files.failRead('file:///cache/a.jpg'), UNREADABLE_PHOTO_TEXT],
   ])('an arrival that fails with %s is shown and the recording goes on, so no position is lost', async (_, prepare, message) => {
     const screen = await open();
     await takePhoto(screen, 'a.jpg');

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { PAGE_REGISTRY } from '../../../app/page-registry';
-import { createAttendanceScreen } from '../../../testing/attendance-screen';
+import { Screen, createScreen } from '../../../testing/screen';
 import { partsOf } from '../../../testing/multipart';
 import { expectApi, loggedIn, rawQuery, settle } from '../../../testing/setup';
 import { AttendancesharecostPage } from './attendancesharecost';
@@ -14,8 +14,8 @@ const TODOS = {
 };
 
 /** Opens the screen and answers its entry: the to-do list (or a failure). */
-async function enter(stored = loggedIn(), todos: unknown = TODOS, prepare?: (s: ReturnType<typeof createAttendanceScreen<AttendancesharecostPage>>) => void) {
-  const screen = createAttendanceScreen(AttendancesharecostPage, stored);
+async function enter(stored = loggedIn(), todos: unknown = TODOS, prepare?: (s: Screen<AttendancesharecostPage>) => void) {
+  const screen = createScreen(AttendancesharecostPage, { stored: stored });
   prepare?.(screen);
   screen.page.ionViewWillEnter();
   const todo = await expectApi(screen.http, 'gettodoincomplete');
@@ -252,7 +252,7 @@ describe('AttendancesharecostPage', () => {
   it('ticks the clock every second from the first second on, and stops when the screen is destroyed', async () => {
     vi.useFakeTimers();
     vi.setSystemTime(new Date(2020, 2, 5, 9, 5, 6));
-    const screen = createAttendanceScreen(AttendancesharecostPage);
+    const screen = createScreen(AttendancesharecostPage);
     expect(screen.page.clock()).toBe('');
     await vi.advanceTimersByTimeAsync(999);
     expect(screen.page.clock()).toBe('');
