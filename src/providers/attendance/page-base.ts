@@ -107,6 +107,16 @@ export interface AttendanceWrite {
   failureText(error: unknown): string;
 }
 
+/** A screen's time-in: where it goes, its field order and its own fields. */
+export interface TimeInStep {
+  endpoint: string;
+  order: ReadonlyArray<keyof TimeInForm>;
+  /** Read once the fix has come, before the photos are read. */
+  fields?(): Partial<TimeInForm>;
+  /** Read once every photo has been read, just before the post. */
+  lateFields?(): Partial<TimeInForm>;
+}
+
 /** A write that went through; its overlay is still open, so each screen closes it in its own order. */
 export interface Written {
   reply: unknown;
@@ -194,18 +204,18 @@ export abstract class TimeInOutPageBase extends AttendancePageBase {
 
   /**
    * The clock-in write: "Time in...", a high-accuracy fix that the screen then shows, and the
-   * reply's `error` on a refusal. `values` runs once the fix has come; what it returns gives the
-   * screen's own fields, added to the fix, the date, the time and the check-in type.
+   * reply's `error` on a refusal. The step's fields join the fix, the date, the time and the
+   * check-in type.
    */
-  protected timeIn(endpoint: string, order: ReadonlyArray<keyof TimeInForm>, values: () => () => Partial<TimeInForm>): Promise<Written | null> {
+  protected timeIn(step: TimeInStep): Promise<Written | null> {
     return this.write({
       overlay: 'Time in...',
       fix: HIGH_ACCURACY,
-      endpoint,
+      endpoint: step.endpoint,
       failureText: errorReplyText,
       prepare: (coords) => {
         this.setCoordinates(coords);
-        const own = values();
+        const own = step.fields?.() ?? {};
         return () =>
           orderedFields<TimeInForm>(
             {
@@ -214,9 +224,10 @@ export abstract class TimeInOutPageBase extends AttendancePageBase {
               Date: this.myFunction(this.Date),
               Time: this.startTime(),
               Check_In_Type: CHECK_IN_TYPE,
-              ...own(),
+              ...own,
+              ...step.lateFields?.(),
             },
-            order,
+            step.order,
           );
       },
     });

@@ -235,12 +235,10 @@ export class AttendancePage extends TimeInOutPageBase {
 
   async submitTimeIn(): Promise<void> {
     if (!this.signupform.valid) return;
-    const written = await this.timeIn('newtimesheet', PROJECT_TIME_IN_ORDER, () => {
-      const project = this.Department;
-      const site = this.Project_Code;
-      const remarks = this.Remarks;
-      const task = this.Task;
-      return () => ({ Department: project?.Id, Site_Code: site?.Id, ProjectId: project?.Id, Remarks: remarks, TaskId: task });
+    const written = await this.timeIn({
+      endpoint: 'newtimesheet',
+      order: PROJECT_TIME_IN_ORDER,
+      fields: () => ({ Department: this.Department?.Id, Site_Code: this.Project_Code?.Id, ProjectId: this.Department?.Id, Remarks: this.Remarks, TaskId: this.Task }),
     });
     if (written) await this.timedIn(written, () => this.resetForm());
   }

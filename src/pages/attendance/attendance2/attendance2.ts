@@ -104,15 +104,19 @@ export class Attendance2Page extends TimeInOutPageBase {
   }
 
   async submitTimeIn(location: NearbyLocation): Promise<void> {
-    const written = await this.timeIn('attendanceofficebutton', OFFICE_TIME_IN_ORDER, () => () => ({
-      Department: this.DepartmentUser,
-      Site_Name: location.Location_Name,
-      ProjectId: location.Id,
-      Remarks: this.Remarks,
-      Project_Code: '',
-      TrackerId: location.Id,
-      TaskId: this.Task,
-    }));
+    const written = await this.timeIn({
+      endpoint: 'attendanceofficebutton',
+      order: OFFICE_TIME_IN_ORDER,
+      lateFields: () => ({
+        Department: this.DepartmentUser,
+        Site_Name: location.Location_Name,
+        ProjectId: location.Id,
+        Remarks: this.Remarks,
+        Project_Code: '',
+        TrackerId: location.Id,
+        TaskId: this.Task,
+      }),
+    });
     // The fix and the photos stay: photos taken before go along with the time-out unless cleared.
     if (written) await this.timedIn(written);
   }

@@ -87,9 +87,13 @@ export class AttendancesharecostPage extends TimeInOutPageBase {
   }
 
   async submitTimeIn(): Promise<void> {
-    const written = await this.timeIn('newtimesheet2', SHARE_COST_TIME_IN_ORDER, () => {
-      const { Remarks, Task } = this.signupform.getRawValue();
-      return () => ({ ProjectId: environment.shareCostProjectId, Remarks, TaskId: Task ?? '' });
+    const written = await this.timeIn({
+      endpoint: 'newtimesheet2',
+      order: SHARE_COST_TIME_IN_ORDER,
+      fields: () => {
+        const { Remarks, Task } = this.signupform.getRawValue();
+        return { ProjectId: environment.shareCostProjectId, Remarks, TaskId: Task ?? '' };
+      },
     });
     if (written) await this.timedIn(written, () => this.resetForm());
   }
