@@ -266,3 +266,26 @@ test('the built app is served compressed, hashed names cached for a year, the ho
     rmSync(parent, { recursive: true, force: true });
   }
 });
+
+test('long lookups are a test-only switch: they grow by the count asked and shrink at the reset', async () => {
+  const sizes = async () => {
+    const t = encodeURIComponent(token);
+    const todo = (await (await fetch(`${server.url}/api/gettodoincomplete?token=${t}`)).json()) as { list: unknown[]; count: number };
+    const projects = (await (await fetch(`${server.url}/api/getprojects?token=${t}&type=attendance`)).json()) as unknown[];
+    return [todo.list.length, todo.count, projects.length];
+  };
+  const demo = await sizes();
+  assert.equal((await fetch(server.url + '/__long-lists?count=2000', { method: 'POST' })).status, 200);
+  assert.deepEqual(await sizes(), [demo[0]! + 2000, demo[1]! + 2000, demo[2]! + 2000]);
+  assert.equal((await fetch(server.url + '/__long-lists?count=lots', { method: 'POST' })).status, 400);
+  await fetch(server.url + '/__reset', { method: 'POST' });
+  token = await loginToken('staff', 'staff123');
+  assert.deepEqual(await sizes(), demo);
+
+  const plain = await createServer({ port: 0 });
+  try {
+    assert.equal((await fetch(plain.url + '/__long-lists?count=5', { method: 'POST' })).status, 404);
+  } finally {
+    await plain.close();
+  }
+});

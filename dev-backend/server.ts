@@ -23,6 +23,7 @@ import {
   resetKit,
   storedFile,
 } from './kit';
+import { useLongLists } from './attendance/lookups';
 import { resetProjects } from './data/projects';
 import { DEFAULT_PICTURE, defaultPicturePng, issuedTokens, resetUsers, userForToken, users } from './data/users';
 
@@ -60,7 +61,10 @@ export interface ServerOptions {
   host?: string;
   /** The built app, served at "/". */
   staticDir?: string;
-  /** GET /__log, POST /__reset and GET /__tokens, for the end-to-end tests only: they show tokens and passwords. */
+  /**
+   * GET /__log, POST /__reset, GET /__tokens and POST /__long-lists, for the end-to-end tests and
+   * benchmarks only: they show tokens and passwords, or change what the lookups answer.
+   */
   testRoutes?: boolean;
   /** Route modules beyond the registered ones (dev-backend's own tests). */
   extraModules?: RouteModule[];
@@ -311,6 +315,13 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
     });
     app.get('/__tokens', (_req, res) => {
       res.json(issuedTokens());
+    });
+    // ?count=2000: the to-do and project lookups answer that many more entries, until the next reset.
+    app.post('/__long-lists', (req, res) => {
+      const count = Number(req.query['count']);
+      if (!Number.isInteger(count) || count < 0 || count > 100_000) return errorReply(res, 'count must be a whole number from 0 to 100000.', 400);
+      useLongLists(count);
+      res.json({ count });
     });
   }
 

@@ -28,21 +28,48 @@ function startTodos(): Map<string, TodoItem[]> {
 
 let todos = startTodos();
 
+/** Extra generated entries in both lookups, for measuring the pickers with long lists; 0 serves the demo data alone. */
+let longLists = 0;
+
+/** Test-only (POST /__long-lists): every user's to-do list and the project list grow by `count` generated entries. */
+export function useLongLists(count: number): void {
+  longLists = count;
+}
+
+function generatedTodos(count: number): TodoItem[] {
+  return Array.from({ length: count }, (_, i) => ({
+    Id: 50_000 + i,
+    Current_Task: `Generated to-do item ${i + 1} with a description long enough to wrap on a phone`,
+    due_date: '2020-04-' + String((i % 28) + 1).padStart(2, '0'),
+  }));
+}
+
+function generatedProjects(count: number) {
+  return Array.from({ length: count }, (_, i) => ({
+    Id: 60_000 + i,
+    Project_Code: 'GEN-' + String(i + 1).padStart(4, '0'),
+    Project_Name: `Generated project ${i + 1}`,
+    Site_Code: [{ Id: 80_000 + i, Level: 5, Option: 'Site', Department: '', Segment: '', Contract_No: '', PO_No: '', Site_ID: 'GEN-SITE-' + (i + 1) }],
+  }));
+}
+
 const lookups: RouteModule = {
   api(routes) {
     routes.get('/getprojects', (req, res) => {
       const type = req.query['type'];
       if (typeof type !== 'string' || !PROJECT_TYPES.has(type)) return errorReply(res, 'Unknown project list type.');
-      reply(res, projects);
+      reply(res, longLists > 0 ? [...projects, ...generatedProjects(longLists)] : projects);
     });
 
     routes.get('/gettodoincomplete', (req, res) => {
-      const list = todos.get(String(currentUser(req).profile.UserId)) ?? [];
+      const own = todos.get(String(currentUser(req).profile.UserId)) ?? [];
+      const list = longLists > 0 ? [...own, ...generatedTodos(longLists)] : own;
       reply(res, { list, count: list.length });
     });
   },
   reset: () => {
     todos = startTodos();
+    longLists = 0;
   },
 };
 export default lookups;
