@@ -107,7 +107,7 @@ test('project clock-in at a site with its task, closed from the office screen; t
     await pickEntry(page, 'page-attendance', 'site-code', 'klt', 'Site - KLT-05');
     await waitForRequest(backend.url, (e) => e.path === 'tasks' && e.query.endsWith('&siteCode=7005'));
     // The site's first in-progress task is chosen for the user.
-    await page.locator('page-attendance ion-select.task', { hasText: 'RO-118 Splice fibre at cabinet 3 (Due 2020-03-20)' }).waitFor();
+    await page.locator('page-attendance app-searchable-select.task .value', { hasText: 'RO-118 Splice fibre at cabinet 3 (Due 2020-03-20)' }).waitFor();
     await page.locator('page-attendance ion-textarea textarea').fill('Cabinet 3');
     await page.locator('page-attendance ion-button.time-in:not([disabled])').click();
 

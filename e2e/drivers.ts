@@ -99,7 +99,7 @@ export async function goBack(page: Page, screen: string): Promise<void> {
 }
 
 /**
- * In the searchable select `field` (its class) of `screen`: opens it, types `typed` into its search,
+ * In the searchable select `field` (its class; "task" for the "Todo / Task" picker) of `screen`: opens it, types `typed` into its search,
  * taps `entry` and waits until the select shows it.
  */
 export async function pickEntry(page: Page, screen: string, field: string, typed: string, entry: string): Promise<void> {
@@ -107,7 +107,7 @@ export async function pickEntry(page: Page, screen: string, field: string, typed
   await select.locator('ion-item.select-field').click();
   const modal = page.locator('ion-modal.show-modal');
   await modal.locator('ion-searchbar input').fill(typed);
-  await modal.locator('ion-item.option', { hasText: entry }).click();
+  await modal.locator('.option', { hasText: entry }).click();
   await modal.waitFor({ state: 'detached' });
   await select.locator('.value', { hasText: entry }).waitFor();
 }

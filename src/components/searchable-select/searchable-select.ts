@@ -1,17 +1,22 @@
-import { Component, computed, forwardRef, input, output, signal } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
+import { ChangeDetectionStrategy, Component, computed, forwardRef, inject, input, output, signal } from '@angular/core';
 import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonModal } from '@ionic/angular/ion-modal';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { caretDownSharp, chevronExpand } from 'ionicons/icons';
 import { SearchableSelectHandle } from './picker-search';
+
+/** Rows per block of the open list; only the blocks on screen are laid out and painted. */
+const BLOCK_SIZE = 20;
 
 export interface SearchableSelectEvent<T> {
   component: SearchableSelect<T>;
@@ -30,10 +35,12 @@ export interface SearchableSelectChange<T> {
  */
 @Component({
   selector: 'app-searchable-select',
-  imports: [IonItem, IonLabel, IonModal, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, IonSearchbar, IonList],
+  imports: [IonItem, IonLabel, IonIcon, IonModal, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, IonSearchbar],
   providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => SearchableSelect), multi: true }],
   templateUrl: './searchable-select.html',
   styleUrl: './searchable-select.scss',
+  // All its state is signals: a screen's own ticks (a clock) do not re-check thousands of open rows.
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SearchableSelect<T = unknown> implements ControlValueAccessor, SearchableSelectHandle<T> {
   readonly label = input('');
@@ -53,6 +60,9 @@ export class SearchableSelect<T = unknown> implements ControlValueAccessor, Sear
   readonly search = output<SearchableSelectEvent<T>>();
   readonly changed = output<SearchableSelectChange<T>>();
 
+  /** The arrow the framework's own selects show in this mode. */
+  protected readonly arrow = inject(DOCUMENT).documentElement.getAttribute('mode') === 'ios' ? chevronExpand : caretDownSharp;
+
   readonly value = signal<T | null>(null);
   readonly isOpen = signal(false);
   readonly isSearching = signal(false);
@@ -61,6 +71,13 @@ export class SearchableSelect<T = unknown> implements ControlValueAccessor, Sear
   private readonly searched = signal<readonly T[] | null>(null);
   /** What the list shows now. */
   readonly offered = computed(() => this.searched() ?? this.items());
+  /** `offered` in blocks of BLOCK_SIZE, the list's unit of rendering. */
+  protected readonly offeredBlocks = computed(() => {
+    const all = this.offered();
+    const blocks: T[][] = [];
+    for (let i = 0; i < all.length; i += BLOCK_SIZE) blocks.push(all.slice(i, i + BLOCK_SIZE));
+    return blocks;
+  });
   readonly valueText = computed(() => this.textOf(this.value()));
 
   private onChange: (value: T | null) => void = () => undefined;

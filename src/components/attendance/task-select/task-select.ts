@@ -1,42 +1,41 @@
-import { Component, ViewEncapsulation, input } from '@angular/core';
+import { Component, DestroyRef, effect, inject, input } from '@angular/core';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { SearchableSelect } from '../../searchable-select/searchable-select';
 import { TODO_PICKER_LABEL, TodoOption } from '../../../providers/attendance/todo-picker';
 
-/** The single-choice "Todo / Task" picker of the attendance forms, bound to the form's task control. */
+/**
+ * The single-choice "Todo / Task" picker of the attendance forms, bound to the form's task control
+ * (the chosen option's value; null for no choice). It is the searchable select, so that a list of
+ * thousands opens at once and can be searched.
+ */
 @Component({
   selector: 'app-task-select',
-  imports: [ReactiveFormsModule, IonItem, IonSelect, IonSelectOption],
-  template: `
-    <ion-item>
-      <ion-select
-        [label]="label"
-        labelPlacement="stacked"
-        [formControl]="control()"
-        interface="popover"
-        [interfaceOptions]="popoverOptions"
-        class="task"
-      >
-        @for (option of options(); track $index) {
-          <ion-select-option [value]="option.value">{{ option.label }}</ion-select-option>
-        }
-      </ion-select>
-    </ion-item>
-  `,
-  // Unscoped: the options' popover is drawn outside this element. Long items wrap there, so each
-  // item's due date stays readable.
-  encapsulation: ViewEncapsulation.None,
+  imports: [ReactiveFormsModule, SearchableSelect],
+  template: `<app-searchable-select class="task" [label]="label" itemTextField="label" [items]="options()" [ownSearch]="true" [formControl]="choice" />`,
   styles: `
-    app-task-select { display: block; }
-    .task-options ion-radio::part(label),
-    .task-options .select-interface-option .select-option-label:not(.select-option-label-has-rich-content) { white-space: normal; }
+    :host {
+      display: block;
+    }
   `,
 })
 export class TaskSelect {
   readonly control = input.required<FormControl<string | null>>();
   readonly options = input<readonly TodoOption[]>([]);
   protected readonly label = TODO_PICKER_LABEL;
-  protected readonly popoverOptions = { cssClass: 'task-options' };
+  /** The option shown: the one whose value the form's control holds. */
+  protected readonly choice = new FormControl<TodoOption | null>(null);
+
+  constructor() {
+    effect((onCleanup) => {
+      const control = this.control();
+      const options = this.options();
+      const show = () => this.choice.setValue(options.find((o) => o.value === control.value) ?? null, { emitEvent: false });
+      show();
+      const watching = control.valueChanges.subscribe(show);
+      onCleanup(() => watching.unsubscribe());
+    });
+    // A pick goes back to the form as the option's value.
+    const picks = this.choice.valueChanges.subscribe((option) => this.control().setValue(option ? option.value : null));
+    inject(DestroyRef).onDestroy(() => picks.unsubscribe());
+  }
 }
