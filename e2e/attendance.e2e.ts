@@ -16,6 +16,7 @@ import {
   readAlert,
   takePicture,
   tapAlertButton,
+  unreadableTexts,
   waitForRequest,
   waitForText,
 } from './drivers';
@@ -76,6 +77,25 @@ test('menu: each profile sees its buttons; the journey confirmation can be cance
     await loginAs(page, 'office', 'office123');
     await openMenu(page);
     assert.deepEqual(await menuCaptions(page), ['Office', 'OTW', 'Break']);
+  }));
+
+test('on a 360 px wide phone the forms show their texts whole (the to-do item with its due date) and card texts are readable', () =>
+  withPage(async (page) => {
+    await page.setViewportSize({ width: 360, height: 740 });
+    await loginAs(page, 'staff', 'staff123');
+    await openMenu(page);
+    await openFromMenu(page, 'Share Cost', 'page-attendancesharecost');
+    await page.locator('page-attendancesharecost app-task-select .value', { hasText: 'Check splice closures at KLT-05 (Due 2020-03-06)' }).waitFor();
+    assert.deepEqual(await unreadableTexts(page, 'page-attendancesharecost'), []);
+    await goBack(page, 'page-attendancesharecost');
+    await tapMenu(page, 'OTW');
+    await tapAlertButton(page, 'PROCEED');
+    await page.locator('page-attendanceotw app-task-select .value', { hasText: '(Due 2020-03-06)' }).waitFor();
+    assert.deepEqual(await unreadableTexts(page, 'page-attendanceotw'), []);
+    await goBack(page, 'page-attendanceotw');
+    await goBack(page, 'page-attendancemain');
+    await openTile(page, 'Holiday', 'page-holiday ion-card');
+    assert.deepEqual(await unreadableTexts(page, 'page-holiday'), []);
   }));
 
 const PROJECT_FIELDS = [

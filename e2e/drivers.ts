@@ -195,3 +195,61 @@ export async function answerWebViewAlert(page: Page, action: () => Promise<void>
   ]);
   return text;
 }
+
+/**
+ * Texts inside `scope` that a user cannot read whole: cut off by their box (or a near ancestor's,
+ * an ellipsis included), running off the screen's side, or standing on a card with less than a
+ * 4.5:1 contrast to what lies behind them. Each is described as `kind: text`.
+ */
+export async function unreadableTexts(page: Page, scope: string): Promise<string[]> {
+  // Once the screen has finished coming in: its transition fades it.
+  await until(
+    () =>
+      page.evaluate(`(() => {
+        const el = document.querySelector(${JSON.stringify(scope)});
+        for (let n = el; n; n = n.parentElement) if (getComputedStyle(n).opacity !== '1') return false;
+        return !!el;
+      })()`),
+    { message: `${scope} did not finish coming in` },
+  );
+  // Sent as source text: tsx would wrap named helpers in a __name() call the page does not have.
+  return page.evaluate(`(() => {
+    const parse = (c) => { const p = (c.match(/rgba?\\(([^)]+)\\)/) || [, '0 0 0 0'])[1].split(/[ ,\\/]+/).filter(Boolean).map(Number); return { r: p[0], g: p[1], b: p[2], a: p.length > 3 ? p[3] : 1 }; };
+    const luminance = ({ r, g, b }) => [r, g, b].map((v) => { v /= 255; return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4; }).reduce((s, v, i) => s + v * [0.2126, 0.7152, 0.0722][i], 0);
+    const over = (top, under) => ({ r: top.r * top.a + under.r * (1 - top.a), g: top.g * top.a + under.g * (1 - top.a), b: top.b * top.a + under.b * (1 - top.a), a: 1 });
+    const up = (n) => n.assignedSlot || n.parentElement || (n.getRootNode() && n.getRootNode().host) || null;
+    const behind = (el) => { const layers = []; for (let n = el; n; n = up(n)) { const c = parse(getComputedStyle(n).backgroundColor); if (c.a > 0) { layers.unshift(c); if (c.a >= 1) break; } } return layers.reduce((under, top) => over(top, under), { r: 255, g: 255, b: 255, a: 1 }); };
+    const opacity = (el) => { let o = 1; for (let n = el; n; n = up(n)) o *= Number(getComputedStyle(n).opacity); return o; };
+    const onCard = (el) => { for (let n = el; n; n = up(n)) if (n.tagName === 'ION-CARD') return true; return false; };
+    const found = [];
+    const visit = (root) => {
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT | NodeFilter.SHOW_ELEMENT);
+      for (let n = walker.currentNode; n; n = walker.nextNode()) {
+        if (n.nodeType === 1 && n.shadowRoot) visit(n.shadowRoot);
+        if (n.nodeType !== 3 || !n.textContent.trim() || !n.parentElement) continue;
+        const el = n.parentElement;
+        const range = document.createRange();
+        range.selectNodeContents(n);
+        const box = range.getBoundingClientRect();
+        if (box.width === 0 || box.height === 0 || getComputedStyle(el).visibility === 'hidden') continue;
+        const text = n.textContent.trim();
+        for (let a = el, depth = 0; a && depth < 4; a = up(a), depth++) {
+          const s = getComputedStyle(a);
+          const scrolls = s.overflowX === 'auto' || s.overflowX === 'scroll';
+          if (!scrolls && (s.overflowX !== 'visible' || s.textOverflow === 'ellipsis') && a.clientWidth > 0 && a.scrollWidth > a.clientWidth + 1) { found.push('cut: ' + text); break; }
+        }
+        if (box.right > innerWidth + 1 || box.left < -1) found.push('off the screen: ' + text);
+        if (onCard(el)) {
+          const colour = parse(getComputedStyle(el).color);
+          const ground = behind(el);
+          const shown = over({ ...colour, a: colour.a * opacity(el) }, ground);
+          const [light, dark] = [luminance(shown), luminance(ground)].sort((x, y) => y - x);
+          const ratio = (light + 0.05) / (dark + 0.05);
+          if (ratio < 4.5) found.push('contrast ' + ratio.toFixed(2) + ':1: ' + text);
+        }
+      }
+    };
+    for (const root of document.querySelectorAll(${JSON.stringify(scope)})) visit(root);
+    return found;
+  })()`);
+}
