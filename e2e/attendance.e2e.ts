@@ -17,6 +17,7 @@ import {
   takePicture,
   tapAlertButton,
   unreadableTexts,
+  withCodeOffline,
   waitForRequest,
   waitForText,
 } from './drivers';
@@ -96,6 +97,25 @@ test('on a 360 px wide phone the forms show their texts whole (the to-do item wi
     await goBack(page, 'page-attendancemain');
     await openTile(page, 'Holiday', 'page-holiday ion-card');
     assert.deepEqual(await unreadableTexts(page, 'page-holiday'), []);
+  }));
+
+test('offline, the journey screen that cannot be fetched shows "cannot connect" in the error alert and the menu stays', () =>
+  withPage(async (page) => {
+    await loginAs(page, 'staff', 'staff123');
+    await openMenu(page);
+    // The confirmation once, so that the alert's code is there.
+    await tapMenu(page, 'OTW');
+    await tapAlertButton(page, 'Cancel');
+    await withCodeOffline(page, async () => {
+      await tapMenu(page, 'OTW');
+      await tapAlertButton(page, 'PROCEED');
+      const alert = await readAlert(page, 'Cannot connect to server..Please try again later.');
+      assert.deepEqual(alert, { title: 'Error', subTitle: '', message: 'Cannot connect to server..Please try again later.' });
+      await tapAlertButton(page, 'OK');
+    });
+    assert.equal(await page.locator('page-attendanceotw').count(), 0);
+    assert.equal(await page.locator('page-attendancemain').isVisible(), true);
+    assert.ok(!(await backendLog(backend.url)).some((e) => e.path === 'gettodoincomplete'), 'no journey screen ever started');
   }));
 
 const PROJECT_FIELDS = [

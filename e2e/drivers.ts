@@ -99,6 +99,28 @@ export async function goBack(page: Page, screen: string): Promise<void> {
 }
 
 /**
+ * The system back action: the browser's back, which the phone's back gesture is in the app installed
+ * from the browser. Returns once the history has moved (leaving the app included).
+ */
+export async function systemBack(page: Page): Promise<void> {
+  await page.goBack({ waitUntil: 'commit' });
+}
+
+/**
+ * Runs `action` with the app's code cut off, as when the phone goes offline while the app runs: every
+ * script file not yet loaded fails to fetch. The connection comes back afterwards.
+ */
+export async function withCodeOffline(page: Page, action: () => Promise<void>): Promise<void> {
+  const cut = (route: { abort(): Promise<void> }) => route.abort();
+  await page.route(/\.js(\?|$)/, cut);
+  try {
+    await action();
+  } finally {
+    await page.unroute(/\.js(\?|$)/, cut);
+  }
+}
+
+/**
  * In the searchable select `field` (its class; "task" for the "Todo / Task" picker) of `screen`: opens it, types `typed` into its search,
  * taps `entry` and waits until the select shows it.
  */

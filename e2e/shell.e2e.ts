@@ -8,6 +8,7 @@ import {
   loginAs,
   openTile,
   readAlert,
+  systemBack,
   tapAlertButton,
   typeCredentials,
   until,
@@ -15,6 +16,7 @@ import {
   waitForRequest,
   waitForRequests,
   waitForText,
+  withCodeOffline,
 } from './drivers';
 import { backendLog, e2eFile, issuedTokens, queryPairs } from './harness';
 
@@ -218,6 +220,85 @@ test('staff: home tiles and badges, a notice with attachments, then an administr
     await page.reload();
     await page.locator('page-login ion-button', { hasText: 'Login' }).waitFor({ state: 'visible', timeout: 10_000 });
     assert.equal(await page.locator('page-home').count(), 0);
+  }));
+
+test('system back closes the top overlay, else one screen as the title bar does, and on the home screen leaves the app', () =>
+  withPage(async (page) => {
+    // The app opened from another page, which back returns to once the app is left.
+    await page.goto('about:blank');
+    await page.goto(backend.url);
+    await loginAs(page, 'staff', 'staff123');
+    await openTile(page, 'Attendance', 'page-attendancemain .menu-button');
+
+    // An alert closes, as its "Cancel" would, and the screen stays.
+    await page.locator('page-attendancemain .menu-button', { hasText: 'OTW' }).click();
+    await readAlert(page, 'Proceed will clear your OTW history.');
+    await systemBack(page);
+    await page.locator('ion-alert').waitFor({ state: 'detached' });
+    assert.equal(await page.locator('page-attendancemain').isVisible(), true);
+
+    // A picker closes first; then the screen under it; then the next.
+    await page.locator('page-attendancemain .menu-button', { hasText: 'Share Cost' }).click();
+    await page.locator('page-attendancesharecost app-task-select .value', { hasText: 'Check splice closures' }).waitFor();
+    await page.locator('page-attendancesharecost app-task-select ion-item').click();
+    const picker = page.locator('ion-modal.show-modal');
+    await picker.locator('.option', { hasText: 'No Task' }).waitFor();
+    await systemBack(page);
+    await picker.waitFor({ state: 'detached' });
+    assert.equal(await page.locator('page-attendancesharecost').isVisible(), true);
+    await systemBack(page);
+    await page.locator('page-attendancesharecost').waitFor({ state: 'detached' });
+    await systemBack(page);
+    await page.locator('page-attendancemain').waitFor({ state: 'detached' });
+    assert.equal(await page.locator('page-home').isVisible(), true);
+    assert.equal(new URL(page.url()).origin, backend.url);
+
+    // After the title bar's back the home screen is the root again: back leaves the app.
+    await openTile(page, 'Attendance', 'page-attendancemain .menu-button');
+    await goBack(page, 'page-attendancemain');
+    await until(async () => {
+      await systemBack(page);
+      return page.url() === 'about:blank';
+    }, { timeout: 5000, message: 'back on the home screen did not leave the app' });
+  }));
+
+test('offline, a screen whose code cannot be fetched says "cannot connect" and the stack stays; a logout that cannot show the login screen keeps everything', () =>
+  withPage(async (page) => {
+    await loginAs(page, 'staff', 'staff123');
+    await waitForText(page, 'Aisyah Rahman');
+    // Nothing has shown an alert yet, so the alert's code is not there either: the web view's own box says it.
+    const said: string[] = [];
+    page.on('dialog', (d) => {
+      said.push(d.message());
+      void d.accept();
+    });
+    await withCodeOffline(page, async () => {
+      await page.locator('page-home .tile-button[aria-label="Attendance"]').click();
+      await until(() => said.length > 0, { message: 'nothing told the user' });
+    });
+    assert.deepEqual(said, ['Error\nCannot connect to server..Please try again later.']);
+    assert.equal(await page.locator('page-attendancemain').count(), 0);
+    assert.equal(await page.locator('page-home').isVisible(), true);
+    // Back online, the same tap opens it.
+    await openTile(page, 'Attendance', 'page-attendancemain .menu-button');
+    await goBack(page, 'page-attendancemain');
+
+    // A restart: the login screen's code is not loaded, and the logout cannot show it.
+    await page.reload();
+    await page.locator('page-home .avatar').click();
+    await waitForText(page, 'Please Contact Your Administrator');
+    await typeCredentials(page, 'admin', 'admin123');
+    said.length = 0;
+    await withCodeOffline(page, async () => {
+      await page.locator('page-logoutadminpermission ion-button[type="submit"]').click();
+      await until(() => said.length > 0 || page.locator('ion-alert', { hasText: 'Cannot connect' }).isVisible(), { message: 'nothing told the user' });
+    });
+    assert.equal(await page.locator('page-logoutadminpermission').isVisible(), true);
+    assert.equal(await page.locator('page-login').count(), 0);
+    const log = await backendLog(backend.url);
+    assert.ok(log.some((e) => e.path === 'getadmin'));
+    assert.ok(!log.some((e) => e.path === 'clearplayerid'), 'the logout went no further');
+    assert.notEqual(await storedRecord(page, 'token'), undefined);
   }));
 
 test('contractor: only the Logistic tile, under all four headings', () =>

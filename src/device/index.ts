@@ -1,5 +1,6 @@
 import { Provider } from '@angular/core';
 import { AppVersion, BrowserAppVersion } from './app-version';
+import { BackButton, BrowserBackButton } from './back-button';
 import { BackgroundTracker, BrowserBackgroundTracker } from './background-tracker';
 import { Badge, BrowserBadge } from './badge';
 import { BrowserCamera, Camera } from './camera';
@@ -20,6 +21,7 @@ import { BrowserStatusBar, StatusBar } from './status-bar';
 import { BrowserSystemBrowser, SystemBrowser } from './system-browser';
 
 export * from './app-version';
+export * from './back-button';
 export * from './background-tracker';
 export * from './badge';
 export * from './camera';
@@ -63,5 +65,6 @@ export function provideBrowserDevices(): Provider[] {
     { provide: LocationAccuracy, useClass: BrowserLocationAccuracy },
     { provide: BackgroundTracker, useClass: BrowserBackgroundTracker },
     { provide: SystemBrowser, useClass: BrowserSystemBrowser },
+    { provide: BackButton, useClass: BrowserBackButton },
   ];
 }

@@ -21,12 +21,19 @@ export interface ToastOptions {
   color?: string;
 }
 
+/** How long a toast without a duration stays when it falls back to the page's own toast. */
+const FALLBACK_TOAST_MS = 5000;
+
 /** A loading overlay that can be closed any number of times. */
 export interface LoadingHandle {
   dismiss(): Promise<void>;
 }
 
-/** Alerts, toasts and loading overlays: screens pass the exact texts. */
+/**
+ * Alerts, toasts and loading overlays: screens pass the exact texts. Their code loads on first use;
+ * when it cannot be fetched (offline) an alert or toast still shows its texts through displays that
+ * need no code (the web view's message box, the page's own toast), and a wait shows nothing.
+ */
 @Injectable({ providedIn: 'root' })
 export class Feedback {
   private readonly injector = inject(Injector);
@@ -43,15 +50,23 @@ export class Feedback {
     return this.injector.get((await import('@ionic/angular/loading-controller')).LoadingController);
   }
 
-  /** Shows an alert; resolves when it has been presented. */
-  async alert(options: AlertOptions): Promise<HTMLIonAlertElement> {
-    const alert = await (await this.alerts()).create({ ...options, buttons: options.buttons as never });
+  /** Shows an alert; resolves when it has been presented (with nothing when its code could not load). */
+  async alert(options: AlertOptions): Promise<HTMLIonAlertElement | undefined> {
+    let alerts: Awaited<ReturnType<Feedback['alerts']>>;
+    try {
+      alerts = await this.alerts();
+    } catch {
+      // Its buttons cannot be offered: a question is not answered, so nothing it would start runs.
+      this.webViewAlert([options.header, options.subHeader, options.message].filter(Boolean).join('\n'));
+      return undefined;
+    }
+    const alert = await alerts.create({ ...options, buttons: options.buttons as never });
     await alert.present();
     return alert;
   }
 
   /** The error alert: a title ("Error" unless given), the message, one button ("OK" unless given). */
-  errorAlert(message: string, options: { title?: string; button?: string; asSubtitle?: boolean } = {}): Promise<HTMLIonAlertElement> {
+  errorAlert(message: string, options: { title?: string; button?: string; asSubtitle?: boolean } = {}): Promise<HTMLIonAlertElement | undefined> {
     const title = options.title ?? 'Error';
     const button = options.button ?? 'OK';
     return options.asSubtitle
@@ -59,8 +74,16 @@ export class Feedback {
       : this.alert({ header: title, message, buttons: [button] });
   }
 
-  async toast(message: string, options: ToastOptions = {}): Promise<HTMLIonToastElement> {
-    const toast = await (await this.toasts()).create({
+  async toast(message: string, options: ToastOptions = {}): Promise<HTMLIonToastElement | undefined> {
+    let toasts: Awaited<ReturnType<Feedback['toasts']>>;
+    try {
+      toasts = await this.toasts();
+    } catch {
+      const position = options.position === 'middle' ? 'center' : (options.position ?? 'bottom');
+      await this.nativeToast.show(message, options.duration ?? FALLBACK_TOAST_MS, position).catch(() => undefined);
+      return undefined;
+    }
+    const toast = await toasts.create({
       message,
       duration: options.duration,
       position: options.position ?? 'bottom',
@@ -86,12 +109,14 @@ export class Feedback {
         // Closed before it could show: take the unshown element out of the page.
         if (closed) overlay.remove();
         return overlay;
-      });
+      })
+      // Its code could not load: the work goes on without the overlay.
+      .catch(() => undefined);
     return {
       dismiss: async () => {
         closed = true;
         const overlay = await created;
-        if (overlay.isConnected) await overlay.dismiss().catch(() => undefined);
+        if (overlay?.isConnected) await overlay.dismiss().catch(() => undefined);
       },
     };
   }

@@ -1,8 +1,12 @@
+import { DOCUMENT } from '@angular/common';
 import { EnvironmentInjector, Injectable, InjectionToken, Type, inject, runInInjectionContext } from '@angular/core';
 import type { ModalController } from '@ionic/angular/modal-controller';
 import type { PopoverController } from '@ionic/angular/popover-controller';
 import type { IonNav } from '@ionic/angular/ion-nav';
 import type { PageName, UnregisteredPageName } from '../app/page-names';
+import { BackButton } from '../device/back-button';
+import { Feedback } from './feedback';
+import { CANNOT_CONNECT_TEXT } from './replies';
 
 /** A screen by its page name, or an eager screen by direct reference. */
 export type PageRef = PageName | UnregisteredPageName | Type<unknown>;
@@ -14,22 +18,50 @@ export type PageLoader = () => Promise<Type<unknown>>;
 /** The page registry as navigation sees it: page name to loader. Provided in app.config.ts. */
 export const PAGE_LOADERS = new InjectionToken<ReadonlyMap<string, { load: PageLoader }>>('page loaders');
 
+/** What system back may close, besides a screen; a toast is no such thing and is passed over. */
+const OVERLAY_TAGS = 'ion-alert, ion-action-sheet, ion-loading, ion-modal, ion-picker, ion-popover';
+
+interface OverlayElement extends HTMLElement {
+  overlayIndex?: number;
+  backdropDismiss?: boolean;
+  dismiss(data?: unknown, role?: string): Promise<boolean>;
+}
+
+/** The overlay on top of all others (the framework stacks them by `overlayIndex`), if one shows. */
+export function topOverlay(document: Document): OverlayElement | undefined {
+  const shown = [...document.querySelectorAll<OverlayElement>(OVERLAY_TAGS)].filter((o) => !o.classList.contains('overlay-hidden'));
+  // Later in the page breaks a tie: it was created later.
+  return shown.reduce<OverlayElement | undefined>((top, o) => (!top || (o.overlayIndex ?? 0) >= (top.overlayIndex ?? 0) ? o : top), undefined);
+}
+
 /**
  * The one navigation stack. Parameters arrive on the opened screen as inputs of the same names.
- * A page name outside the registry opens nothing and leaves the stack as it was.
+ * A page name outside the registry opens nothing and leaves the stack as it was; so does a screen
+ * or overlay whose code cannot be fetched (offline), which also tells the user so.
  */
 @Injectable({ providedIn: 'root' })
 export class Navigation {
   private readonly injector = inject(EnvironmentInjector);
+  private readonly document = inject(DOCUMENT);
   private readonly registry = inject(PAGE_LOADERS, { optional: true }) ?? new Map<string, { load: PageLoader }>();
+  private readonly backButton = inject(BackButton);
+  private readonly feedback = inject(Feedback);
   private modalController?: ModalController;
   private popoverController?: PopoverController;
   private nav?: IonNav;
   private readonly loaded = new Map<string, Type<unknown>>();
+  private backChecks = 0;
 
-  /** Called once by the root component with its stack. */
+  /** Called once by the root component with its stack; from then on system back goes through `back`. */
   attach(nav: IonNav): void {
     this.nav = nav;
+    this.backButton.listen(() => void this.back());
+    // Whatever changes what back would close: a screen pushed or popped, an overlay shown or gone.
+    // Caught on the way down: the stack's event does not bubble.
+    for (const type of ['ionNavDidChange', 'didPresent', 'didDismiss']) {
+      this.document.addEventListener(type, () => this.holdBack(), { capture: true });
+    }
+    this.holdBack();
   }
 
   async push(page: PageRef, params: NavParams = {}): Promise<boolean> {
@@ -52,13 +84,29 @@ export class Navigation {
   }
 
   /**
+   * The system back action: closes the top overlay, else pops one screen as the title bar's back
+   * does. An overlay that cannot be closed by hand (a wait) keeps it and the screen beneath. On the
+   * root screen with nothing open back is not held, so it leaves the app.
+   */
+  async back(): Promise<void> {
+    const overlay = topOverlay(this.document);
+    if (overlay) {
+      if (overlay.backdropDismiss) await overlay.dismiss(undefined, 'backdrop');
+    } else {
+      await this.pop();
+    }
+    this.holdBack();
+  }
+
+  /**
    * Opens a modal; resolves with what the modal hands back when it closes (undefined if nothing,
-   * and also when the page name is not registered).
+   * and also when the page name is not registered or the modal cannot be loaded).
    */
   async modal<T = unknown>(page: PageRef, params: NavParams = {}, options: { cssClass?: string } = {}): Promise<T | undefined> {
     const component = await this.resolve(page);
-    if (!component) return undefined;
-    const modal = await (await this.modals()).create({ component, componentProps: params, cssClass: options.cssClass });
+    const controller = component && (await this.modals());
+    if (!component || !controller) return undefined;
+    const modal = await controller.create({ component, componentProps: params, cssClass: options.cssClass });
     await modal.present();
     const { data } = await modal.onDidDismiss<T>();
     return data;
@@ -66,17 +114,18 @@ export class Navigation {
 
   /** Closes the top modal, handing `data` back to its opener. */
   async dismissModal(data?: unknown): Promise<boolean> {
-    return (await this.modals()).dismiss(data);
+    return (await this.modals())?.dismiss(data) ?? false;
   }
 
   /**
    * Opens a popover next to the tapped element (`event`); resolves with what it hands back when it
-   * closes (undefined if nothing, and when the page name is not registered).
+   * closes (undefined if nothing, and when the page name is not registered or cannot be loaded).
    */
   async popover<T = unknown>(page: PageRef, params: NavParams = {}, event?: Event): Promise<T | undefined> {
     const component = await this.resolve(page);
-    if (!component) return undefined;
-    const popover = await (await this.popovers()).create({ component, componentProps: params, event });
+    const controller = component && (await this.popovers());
+    if (!component || !controller) return undefined;
+    const popover = await controller.create({ component, componentProps: params, event });
     await popover.present();
     const { data } = await popover.onDidDismiss<T>();
     return data;
@@ -84,22 +133,37 @@ export class Navigation {
 
   /** Closes the top popover, handing `data` back to its opener. */
   async dismissPopover(data?: unknown): Promise<boolean> {
-    return (await this.popovers()).dismiss(data);
+    return (await this.popovers())?.dismiss(data) ?? false;
+  }
+
+  /**
+   * Holds system back while there is something to close. Checked once the current event is over:
+   * an overlay that reports its dismissal is taken away right after.
+   */
+  private holdBack(): void {
+    const check = ++this.backChecks;
+    setTimeout(async () => {
+      const held = !!topOverlay(this.document) || (!!this.nav && (await this.nav.canGoBack().catch(() => false)));
+      // Only the latest check counts: an earlier one may have read an older stack.
+      if (check === this.backChecks) this.backButton.hold(held);
+    });
   }
 
   // Loaded and created on first use, out of the start-up bundle.
-  private async modals(): Promise<ModalController> {
+  private async modals(): Promise<ModalController | undefined> {
     if (!this.modalController) {
-      const { ModalController } = await import('@ionic/angular/modal-controller');
-      this.modalController ??= runInInjectionContext(this.injector, () => new ModalController());
+      const loaded = await this.fetchCode(() => import('@ionic/angular/modal-controller'));
+      if (!loaded) return undefined;
+      this.modalController ??= runInInjectionContext(this.injector, () => new loaded.ModalController());
     }
     return this.modalController;
   }
 
-  private async popovers(): Promise<PopoverController> {
+  private async popovers(): Promise<PopoverController | undefined> {
     if (!this.popoverController) {
-      const { PopoverController } = await import('@ionic/angular/popover-controller');
-      this.popoverController ??= runInInjectionContext(this.injector, () => new PopoverController());
+      const loaded = await this.fetchCode(() => import('@ionic/angular/popover-controller'));
+      if (!loaded) return undefined;
+      this.popoverController ??= runInInjectionContext(this.injector, () => new loaded.PopoverController());
     }
     return this.popoverController;
   }
@@ -110,8 +174,19 @@ export class Navigation {
     if (cached) return cached;
     const entry = this.registry.get(page);
     if (!entry) return undefined;
-    const component = await entry.load();
-    this.loaded.set(page, component);
+    const component = await this.fetchCode(entry.load);
+    if (component) this.loaded.set(page, component);
     return component;
+  }
+
+  /** Code loaded on first use; when it cannot be fetched (offline) the user is told and nothing opens. */
+  private async fetchCode<T>(load: () => Promise<T>): Promise<T | undefined> {
+    try {
+      return await load();
+    } catch (error) {
+      console.log('code could not be loaded', error instanceof Error ? error.message : error);
+      await this.feedback.errorAlert(CANNOT_CONNECT_TEXT).catch(() => undefined);
+      return undefined;
+    }
   }
 }

@@ -1,5 +1,6 @@
 import { Provider, Type } from '@angular/core';
 import { AppVersion } from '../app-version';
+import { BackButton } from '../back-button';
 import { BackgroundTracker } from '../background-tracker';
 import { Badge } from '../badge';
 import { Camera } from '../camera';
@@ -19,6 +20,7 @@ import { SplashScreen } from '../splash-screen';
 import { StatusBar } from '../status-bar';
 import { SystemBrowser } from '../system-browser';
 import { FakeAppVersion } from './app-version';
+import { FakeBackButton } from './back-button';
 import { FakeBackgroundTracker } from './background-tracker';
 import { FakeBadge } from './badge';
 import { FakeCamera } from './camera';
@@ -39,6 +41,7 @@ import { FakeStatusBar } from './status-bar';
 import { FakeSystemBrowser } from './system-browser';
 
 export * from './app-version';
+export * from './back-button';
 export * from './background-tracker';
 export * from './badge';
 export * from './camera';
@@ -78,6 +81,7 @@ const FAKES: Array<[abstract new (...args: never[]) => unknown, Type<unknown>]> 
   [LocationAccuracy, FakeLocationAccuracy],
   [BackgroundTracker, FakeBackgroundTracker],
   [SystemBrowser, FakeSystemBrowser],
+  [BackButton, FakeBackButton],
 ];
 
 /** Every device service as a fake, injectable by its fake class to script it and by its token. */

@@ -172,6 +172,26 @@ describe('LoginPage', () => {
     expect(dismiss).toHaveBeenCalled();
   });
 
+  it('stays on the login screen and registers no player id when the home screen cannot be loaded', async () => {
+    vi.useFakeTimers();
+    const { page, http, stored, calls, push } = setup();
+    vi.mocked(TestBed.inject(Navigation).setRoot).mockImplementation(async (root) => {
+      calls.push('setRoot ' + String(root));
+      return false;
+    });
+    push.ids = { userId: 'player-7' };
+    page.credentials.setValue({ StaffId: 'staff', Password: 'staff123' });
+    const done = page.login();
+    await vi.advanceTimersByTimeAsync(0);
+    http.expectOne(environment.auth.credentialsLoginUrl).flush({ token: 't' });
+    await vi.advanceTimersByTimeAsync(2000);
+    (await expectApi(http, 'getuser')).flush({ UserId: 101 });
+    await done;
+    expect(calls).toEqual(['setRoot HomePage']);
+    expect(stored.has('playerid')).toBe(false);
+    http.expectNone(() => true);
+  });
+
   it('keeps the token but stays on the login screen when the profile request fails', async () => {
     vi.useFakeTimers();
     const { page, http, stored, calls } = setup();

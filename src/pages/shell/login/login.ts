@@ -77,7 +77,8 @@ export class LoginPage {
       return;
     }
     await this.storage.set(StorageKeys.user, user);
-    await this.navigation.setRoot('HomePage');
+    // The home screen could not be loaded (the user has been told): no home, no player id yet.
+    if (!(await this.navigation.setRoot('HomePage'))) return;
     await this.playerId.register(token);
   }
 

@@ -129,6 +129,23 @@ describe('LogoutadminpermissionPage', () => {
     ]);
   });
 
+  it('a login screen that cannot be loaded stops the logout: nothing cleared, nothing sent, still on this screen', async () => {
+    const { page, http, stored, events, loading } = setup();
+    vi.mocked(TestBed.inject(Navigation).setRoot).mockImplementation(async (root) => {
+      events.push('setRoot ' + String(root));
+      return false;
+    });
+    const before = stored.size;
+    const done = submit(page);
+    (await expectApi(http, 'getadmin')).flush(1);
+    await done;
+    await settle();
+    expect(events.filter((e) => !e.startsWith('read token'))).toEqual(['send getadmin', 'setRoot LoginPage']);
+    expect(loading).not.toHaveBeenCalled();
+    expect(stored.size).toBe(before);
+    http.expectNone(() => true);
+  });
+
   it('a failed "clearplayerid" still ends on the one login screen with storage cleared', async () => {
     const { page, http, stored, events, dismiss } = setup();
     const done = submit(page);

@@ -66,7 +66,8 @@ export class LogoutadminpermissionPage {
   }
 
   private async logout(token: string): Promise<void> {
-    await this.navigation.setRoot('LoginPage').catch(() => false);
+    // The login screen could not be loaded (the user has been told): still logged in, nothing cleared.
+    if (!(await this.navigation.setRoot('LoginPage').catch(() => false))) return;
     const playerId = await this.storage.get<string>(StorageKeys.playerid).catch(() => null);
     const overlay = this.feedback.loading('Logging out...', { spinner: 'crescent' });
     // The request carries the player id and token read above, so storage can go once it is sent.

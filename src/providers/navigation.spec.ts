@@ -1,0 +1,169 @@
+import { Type } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import type { IonNav } from '@ionic/angular/ion-nav';
+import { FakeBackButton } from '../device/testing';
+import { settle, setupTestBed } from '../testing/setup';
+import { Feedback } from './feedback';
+import { Navigation, PAGE_LOADERS } from './navigation';
+
+class ScreenA {}
+class ScreenB {}
+
+/** A stack of screens standing in for the framework's one, which reports each change without bubbling. */
+class FakeNav {
+  readonly element = document.body.appendChild(document.createElement('ion-nav'));
+  readonly stack: unknown[] = ['root'];
+  readonly pushed: unknown[] = [];
+  async canGoBack() {
+    return this.stack.length > 1;
+  }
+  async push(component: unknown) {
+    this.stack.push(component);
+    this.pushed.push(component);
+    this.changed();
+    return true;
+  }
+  async setRoot(component: unknown) {
+    this.stack.splice(0, this.stack.length, component);
+    this.changed();
+    return true;
+  }
+  async pop() {
+    this.stack.pop();
+    this.changed();
+    return true;
+  }
+  private changed() {
+    this.element.dispatchEvent(new CustomEvent('ionNavDidChange', { bubbles: false, composed: true }));
+  }
+}
+
+function setup(loaders: Record<string, () => Promise<Type<unknown>>> = {}) {
+  setupTestBed({ providers: [{ provide: PAGE_LOADERS, useValue: new Map(Object.entries(loaders).map(([name, load]) => [name, { load }])) }] });
+  const errorAlert = vi.spyOn(TestBed.inject(Feedback), 'errorAlert').mockResolvedValue(undefined);
+  const navigation = TestBed.inject(Navigation);
+  const nav = new FakeNav();
+  navigation.attach(nav as unknown as IonNav);
+  return { navigation, nav, errorAlert, back: TestBed.inject(FakeBackButton) };
+}
+
+/** An overlay as the framework leaves it in the page while it shows. */
+function overlay(tag: string, overlayIndex: number, backdropDismiss: boolean) {
+  const element = document.createElement(tag);
+  const dismissed: unknown[][] = [];
+  Object.assign(element, {
+    overlayIndex,
+    backdropDismiss,
+    dismiss: async (...args: unknown[]) => {
+      dismissed.push(args);
+      element.remove();
+      document.dispatchEvent(new CustomEvent('didDismiss'));
+      return true;
+    },
+  });
+  document.body.appendChild(element);
+  document.dispatchEvent(new CustomEvent('didPresent'));
+  return { element, dismissed };
+}
+
+describe('Navigation and system back', () => {
+  afterEach(() => document.body.querySelectorAll('ion-nav, ion-alert, ion-modal, ion-loading, ion-toast, ion-popover').forEach((e) => e.remove()));
+
+  it('closes the top overlay first, then one screen at a time, and on the root screen leaves the app', async () => {
+    const { navigation, nav, back } = setup();
+    await settle();
+    expect(back.held).toBe(false);
+    await navigation.push(ScreenA);
+    await navigation.push(ScreenB);
+    const modal = overlay('ion-modal', 1, true);
+    const alert = overlay('ion-alert', 2, true);
+    await settle();
+    expect(back.held).toBe(true);
+
+    expect(back.press()).toBe('handled');
+    await settle();
+    expect(alert.dismissed).toEqual([[undefined, 'backdrop']]);
+    expect(modal.dismissed).toEqual([]);
+    expect(nav.stack).toEqual(['root', ScreenA, ScreenB]);
+
+    back.press();
+    await settle();
+    expect(modal.dismissed).toHaveLength(1);
+    expect(nav.stack).toEqual(['root', ScreenA, ScreenB]);
+
+    back.press();
+    await settle();
+    expect(nav.stack).toEqual(['root', ScreenA]);
+    back.press();
+    await settle();
+    expect(nav.stack).toEqual(['root']);
+    expect(back.held).toBe(false);
+    expect(back.press()).toBe('left');
+  });
+
+  it('holds back from the moment a screen is pushed, and lets go when the title bar\'s back pops to the root', async () => {
+    const { navigation, nav, back } = setup();
+    await navigation.push(ScreenA);
+    await settle();
+    expect(back.held).toBe(true);
+    // The title bar's back button pops the framework's stack itself.
+    await nav.pop();
+    await settle();
+    expect(back.held).toBe(false);
+  });
+
+  it.each([
+    ['a wait (an overlay that cannot be closed by hand) keeps back: nothing closes', 'ion-loading', false, ['root', ScreenA], true],
+    ['a toast is passed over: the screen closes', 'ion-toast', true, ['root'], false],
+  ])('%s', async (_label, tag, backdropDismiss, stack, held) => {
+    const { navigation, nav, back } = setup();
+    await navigation.push(ScreenA);
+    const shown = overlay(tag, 1, backdropDismiss);
+    await settle();
+    back.press();
+    await settle();
+    expect(shown.dismissed).toEqual([]);
+    expect(nav.stack).toEqual(stack);
+    expect(back.held).toBe(held);
+  });
+
+  it('holds back on the root screen while an overlay shows, and lets go once it is hidden', async () => {
+    const { back } = setup();
+    const modal = overlay('ion-modal', 1, true);
+    await settle();
+    expect(back.held).toBe(true);
+    // An inline modal stays in the page, hidden, once it has closed.
+    modal.element.classList.add('overlay-hidden');
+    document.dispatchEvent(new CustomEvent('didDismiss'));
+    await settle();
+    expect(back.held).toBe(false);
+  });
+
+  it('a screen whose code cannot be fetched shows "cannot connect" and leaves the stack as it was; a later try loads it', async () => {
+    let online = false;
+    const { navigation, nav, errorAlert } = setup({
+      ScreenAPage: async () => {
+        if (!online) throw new TypeError('Failed to fetch dynamically imported module');
+        return ScreenA;
+      },
+    });
+    for (const open of [() => navigation.push('ScreenAPage' as never), () => navigation.setRoot('ScreenAPage' as never)]) {
+      expect(await open()).toBe(false);
+    }
+    expect(await navigation.modal('ScreenAPage' as never)).toBeUndefined();
+    expect(await navigation.popover('ScreenAPage' as never)).toBeUndefined();
+    expect(nav.stack).toEqual(['root']);
+    expect(errorAlert.mock.calls).toEqual(Array(4).fill(['Cannot connect to server..Please try again later.']));
+
+    online = true;
+    expect(await navigation.push('ScreenAPage' as never)).toBe(true);
+    expect(nav.stack).toEqual(['root', ScreenA]);
+  });
+
+  it('a name outside the registry opens nothing and says nothing', async () => {
+    const { navigation, nav, errorAlert } = setup();
+    expect(await navigation.push('SafetyCheckPage')).toBe(false);
+    expect(nav.pushed).toEqual([]);
+    expect(errorAlert).not.toHaveBeenCalled();
+  });
+});
