@@ -18,7 +18,7 @@ const PROJECTS: Project[] = [
 @Component({
   imports: [ReactiveFormsModule, SearchableSelect],
   template: `<form [formGroup]="form">
-    <app-searchable-select formControlName="Department" label="Project Code" itemTextField="Project_Code" [items]="all()" [canClear]="true"
+    <app-searchable-select formControlName="Department" label="Project Code" placeholder="Choose a project" itemTextField="Project_Code" [items]="all()" [canClear]="true"
       (search)="onSearch($event)" (changed)="changes.push($event.value)" />
   </form>`,
 })
@@ -55,6 +55,22 @@ describe('SearchableSelect', () => {
     expect(host.changes).toEqual([PROJECTS[1]]);
     expect(select.isOpen()).toBe(false);
     expect((fixture.nativeElement as HTMLElement).querySelector('.value')?.textContent?.trim()).toBe('PNG-BRIDGE');
+  });
+
+  it('closed, reads as a select: its label, the chosen value or else the placeholder, and an arrow', () => {
+    const { host, fixture } = setup();
+    const element = fixture.nativeElement as HTMLElement;
+    const value = () => {
+      fixture.detectChanges();
+      return element.querySelector('.select-field .value');
+    };
+    expect(host.select().label()).toBe('Project Code');
+    expect(element.querySelector('.select-field ion-icon.arrow')).not.toBeNull();
+    expect(value()?.classList.contains('placeholder')).toBe(true);
+    expect(value()?.textContent?.trim()).toBe('Choose a project');
+    host.form.controls.Department.setValue(PROJECTS[1]);
+    expect(value()?.textContent?.trim()).toBe('PNG-BRIDGE');
+    expect(value()?.classList.contains('placeholder')).toBe(false);
   });
 
   it('shows a value written by the form, starts each opening unfiltered, and clears', () => {
