@@ -35,5 +35,13 @@ export const PAGE_REGISTRY: ReadonlyMap<string, PageRegistryEntry> = new Map(
     entry('PendingleavePage', () => import('../pages/attendance/pendingleave/pendingleave').then((m) => m.PendingleavePage)),
     entry('TimesheetPage', () => import('../pages/attendance/timesheet/timesheet').then((m) => m.TimesheetPage)),
     entry('TsdetailPage', () => import('../pages/attendance/tsdetail/tsdetail').then((m) => m.TsdetailPage)),
+    // Expense claims
+    entry('ClaimPage', () => import('../pages/claims/claim/claim').then((m) => m.ClaimPage)),
+    entry('ClaimpendingPage', () => import('../pages/claims/claimpending/claimpending').then((m) => m.ClaimpendingPage)),
+    entry('ClaimcancelledPage', () => import('../pages/claims/claimcancelled/claimcancelled').then((m) => m.ClaimcancelledPage)),
+    entry('ClaimrecallPage', () => import('../pages/claims/claimrecall/claimrecall').then((m) => m.ClaimrecallPage)),
+    entry('ClaimapprovedPage', () => import('../pages/claims/claimapproved/claimapproved').then((m) => m.ClaimapprovedPage)),
+    entry('ClaimrejectedPage', () => import('../pages/claims/claimrejected/claimrejected').then((m) => m.ClaimrejectedPage)),
+    entry('AddclaimPage', () => import('../pages/claims/addclaim/addclaim').then((m) => m.AddclaimPage)),
   ].map((e) => [e.name, e]),
 );

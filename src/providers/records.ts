@@ -20,7 +20,7 @@ export interface UserRecord {
 }
 
 /** A refused write: field name to its messages. */
-export type ValidationReply = Record<string, string[]>;
+export type ValidationReply = Record<string, string[] | null>;
 
 /** The error body of a failed call. */
 export interface ErrorReply {
@@ -81,5 +81,12 @@ export interface AdvanceManagementReply {
 /** "getmyadvance2": the own advance lists and the count `Appcount`. */
 export interface MyAdvanceReply {
   Appcount?: number | string;
+  [field: string]: unknown;
+}
+
+/** A staff member as the person pickers list them (partners, person in charge). */
+export interface StaffNameRecord {
+  Id: number | string;
+  Name: string;
   [field: string]: unknown;
 }

@@ -1,7 +1,10 @@
 import { HttpErrorResponse } from '@angular/common/http';
+import { signal } from '@angular/core';
 import { TimeoutError } from 'rxjs';
+import { Feedback, LoadingHandle } from './feedback';
+import { sameValue } from './match';
 import { UnreadableFileError } from './multipart';
-import { ErrorReply } from './records';
+import { ErrorReply, ValidationReply } from './records';
 
 /** The three texts of the older screens' error mapping. */
 export const CLIENT_ERROR_TEXT = 'An error occurred:';
@@ -55,4 +58,96 @@ export function isCannotConnect(error: unknown): boolean {
 /** The newer screens' failure text: time-out or no connection, or anything else. */
 export function failureText(error: unknown): string {
   return isCannotConnect(error) ? CANNOT_CONNECT_TEXT : SOMETHING_WRONG_TEXT;
+}
+
+/** Whether a write's reply is the bare code `code`; numbers and texts count alike (1 and "1"). */
+export function isReplyCode(reply: unknown, code: number): boolean {
+  return (typeof reply === 'number' || typeof reply === 'string') && sameValue(reply, code);
+}
+
+/**
+ * Whether a reply is a refused write: a record of at least one field, each holding a list of
+ * messages (or null). A bare code, a list or another record is not.
+ */
+export function isValidationReply(reply: unknown): reply is ValidationReply {
+  if (!reply || typeof reply !== 'object' || Array.isArray(reply)) return false;
+  const values = Object.values(reply);
+  return values.length > 0 && values.every((v) => v === null || Array.isArray(v)) && values.some((v) => Array.isArray(v));
+}
+
+// Field names of digits alone first, in rising order; the others keep the reply's order.
+function replyFields(reply: object): string[] {
+  const keys = Object.keys(reply);
+  const digits = keys.filter((k) => /^\d+$/.test(k));
+  const rest = keys.filter((k) => !/^\d+$/.test(k));
+  digits.sort((a, b) => {
+    const x = BigInt(a);
+    const y = BigInt(b);
+    return x < y ? -1 : x > y ? 1 : 0;
+  });
+  return [...digits, ...rest];
+}
+
+/**
+ * The message a refused write shows: the first message of the last field that is not null.
+ * Nothing for a bare value, an empty record or an empty last list.
+ */
+export function validationMessage(reply: unknown): string | undefined {
+  if (!reply || typeof reply !== 'object' || Array.isArray(reply)) return undefined;
+  let message: string | undefined;
+  for (const field of replyFields(reply)) {
+    const value = (reply as Record<string, unknown>)[field];
+    if (value === null || value === undefined) continue;
+    const first = Array.isArray(value) ? value[0] : value;
+    message = first === null || first === undefined ? undefined : String(first);
+  }
+  return message;
+}
+
+/**
+ * Shows a refused write: closes the overlay first, then the alert "Error" with the message as its
+ * sub-title (plain text) and "OK".
+ */
+export async function showValidationReply(feedback: Feedback, reply: unknown, overlay?: LoadingHandle): Promise<void> {
+  await overlay?.dismiss();
+  await feedback.errorAlert(validationMessage(reply) ?? '', { title: 'Error', button: 'OK', asSubtitle: true });
+}
+
+/**
+ * A form's submission: one request at a time, and the form closes itself at most once, never
+ * after the user has left it. `busy` disables the submit button while a request runs.
+ */
+export class FormSubmission {
+  private readonly running = signal(false);
+  private closed = false;
+  readonly busy = this.running.asReadonly();
+
+  /** Runs `work` unless a request is under way or the form is gone; undefined when it did not run. */
+  async run<T>(work: () => Promise<T>): Promise<T | undefined> {
+    if (this.running() || this.closed) return undefined;
+    this.running.set(true);
+    try {
+      return await work();
+    } finally {
+      this.running.set(false);
+    }
+  }
+
+  /** Whether the form has closed or been left. */
+  get done(): boolean {
+    return this.closed;
+  }
+
+  /** Closes the form through `pop` the first time only; false when it had closed or been left. */
+  close(pop: () => unknown): boolean {
+    if (this.closed) return false;
+    this.closed = true;
+    void pop();
+    return true;
+  }
+
+  /** The user went back: a late reply must not pop the screen below. */
+  left(): void {
+    this.closed = true;
+  }
 }
