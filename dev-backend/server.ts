@@ -41,6 +41,7 @@ const ROUTE_FILES: Array<[string, () => Promise<{ default: RouteModule }>]> = [
   ['attendance/journey', () => import('./attendance/journey')],
   ['attendance/timesheet', () => import('./attendance/timesheet')],
   ['attendance/holidays', () => import('./attendance/holidays')],
+  ['claims/sheets', () => import('./claims/sheets')],
   ['advances/my-advances', () => import('./advances/my-advances')],
   ['approvals/advance-management', () => import('./approvals/advance-management')],
   ['tasks/tasks', () => import('./tasks/tasks')],
