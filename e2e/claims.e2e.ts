@@ -1,7 +1,9 @@
+// The claims walks: the claims screen and its tabs, claim sheets, their details and claim lines.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { backendLog, e2eFile, issuedTokens, loginAs, queryPairs, waitForRequest, waitForText } from './harness';
+import { loginAs, openTile, until, waitForNativeToast, waitForRequest, waitForText } from './drivers';
+import { backendLog, e2eFile, issuedTokens, queryPairs } from './harness';
 
 const { backend, withPage } = e2eFile();
 
@@ -10,8 +12,7 @@ const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', '
 /** The staff member's claims screen, opened from the home tile. */
 async function openClaims(page: Page): Promise<void> {
   await loginAs(page, 'staff', 'staff123');
-  await page.locator('page-home [aria-label="Claims"]').click();
-  await page.locator('page-claim').waitFor();
+  await openTile(page, 'Claims', 'page-claim');
 }
 
 /** Selects a tab of the claims screen by its label. */
@@ -30,19 +31,7 @@ async function shownRows(page: Page, list: string): Promise<Array<[string, strin
 }
 
 async function waitForRows(page: Page, list: string, expected: Array<[string, string, string]>): Promise<void> {
-  const deadline = Date.now() + 10_000;
-  let seen: Array<[string, string, string]> = [];
-  while (Date.now() < deadline) {
-    seen = await shownRows(page, list);
-    if (JSON.stringify(seen) === JSON.stringify(expected)) return;
-    await page.waitForTimeout(100);
-  }
-  assert.deepEqual(seen, expected);
-}
-
-/** Waits for the native toast with `text`, then for it to go. */
-async function nativeToast(page: Page, text: string): Promise<void> {
-  await page.locator('.browser-native-toast', { hasText: text }).waitFor({ state: 'visible' });
+  await until(async () => assert.deepEqual(await shownRows(page, list), expected));
 }
 
 /** Opens the new-sheet form, picks `name`, types `remarks` and submits. */
@@ -87,7 +76,7 @@ test('staff: the claim sheets under their tabs, a new sheet for this month, then
     const now = new Date();
     const thisMonth = MONTHS[now.getMonth()] + ' ' + now.getFullYear();
     await addSheet(page, thisMonth, '  Site visits, as typed ');
-    await nativeToast(page, 'New Claim created');
+    await waitForNativeToast(page, 'New Claim created');
     await page.locator('page-addclaim').waitFor({ state: 'detached' });
     // Back on the claims screen, Pending loads again with the new sheet first.
     await waitForRows(page, 'page-claimpending', [
@@ -100,7 +89,7 @@ test('staff: the claim sheets under their tabs, a new sheet for this month, then
     assert.deepEqual(Object.keys(created.json as object), ['Claim_Sheet_Name', 'Remarks']);
 
     await addSheet(page, thisMonth, 'Again');
-    await nativeToast(page, 'Duplicate date');
+    await waitForNativeToast(page, 'Duplicate date');
     await page.locator('page-addclaim').waitFor({ state: 'detached' });
     const writes = (await backendLog(backend.url)).filter((e) => e.path === 'newclaimsheet');
     assert.equal(writes.length, 2);
