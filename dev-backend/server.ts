@@ -42,6 +42,8 @@ const ROUTE_FILES: Array<[string, () => Promise<{ default: RouteModule }>]> = [
   ['attendance/timesheet', () => import('./attendance/timesheet')],
   ['attendance/holidays', () => import('./attendance/holidays')],
   ['claims/sheets', () => import('./claims/sheets')],
+  ['claims/details', () => import('./claims/details')],
+  ['claims/actions', () => import('./claims/actions')],
   ['advances/my-advances', () => import('./advances/my-advances')],
   ['approvals/advance-management', () => import('./approvals/advance-management')],
   ['tasks/tasks', () => import('./tasks/tasks')],

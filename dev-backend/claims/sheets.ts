@@ -26,7 +26,7 @@ const claimSheets: RouteModule = {
       if (Object.keys(problems).length) return validationReply(res, problems, 200);
       // A duplicate: the user has a sheet of that name already.
       if (sheets.some((s) => s.owner === user && s.Claim_Sheet_Name === name)) return reply(res, 0);
-      sheets.unshift({ Id: newSheetId(), owner: user, Claim_Sheet_Name: name as string, Remarks: remarks as string, Status: 'Pending Submission' });
+      sheets.unshift({ Id: newSheetId(), owner: user, Claim_Sheet_Name: name as string, Remarks: remarks as string, Status: 'Pending Submission', totalAdvanceRequest: 0 });
       reply(res, 1);
     });
   },

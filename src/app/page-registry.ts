@@ -43,5 +43,10 @@ export const PAGE_REGISTRY: ReadonlyMap<string, PageRegistryEntry> = new Map(
     entry('ClaimapprovedPage', () => import('../pages/claims/claimapproved/claimapproved').then((m) => m.ClaimapprovedPage)),
     entry('ClaimrejectedPage', () => import('../pages/claims/claimrejected/claimrejected').then((m) => m.ClaimrejectedPage)),
     entry('AddclaimPage', () => import('../pages/claims/addclaim/addclaim').then((m) => m.AddclaimPage)),
+    entry('ClaimpendingdetailsPage', () => import('../pages/claims/claimpendingdetails/claimpendingdetails').then((m) => m.ClaimpendingdetailsPage)),
+    entry('ClaimrecalldetailsPage', () => import('../pages/claims/claimrecalldetails/claimrecalldetails').then((m) => m.ClaimrecalldetailsPage)),
+    entry('ClaimrejecteddetailsPage', () => import('../pages/claims/claimrejecteddetails/claimrejecteddetails').then((m) => m.ClaimrejecteddetailsPage)),
+    entry('ClaimcancelleddetailsPage', () => import('../pages/claims/claimcancelleddetails/claimcancelleddetails').then((m) => m.ClaimcancelleddetailsPage)),
+    entry('ClaimapproveddetailsPage', () => import('../pages/claims/claimapproveddetails/claimapproveddetails').then((m) => m.ClaimapproveddetailsPage)),
   ].map((e) => [e.name, e]),
 );

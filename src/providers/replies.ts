@@ -151,3 +151,9 @@ export class FormSubmission {
     this.closed = true;
   }
 }
+
+/** A failed call's message: its error body when that is a text, else its `ErrorReply` text, else the mapped text. */
+export function failureBodyText(error: unknown): string {
+  const body = error instanceof HttpErrorResponse ? error.error : undefined;
+  return typeof body === 'string' && body !== '' ? body : failureMessage(error);
+}

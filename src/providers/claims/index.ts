@@ -2,3 +2,4 @@ export * from './records';
 export * from './statuses';
 export * from './topics';
 export * from './sheet-names';
+export * from './totals';
