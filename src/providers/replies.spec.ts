@@ -8,6 +8,7 @@ describe('attendance error mapping', () => {
 
   it.each([
     ['a client-side error event', new HttpErrorResponse({ error: new ErrorEvent('error', { message: 'offline' }), status: 0 }), 'An error occurred:offline'],
+    ['the fetch client\'s lost connection', new HttpErrorResponse({ error: new TypeError('Failed to fetch'), status: 0 }), 'An error occurred:Failed to fetch'],
     ['a 422 reply', new HttpErrorResponse({ error: { error: 'x' }, status: 422 }), 'An error occured. Try again later. Validation Error'],
     ['a 500 reply', new HttpErrorResponse({ error: 'boom', status: 500 }), 'An error occured. Try again later'],
     ['no reply at all', new HttpErrorResponse({ error: new ProgressEvent('error'), status: 0 }), 'An error occured. Try again later'],

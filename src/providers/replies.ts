@@ -11,18 +11,27 @@ export const OTHER_ERROR_TEXT = 'An error occured. Try again later';
 export const UNREADABLE_PHOTO_TEXT = 'A photo could not be read. Please clear the photos and take them again.';
 
 /**
+ * The message of a failure raised in the client before any reply: an error event, or the
+ * fetch client's own network failure (a `TypeError` such as "Failed to fetch"). Null for any
+ * other failure, a reply with an error status included.
+ */
+export function clientFailureMessage(error: unknown): string | null {
+  if (!(error instanceof HttpErrorResponse)) return null;
+  const event = error.error;
+  const clientSide = (typeof ErrorEvent !== 'undefined' && event instanceof ErrorEvent) || event instanceof Error;
+  return clientSide ? ((event as { message?: string }).message ?? '') : null;
+}
+
+/**
  * `handleError`: the text a failed request maps to. Logs the status only, never the address,
  * which carries the token.
  */
 export function handleError(error: unknown): string {
   const status = error instanceof HttpErrorResponse ? error.status : undefined;
   console.log('request failed, status', status);
-  if (error instanceof HttpErrorResponse) {
-    const event = error.error;
-    const clientSide = (typeof ErrorEvent !== 'undefined' && event instanceof ErrorEvent) || event instanceof Error;
-    if (clientSide) return CLIENT_ERROR_TEXT + ((event as { message?: string }).message ?? '');
-    if (error.status === 422) return VALIDATION_ERROR_TEXT;
-  }
+  const clientMessage = clientFailureMessage(error);
+  if (clientMessage !== null) return CLIENT_ERROR_TEXT + clientMessage;
+  if (status === 422) return VALIDATION_ERROR_TEXT;
   return OTHER_ERROR_TEXT;
 }
 
