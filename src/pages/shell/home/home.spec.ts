@@ -247,6 +247,16 @@ describe('HomePage', () => {
       expect(Object.keys(shown)).toContain('Project Code Approval ');
     });
 
+    it.each<[string, Replies, string | null]>([
+      ['a "getmyadvance2" reply without Appcount hides it', { getmyadvance2: { pending: [] } }, null],
+      ['an "advancemanagement" reply without count hides it', { advancemanagement: { badge_count: 3 } }, null],
+      ['a failed "getmyadvance2" leaves its 0 and shows the count alone', { getmyadvance2: FAIL }, '2'],
+    ])('My Advance badge: %s', async (_, replies, shown) => {
+      const { fixture, http } = setup();
+      await answerAll(http, replies);
+      expect(badges(await render(fixture))['My Advance']).toBe(shown);
+    });
+
     it('keeps the earlier count when a later call fails', async () => {
       const { fixture, page, http } = setup();
       await answerAll(http);
@@ -260,7 +270,9 @@ describe('HomePage', () => {
       [0, 0, null],
       [undefined, undefined, null],
       ['1', '2', 3],
-      [2, undefined, 2],
+      [2, undefined, null],
+      [undefined, 2, null],
+      [2, 'many', null],
     ])('My Advance: count %j plus Appcount %j shows %j', (count, appCount, shown) => {
       expect(advanceBadge(count as never, appCount as never)).toBe(shown);
     });

@@ -50,9 +50,11 @@ export function shownBadge(value: Count | unknown): number | null {
   return n !== null && n > 0 ? n : null;
 }
 
-/** My Advance: the numeric sum of both counts, a missing one counting as 0. */
+/** My Advance: the numeric sum of both counts; a reply that lacked its count hides the badge. */
 export function advanceBadge(advCount: Count, myAppCount: Count): number | null {
-  return shownBadge((countOf(advCount) ?? 0) + (countOf(myAppCount) ?? 0));
+  const pending = countOf(advCount);
+  const mine = countOf(myAppCount);
+  return pending === null || mine === null ? null : shownBadge(pending + mine);
 }
 
 /** The avatar: the packaged picture for the backend's default one, else the file address of `Web_Path`. */
