@@ -136,6 +136,28 @@ describe('HomePage', () => {
     expect(stored.has('playerid')).toBe(false);
   });
 
+  it.each<[string, unknown]>([
+    ['null', null],
+    ['an empty text', ''],
+    ['an empty list', []],
+    ['a list of a profile', [{ UserId: 101, Name: 'Fresh' }]],
+    ['a record without UserId', { Name: 'Fresh', User_Type: 'Staff', Active: 1 }],
+    ['a record with a null UserId', { UserId: null, Name: 'Fresh' }],
+    ['a number', 0],
+  ])('a "getuser" reply of %s is a failed fetch: the stored profile stays and the next load shows it', async (_, reply) => {
+    const { page, fixture, http, stored, push } = setup({ Name: 'Kept' });
+    const requests = await answerAll(http, { getuser: reply });
+    expect(requests.map((r) => apiPath(r.request.url))).not.toContain('postplayerid');
+    expect(push.calls).not.toContain('getIds');
+    expect((stored.get('user') as { Name: string }).Name).toBe('Kept');
+
+    page.ionViewWillEnter();
+    await answerAll(http);
+    const root = await render(fixture);
+    expect(root.textContent).toContain('Kept');
+    expect(texts(root, '.tile-text')).toEqual(ALL_STAFF_TILES);
+  });
+
   it('loads again on every entry, so a new home screen loads twice', async () => {
     const { page, http } = setup();
     page.ionViewWillEnter();

@@ -19,6 +19,7 @@ import { sameValue } from '../../../providers/match';
 import { Navigation } from '../../../providers/navigation';
 import { NotificationBadgeReply } from '../../../providers/notification-markers';
 import { PlayerIdRegistration } from '../../../providers/player-id';
+import { ProfileFetch } from '../../../providers/profile';
 import { UserRecord } from '../../../providers/records';
 import { StorageKeys } from '../../../providers/storage-keys';
 import { AdvanceManagementReply, CountReply, MyAdvanceReply, PagedResponse } from '../../../providers/records';
@@ -138,6 +139,7 @@ export class HomePage implements OnInit {
   private readonly navigation = inject(Navigation);
   private readonly feedback = inject(Feedback);
   private readonly playerId = inject(PlayerIdRegistration);
+  private readonly profiles = inject(ProfileFetch);
   private readonly appVersion = inject(AppVersion);
   private readonly badge = inject(Badge);
   private readonly platform = inject(DevicePlatform);
@@ -213,7 +215,7 @@ export class HomePage implements OnInit {
   private async refreshProfile(): Promise<void> {
     let profile: UserRecord;
     try {
-      profile = await this.backend.get<UserRecord>('getuser');
+      profile = await this.profiles.fetch();
       await this.storage.set(StorageKeys.user, profile);
     } catch {
       return;
