@@ -52,6 +52,22 @@ export function writeFailureText(error: unknown, mapping: (error: unknown) => st
   return error instanceof UnreadableFileError ? UNREADABLE_PHOTO_TEXT : mapping(error);
 }
 
+/**
+ * A write reply that can be the new record's id: a number other than 0, or a text other than
+ * "0" that is not blank. null, an empty body, 0, a list or a record is no id.
+ */
+export function isRecordId(reply: unknown): reply is number | string {
+  if (typeof reply === 'number') return Number.isFinite(reply) && reply !== 0;
+  if (typeof reply === 'string') return reply.trim() !== '' && reply.trim() !== '0';
+  return false;
+}
+
+/** What the user reads for a reply that went through but holds no record id: its `error` text, else the general failure text. */
+export function noRecordIdText(reply: unknown): string {
+  const text = reply && typeof reply === 'object' ? (reply as Partial<ErrorReply>).error : undefined;
+  return typeof text === 'string' && text.trim() !== '' ? text : OTHER_ERROR_TEXT;
+}
+
 /** What the newer screens tell for a call that timed out or could not connect, and for any other failure. */
 export const CANNOT_CONNECT_TEXT = 'Cannot connect to server..Please try again later.';
 export const SOMETHING_WRONG_TEXT = 'Something went wrong..Please try again later.';

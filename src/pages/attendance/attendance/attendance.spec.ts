@@ -280,6 +280,31 @@ describe('AttendancePage', () => {
     expect(screen.query('.time-in')).not.toBeNull();
   });
 
+  it.each<[string, unknown, string]>([
+    ['null', null, 'An error occured. Try again later'],
+    ['an empty body', '', 'An error occured. Try again later'],
+    ['an empty list', [], 'An error occured. Try again later'],
+    ['0', 0, 'An error occured. Try again later'],
+    ['"0"', '0', 'An error occured. Try again later'],
+    ['a record with an error', { error: 'Duplicate clock-in' }, 'Duplicate clock-in'],
+  ])('a time-in answered 200 with %s is no clock-in: it says so and keeps photos, form and face', async (_, reply, text) => {
+    const screen = await enter();
+    screen.camera.willReturn('file:///cache/a.jpg');
+    screen.files.addFile('file:///cache/a.jpg', 'jpeg-a');
+    await screen.page.onTakePicture();
+    await choose(screen, 'KL-TOWER', 'Site - KLT-05');
+    const done = screen.page.submitTimeIn();
+    (await expectApi(screen.http, 'newtimesheet', 'POST')).flush(reply as never);
+    await done;
+    expect(screen.events).toEqual(['loading Time in...', 'dismiss Time in...', 'alert ' + text]);
+    expect(screen.stored.has('timeinoffice')).toBe(false);
+    expect(screen.stored.has('timein_idoffice')).toBe(false);
+    expect(screen.page.photos.images()).toEqual(['file:///cache/a.jpg']);
+    expect(screen.page.Department?.Id).toBe(4101);
+    expect(screen.page.Project_Code).not.toBeNull();
+    expect(screen.query('.time-in')).not.toBeNull();
+  });
+
   it('a failed time-in fix sends nothing', async () => {
     const screen = await enter();
     await choose(screen, 'KL-TOWER', 'Site - KLT-05');
