@@ -151,6 +151,28 @@ describe('AttendancePage', () => {
     expect(screen.query<HTMLIonButtonElement>('.time-in')!.disabled).toBe(false);
   });
 
+  it('passes over null, numbers and texts among the projects, their site codes and the site\'s tasks', async () => {
+    const screen = createScreen(AttendancePage);
+    screen.page.ionViewWillEnter();
+    const mixed = { ...PROJECTS[0], Site_Code: [null, site(7005, 5, 'Site', 'KLT-05'), 3, 'x', [site(7006, 3, 'Contract', 'x')]] };
+    (await expectApi(screen.http, 'getprojects')).flush([null, 5, 'x', mixed, [PROJECTS[1]], PROJECTS[2]] as never);
+    await settle();
+    expect(screen.page.departs().map((p) => p.Project_Code)).toEqual(['KL-TOWER', 'JB-DEPOT']);
+    let offered: ProjectRecord[] | undefined;
+    const select: SearchableSelectHandle<ProjectRecord> = { startSearch: () => undefined, endSearch: () => undefined, setItems: (items) => (offered = items) };
+    screen.page.searchProjectCode({ component: select as never, text: 'kl' });
+    expect(offered!.map((p) => p.Project_Code)).toEqual(['KL-TOWER']);
+
+    screen.page.siteCode(screen.page.departs()[0]);
+    expect(screen.page.apps()).toEqual([{ Id: 7005, siteCode: 'Site - KLT-05' }]);
+    screen.page.onSiteCode(screen.page.apps()[0]);
+    (await expectApi(screen.http, 'tasks', 'GET')).flush({ data: [null, 4, TASKS.data[1], 'x', TASKS.data[0]], count: 2 } as never);
+    await settle();
+    expect(screen.page.taskOptions().map((o) => o.label)).toEqual([' Label panel (Due 2020-03-20)', 'RO-118 Splice fibre (Due 2020-03-20)', 'No Task']);
+    expect(screen.page.Task).toBe('21002');
+    expect(screen.text()).toContain('Time in');
+  });
+
   it('another project drops the site code and tasks of the one before and offers only its own site codes', async () => {
     const screen = await enter();
     await choose(screen, 'KL-TOWER', 'Site - KLT-05');

@@ -205,6 +205,12 @@ describe('Attendance2Page', () => {
     expect(locationButtons(screen)).toEqual(['HQ Kuala Lumpur', 'Bangsar South']);
   });
 
+  it('lists the offices of a list that also holds null, a number or a text, and passes those over', async () => {
+    const screen = await enter(loggedIn({ Department: 'Finance' }), { locations: [null, LOCATIONS[0], 5, 'x', [LOCATIONS[1]], LOCATIONS[1]], todos: { list: [null, 3, TODOS.list[0]], count: 1 } });
+    expect(locationButtons(screen)).toEqual(['HQ Kuala Lumpur', 'Bangsar South']);
+    expect(screen.page.Task).toBe('911');
+  });
+
   it('a failed time-in fix sends nothing', async () => {
     const screen = await enter();
     screen.position.willFail(2, 'unavailable');

@@ -230,6 +230,22 @@ describe('AttendanceotwPage', () => {
     expect(select.endSearch).toHaveBeenCalled();
   });
 
+  it('passes over null, numbers and texts among the projects, their site codes and the to-do items', async () => {
+    const screen = createScreen(AttendanceotwPage) as PageScreen;
+    screen.page.ionViewWillEnter();
+    await settle();
+    const mixed = { ...PROJECTS[0], Site_Code: [null, 3, 'x', PROJECTS[0].Site_Code![0]] };
+    screen.http.match((r) => apiPath(r.url) === 'getprojects').forEach((r) => r.flush([null, 4, 'x', mixed, PROJECTS[1]] as never));
+    screen.http.match((r) => apiPath(r.url) === 'gettodoincomplete').forEach((r) => r.flush({ list: [null, 'x', ...TODOS.list], count: 2 }));
+    await settle();
+    expect(screen.page.departs().map((p) => p.Project_Code)).toEqual(['KL-TOWER', 'JB-DEPOT']);
+    expect(screen.page.taskOptions().map((o) => o.label)).toEqual(['Check closures (Due 2020-03-06)', 'Send photos (Due 2020-03-09)', 'No Task']);
+    expect(screen.page.form.controls.Task.value).toBe('901');
+    screen.page.setSiteOptions(screen.page.departs()[0]);
+    expect(screen.page.apps()).toEqual([{ Id: 7003, siteCode: 'CN-2020-118' }]);
+    expect(screen.text()).toContain('Start Travel');
+  });
+
   it('site options: the level field without prefix, the project itself without site codes, none for an empty list', async () => {
     const screen = await open();
     const page = screen.page;

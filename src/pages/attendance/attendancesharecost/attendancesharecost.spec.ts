@@ -114,6 +114,19 @@ describe('AttendancesharecostPage', () => {
     expect(screen.text()).not.toContain('Todo / Task');
   });
 
+  it('offers the to-do items of a list that also holds null, a number or a text, and chooses the first item', async () => {
+    const screen = await enter(loggedIn(), { list: [null, 4, 'x', ...TODOS.list], count: 5 });
+    expect(screen.page.taskOptions().map((o) => o.label)).toEqual(['Check closures (Due 2020-03-06)', 'Send photos (Due 2020-03-09)', 'No Task']);
+    expect(screen.page.signupform.controls.Task.value).toBe('901');
+    expect(screen.text()).toContain('Time in');
+  });
+
+  it.each([null, 'list', { list: 'none', count: 2 }])('a to-do reply of %j offers only "No Task" and chooses nothing', async (reply) => {
+    const screen = await enter(loggedIn(), reply);
+    expect(screen.page.taskOptions()).toEqual([{ value: '', label: 'No Task' }]);
+    expect(screen.page.signupform.controls.Task.value).toBeNull();
+  });
+
   it('sends an empty TaskId for "No Task" and when the list had no items', async () => {
     const screen = await enter(loggedIn(), { list: [], count: 0 });
     expect(screen.page.signupform.controls.Task.value).toBeNull();
