@@ -83,3 +83,10 @@ export interface MyAdvanceReply {
   Appcount?: number | string;
   [field: string]: unknown;
 }
+
+/** A staff member as the person pickers list them (partners, person in charge). */
+export interface StaffNameRecord {
+  Id: number | string;
+  Name: string;
+  [field: string]: unknown;
+}

@@ -1,6 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { UnreadableFileError } from './multipart';
-import { UNREADABLE_PHOTO_TEXT, errorReplyText, failureMessage, handleError, isRecordId, noRecordIdText, writeFailureText } from './replies';
+import { UNREADABLE_PHOTO_TEXT, errorReplyText, failureMessage, handleError, isRecordId, isValidationReply, noRecordIdText, validationMessage, writeFailureText } from './replies';
 
 describe('attendance error mapping', () => {
   beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));
@@ -67,5 +67,31 @@ describe('a write reply as a new record id', () => {
     for (const reply of [null, '', 0, [], {}, { error: '' }, { error: 7 }, ['Duplicate clock-in']]) {
       expect(noRecordIdText(reply)).toBe('An error occured. Try again later');
     }
+  });
+});
+
+describe('refused writes', () => {
+  it.each([
+    ['Date with one message, then Remarks with two', { Date: ['Bad date'], Remarks: ['Too long', 'Second'] }, 'Too long'],
+    ['names of digits alone first, in rising order', { b: ['from b'], 10: ['ten'], 2: ['two'] }, 'from b'],
+    ['a null last field passed over', { Purpose: ['Purpose missing'], ProjectId: null }, 'Purpose missing'],
+    ['an empty last list', { Purpose: ['x'], ProjectId: [] }, undefined],
+    ['an empty record', {}, undefined],
+    ['a bare number', 3, undefined],
+  ])('%s', (_, reply, message) => {
+    expect(validationMessage(reply)).toBe(message);
+  });
+
+  it.each([
+    [{ Purpose: ['The Purpose field is required.'] }, true],
+    [{ Purpose: null, NoPartner: ['Wrong'] }, true],
+    [{}, false],
+    [{ error: 'No such sheet' }, false],
+    [[['x']], false],
+    [1, false],
+    ['1', false],
+    [null, false],
+  ])('%j is a refusal: %s', (reply, refused) => {
+    expect(isValidationReply(reply)).toBe(refused);
   });
 });

@@ -1,7 +1,8 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TimeoutError } from 'rxjs';
+import type { Feedback, LoadingHandle } from './feedback';
 import { UnreadableFileError } from './multipart';
-import { ErrorReply } from './records';
+import { ErrorReply, ValidationReply } from './records';
 
 /** The three texts of the older screens' error mapping. */
 export const CLIENT_ERROR_TEXT = 'An error occurred:';
@@ -80,4 +81,36 @@ export function isCannotConnect(error: unknown): boolean {
 /** The newer screens' failure text: time-out or no connection, or anything else. */
 export function failureText(error: unknown): string {
   return isCannotConnect(error) ? CANNOT_CONNECT_TEXT : SOMETHING_WRONG_TEXT;
+}
+
+/**
+ * Whether a reply is a refused write: a record of at least one field, each holding a list of
+ * messages (or null). A bare code, a list or another record (an `ErrorReply`) is not.
+ */
+export function isValidationReply(reply: unknown): reply is ValidationReply {
+  if (!reply || typeof reply !== 'object' || Array.isArray(reply)) return false;
+  const values = Object.values(reply);
+  return values.length > 0 && values.every((v) => v === null || Array.isArray(v)) && values.some((v) => Array.isArray(v));
+}
+
+/**
+ * The message a refused write shows: the first message of the last field that is not null,
+ * fields in the reply's order (a record's own key order puts names of digits alone first, in
+ * rising order). Nothing for a bare value, an empty record or an empty last list.
+ */
+export function validationMessage(reply: unknown): string | undefined {
+  if (!reply || typeof reply !== 'object' || Array.isArray(reply)) return undefined;
+  let message: string | undefined;
+  for (const value of Object.values(reply)) {
+    if (value === null || value === undefined) continue;
+    const first: unknown = Array.isArray(value) ? value[0] : value;
+    message = first === null || first === undefined ? undefined : String(first);
+  }
+  return message;
+}
+
+/** Shows a refused write: the overlay closed first, then "Error" with the message as its sub-title and "OK". */
+export async function showValidationReply(feedback: Feedback, reply: unknown, overlay?: LoadingHandle): Promise<void> {
+  await overlay?.dismiss();
+  await feedback.errorAlert(validationMessage(reply) ?? '', { title: 'Error', button: 'OK', asSubtitle: true });
 }
