@@ -35,5 +35,9 @@ export const PAGE_REGISTRY: ReadonlyMap<string, PageRegistryEntry> = new Map(
     entry('PendingleavePage', () => import('../pages/attendance/pendingleave/pendingleave').then((m) => m.PendingleavePage)),
     entry('TimesheetPage', () => import('../pages/attendance/timesheet/timesheet').then((m) => m.TimesheetPage)),
     entry('TsdetailPage', () => import('../pages/attendance/tsdetail/tsdetail').then((m) => m.TsdetailPage)),
+    // Site cash advances: the request form and its modals
+    entry('AdvancesitePage', () => import('../pages/advances/advancesite/advancesite').then((m) => m.AdvancesitePage)),
+    entry('AdvancesitemodalPage', () => import('../pages/advances/advancesitemodal/advancesitemodal').then((m) => m.AdvancesitemodalPage)),
+    entry('AdvancesitenewPage', () => import('../pages/advances/advancesitenew/advancesitenew').then((m) => m.AdvancesitenewPage)),
   ].map((e) => [e.name, e]),
 );
