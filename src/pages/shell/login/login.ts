@@ -8,6 +8,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { AuthProvider } from '../../../providers/auth';
 import { Backend } from '../../../providers/backend';
 import { Feedback } from '../../../providers/feedback';
+import { watchForm } from '../../../providers/forms';
 import { Navigation } from '../../../providers/navigation';
 import { PlayerIdRegistration } from '../../../providers/player-id';
 import { TokenRecord, UserRecord } from '../../../providers/records';
@@ -41,6 +42,7 @@ export class LoginPage {
     StaffId: new FormControl('', { nonNullable: true, validators: Validators.required }),
     Password: new FormControl('', { nonNullable: true, validators: Validators.required }),
   });
+  readonly credentialsValid = watchForm(this.credentials).valid;
 
   async login(): Promise<void> {
     if (this.credentials.invalid) return;
