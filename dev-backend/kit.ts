@@ -1,16 +1,27 @@
-// What every route module shares: the current user, replies, multipart access, stored files,
-// and the record of requests that the end-to-end tests read.
+// What every route module shares: the current user, replies, paging, multipart access and checks,
+// stored files, and the record of requests that the end-to-end tests read.
 import { randomBytes } from 'node:crypto';
 import Busboy from 'busboy';
-import type { Request, Response, Router } from 'express';
-import type { DemoUser } from './users';
+import type { NextFunction, Request, Response } from 'express';
+import type { DemoUser } from './data/users';
 
-/** One subsystem's endpoints. Register it with one line in server.ts. */
+export type RouteHandler = (req: Request, res: Response, next: NextFunction) => void | Promise<void>;
+
+/** Where a module registers its endpoints; one method and path belongs to one module only (server.ts checks). */
+export interface Routes {
+  get(path: string, ...handlers: RouteHandler[]): void;
+  post(path: string, ...handlers: RouteHandler[]): void;
+  put(path: string, ...handlers: RouteHandler[]): void;
+  patch(path: string, ...handlers: RouteHandler[]): void;
+  delete(path: string, ...handlers: RouteHandler[]): void;
+}
+
+/** One feature's endpoints (a file under the family's folder). Register it with one line in server.ts. */
 export interface RouteModule {
   /** Endpoints under "/api"; the token is already checked, `currentUser(req)` is set. */
-  api?(router: Router): void;
+  api?(routes: Routes): void;
   /** Endpoints under "/asset". */
-  asset?(router: Router): void;
+  asset?(routes: Routes): void;
   /** Puts the module's demo data back to its start state (at start and on POST /__reset). */
   reset?(): void;
 }
@@ -44,14 +55,23 @@ export function reply(res: Response, body: unknown, status = 200): void {
   res.status(status).json(body);
 }
 
-/** `ValidationReply`: field name to its messages, HTTP 422 unless a route says otherwise. */
-export function validationError(res: Response, fields: Record<string, string[]>, status = 422): void {
+/** A refused write: field name to its messages. */
+export type ValidationReply = Record<string, string[]>;
+
+/** The body of a failed call: one text for the user. */
+export interface ErrorReply {
+  error: string;
+}
+
+/** Answers a `ValidationReply`, HTTP 422 unless a route says otherwise. */
+export function validationReply(res: Response, fields: ValidationReply, status = 422): void {
   res.status(status).json(fields);
 }
 
-/** `ErrorReply`: one text for the user. */
+/** Answers an `ErrorReply`, HTTP 422 unless a route says otherwise. */
 export function errorReply(res: Response, text: string, status = 422): void {
-  res.status(status).json({ error: text });
+  const body: ErrorReply = { error: text };
+  res.status(status).json(body);
 }
 
 function isBlank(v: unknown): boolean {
@@ -66,8 +86,41 @@ function isBlank(v: unknown): boolean {
 export function requireFields(res: Response, values: Record<string, unknown> | null | undefined, names: string[]): boolean {
   const missing = names.filter((n) => isBlank(values?.[n]));
   if (missing.length === 0) return true;
-  validationError(res, Object.fromEntries(missing.map((n) => [n, [`The ${n} field is required.`]])));
+  validationReply(res, Object.fromEntries(missing.map((n) => [n, [`The ${n} field is required.`]])));
   return false;
+}
+
+// ---- paging --------------------------------------------------------------------------------
+
+export const PAGE_SIZE = 10;
+
+/** The envelope of a paged list; pages count from 1. */
+export interface PagedResponse<T> {
+  current_page: number;
+  data: T[];
+  total: number;
+  last_page: number;
+  per_page: number;
+}
+
+/** Page `page` of `rows`; past the last page, `data` is empty. */
+export function pageOf<T>(rows: readonly T[], page: number, perPage = PAGE_SIZE): PagedResponse<T> {
+  return {
+    current_page: page,
+    data: rows.slice((page - 1) * perPage, page * perPage),
+    total: rows.length,
+    last_page: Math.max(1, Math.ceil(rows.length / perPage)),
+    per_page: perPage,
+  };
+}
+
+/** The `page` query value (1 when absent); anything but a whole number from 1 gets a `ValidationReply` and null. */
+export function requestedPage(req: Request, res: Response): number | null {
+  const value = req.query['page'];
+  if (value === undefined) return 1;
+  if (typeof value === 'string' && /^[1-9]\d{0,8}$/.test(value)) return Number(value);
+  validationReply(res, { page: ['The page must be a whole number from 1.'] });
+  return null;
 }
 
 // ---- bodies --------------------------------------------------------------------------------
@@ -119,6 +172,44 @@ export class MultipartBody {
 /** The multipart body, or null when the request was not multipart. */
 export function multipart(req: Request): MultipartBody | null {
   return requestState(req).multipart ?? null;
+}
+
+/** The name of the repeated part that carries photos and other attachments. */
+export const ATTACHMENT_PART = 'attachment[]';
+
+/**
+ * The first problem with a multipart body, or null when it is acceptable: `parts` must all be
+ * there (empty allowed), `filled` must also have a value, files come only as attachments and
+ * before every text part.
+ */
+export function checkParts(body: MultipartBody | null, parts: string[], filled: string[] = []): string | null {
+  if (!body) return 'The request must be multipart/form-data.';
+  const names = body.names();
+  for (const p of body.parts) {
+    if (p.data !== undefined && p.name !== ATTACHMENT_PART) return `Unexpected file part ${p.name}.`;
+  }
+  const missing = parts.filter((n) => !names.includes(n));
+  if (missing.length) return `The ${missing.join(', ')} field is required.`;
+  const empty = filled.filter((n) => (body.field(n) ?? '').trim() === '');
+  if (empty.length) return `The ${empty.join(', ')} field must not be empty.`;
+  const lastFile = body.parts.map((p) => p.data !== undefined).lastIndexOf(true);
+  const firstText = body.parts.findIndex((p) => p.data === undefined);
+  if (lastFile >= 0 && firstText >= 0 && firstText < lastFile) return 'Attachments must come before the fields.';
+  return null;
+}
+
+/** `checkParts`, and the text parts exactly `expected`, in that order (a name may repeat). */
+export function checkPartsInOrder(body: MultipartBody | null, expected: string[], filled: string[] = []): string | null {
+  const problem = checkParts(body, expected, filled);
+  if (problem || !body) return problem ?? 'Bad request.';
+  const names = body.parts.filter((p) => p.data === undefined).map((p) => p.name);
+  if (names.join('|') !== expected.join('|')) return `The fields must be ${expected.join(', ')} in this order; got ${names.join(', ')}.`;
+  return null;
+}
+
+/** Stores every attachment part and answers their `Web_Path`s, in order. */
+export function storeAttachments(body: MultipartBody): string[] {
+  return body.files(ATTACHMENT_PART).map((f) => storeFile(f));
 }
 
 export class BodyError extends Error {

@@ -1,7 +1,14 @@
 import assert from 'node:assert/strict';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { after, before, beforeEach, test } from 'node:test';
-import { type LogEntry, type RouteModule, currentUser, multipart, reply, storeFile } from './kit';
-import { type RunningServer, createServer } from './server';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { clockControl } from './attendance/clock';
+import { OTW_ARRIVAL_FIELDS, OTW_TIMEIN_FIELDS } from './attendance/journey';
+import { type LogEntry, type RouteModule, currentUser, multipart, pageOf, reply, storeFile } from './kit';
+import { type RunningServer, createServer, optionsFromEnv } from './server';
 
 // Stores every uploaded file and answers their Web_Paths, as upload endpoints will.
 const uploads: RouteModule = {
@@ -30,6 +37,10 @@ beforeEach(async () => {
   const login = await post('/api/login', { StaffId: 'staff', Password: 'staff123' });
   token = ((await login.json()) as { token: string }).token;
 });
+
+async function loginToken(staffId: string, password: string): Promise<string> {
+  return ((await (await post('/api/login', { StaffId: staffId, Password: password })).json()) as { token: string }).token;
+}
 
 function post(path: string, body: unknown): Promise<Response> {
   return fetch(server.url + path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
@@ -103,4 +114,172 @@ test('a malformed JSON body gets a JSON refusal and is still logged', async () =
   assert.ok(((await res.json()) as { error?: string }).error);
   const entry = (await log()).find((e) => e.path === 'postplayerid')!;
   assert.equal(entry.json, null);
+});
+
+test('a method and path registered twice stops the start with an error naming it', async () => {
+  const module = (register: RouteModule['api']): RouteModule => ({ api: register });
+  const cases: Array<[string, RouteModule, RegExp]> = [
+    ['another file', module((r) => r.post('/otw2', (_q, res) => reply(res, 1))), /POST \/api\/otw2 is registered twice \(in attendance\/journey and in extra module 1\)/],
+    ['as Express matches it', module((r) => r.post('/OTW2/', (_q, res) => reply(res, 1))), /POST \/api\/otw2 is registered twice/],
+    [
+      'the same file',
+      module((r) => {
+        r.get('/twice', (_q, res) => reply(res, 1));
+        r.get('/twice', (_q, res) => reply(res, 2));
+      }),
+      /GET \/api\/twice is registered twice \(in extra module 1\)/,
+    ],
+  ];
+  for (const [name, extra, message] of cases) {
+    const started = createServer({ port: 0, extraModules: [extra] });
+    // A server that did start must not outlive the test.
+    void started.then((s) => s.close(), () => undefined);
+    await assert.rejects(started, message, name);
+  }
+  // Another method, or the same path under the asset service, is another route.
+  const other = await createServer({
+    port: 0,
+    extraModules: [{ api: (r) => r.get('/otw2', (_q, res) => reply(res, 'get')), asset: (r) => r.post('/otw2', (_q, res) => reply(res, 'asset')) }],
+  });
+  await other.close();
+});
+
+test('the server listens on 127.0.0.1 unless HOST says otherwise', async () => {
+  assert.equal(optionsFromEnv({}).host, '127.0.0.1');
+  assert.equal(optionsFromEnv({ HOST: '' }).host, '127.0.0.1');
+  assert.equal(optionsFromEnv({ HOST: '0.0.0.0' }).host, '0.0.0.0');
+  const local = await createServer({ port: 0 });
+  try {
+    assert.match(local.url, /^http:\/\/127\.0\.0\.1:\d+$/);
+  } finally {
+    await local.close();
+  }
+});
+
+test('an arrival names its own journey, which arrives once', async () => {
+  const office = await loginToken('office', 'office123');
+  const send = async (path: string, names: string[], values: Record<string, string>, as = token) => {
+    const form = new FormData();
+    for (const name of names) form.append(name, values[name] ?? '0');
+    const res = await fetch(`${server.url}/api/${path}?token=${encodeURIComponent(as)}`, { method: 'POST', body: form });
+    return [res.status, await res.json()] as const;
+  };
+  const trip = JSON.stringify([{ finished: 1, path: [{ lat: 3.1, lng: 101.6, time: '9:5:7', speed: 4.5 }], item: [], time: '9:0:0' }]);
+  const common = { Latitude_In: '3.1', Longitude_In: '101.6', Date: '05-Mar-2020', Time: '9:0:0', Site_Name: 'KL Tower', Depart_From: 'HQ', Transport_Type: 'Car' };
+  const [, id] = await send('otwtimein', OTW_TIMEIN_FIELDS, common);
+  assert.equal(typeof id, 'number');
+
+  const arrive = (TimeinId: string, as = token) => send('otw2', OTW_ARRIVAL_FIELDS, { ...common, TimeinId, lat: trip, Time_Out: '10:0:0' }, as);
+  // In this order: the accepted arrival comes before the repeat.
+  const cases: Array<[name: string, timeinId: string, as: string, status: number, body: unknown]> = [
+    ["another user's journey", String(id), office, 422, { error: 'No such journey.' }],
+    ['an unknown id', '999999', token, 422, { error: 'No such journey.' }],
+    ['no id (the time-in got no answer)', '', token, 422, { error: 'No such journey.' }],
+    ['its own journey', String(id), token, 200, 1],
+    ['the same journey again', String(id), token, 422, { error: 'This journey has already arrived.' }],
+  ];
+  for (const [name, timeinId, as, status, body] of cases) assert.deepEqual(await arrive(timeinId, as), [status, body], name);
+});
+
+test('the clock-in switch answers the next valid clock-in once with its text as it stands, and opens no record', async () => {
+  const breakIn = async (as = token) => {
+    const form = new FormData();
+    for (const name of ['Date', 'Time', 'Remarks']) form.append(name, name === 'Remarks' ? '' : '1');
+    const res = await fetch(`${server.url}/api/newbreak2?token=${encodeURIComponent(as)}`, { method: 'POST', body: form });
+    return [res.status, await res.text()] as const;
+  };
+  clockControl.nextTimeInBody = '';
+  assert.deepEqual(await breakIn(), [200, '']);
+  assert.deepEqual(await breakIn(), [200, '5001']);
+  // A reset turns it off.
+  clockControl.nextTimeInBody = '{"error":"Duplicate clock-in"}';
+  await fetch(server.url + '/__reset', { method: 'POST' });
+  assert.deepEqual(await breakIn(await loginToken('staff', 'staff123')), [200, '5001']);
+});
+
+test('paged lists answer page by page from 1 and refuse another page value', async () => {
+  const rows = Array.from({ length: 23 }, (_, i) => i + 1);
+  assert.deepEqual(pageOf(rows, 3), { current_page: 3, data: [21, 22, 23], total: 23, last_page: 3, per_page: 10 });
+  assert.deepEqual(pageOf(rows, 4).data, []);
+  assert.equal(pageOf([], 1).last_page, 1);
+
+  const t = encodeURIComponent(token);
+  const page = async (query: string) => {
+    const res = await fetch(`${server.url}/api/orders/index?token=${t}&status=pending${query}`);
+    return [res.status, await res.json()] as const;
+  };
+  const [status, first] = await page('&page=1');
+  assert.equal(status, 200);
+  assert.deepEqual([first.total, first.data.length, first.last_page], [5, 5, 1]);
+  for (const bad of ['0', '-1', '1.5', 'x', '']) {
+    assert.deepEqual(await page('&page=' + bad), [422, { page: ['The page must be a whole number from 1.'] }], bad);
+  }
+});
+
+test('the built app is served compressed, hashed names cached for a year, the host page revalidated', async () => {
+  const parent = mkdtempSync(join(tmpdir(), 'dev-backend-app-'));
+  const dir = join(parent, 'app');
+  mkdirSync(dir);
+  const text = (what: string) => `/* ${what} */\n` + `console.log(${JSON.stringify(what)});\n`.repeat(200);
+  const files: Record<string, string | Buffer> = {
+    'index.html': `<!DOCTYPE html><title>Taliven</title>${'<!-- padding -->'.repeat(100)}`,
+    'main-ABCD1234.js': text('main'),
+    'chunk-2JRZIPXP.js.map': text('map'),
+    'chunk-ABC.js': text('short hash'),
+    'styles.css': `body { margin: 0 }\n`.repeat(100),
+    'logo.png': Buffer.alloc(4096, 7),
+    '.env': 'SECRET=1',
+  };
+  for (const [name, body] of Object.entries(files)) writeFileSync(join(dir, name), body);
+  writeFileSync(join(parent, 'outside.js'), 'outside');
+  const app = await createServer({ port: 0, staticDir: dir });
+  const get = (path: string, headers: Record<string, string> = {}) =>
+    new Promise<{ status: number; headers: Record<string, string | string[] | undefined>; body: Buffer }>((ok, fail) => {
+      const req = request(app.url + path, { headers }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () => ok({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
+      });
+      req.on('error', fail);
+      req.end();
+    });
+  const decode = (encoding: unknown, body: Buffer) => (encoding === 'br' ? brotliDecompressSync(body) : encoding === 'gzip' ? gunzipSync(body) : body);
+  const YEAR = 'public, max-age=31536000, immutable';
+  try {
+    const cases: Array<[path: string, accept: string | undefined, file: string, encoding: string | undefined, cache: string]> = [
+      ['/main-ABCD1234.js', 'gzip, deflate, br', 'main-ABCD1234.js', 'br', YEAR],
+      ['/main-ABCD1234.js', 'gzip', 'main-ABCD1234.js', 'gzip', YEAR],
+      ['/main-ABCD1234.js', 'br;q=0, gzip;q=0.5', 'main-ABCD1234.js', 'gzip', YEAR],
+      ['/main-ABCD1234.js', undefined, 'main-ABCD1234.js', undefined, YEAR],
+      ['/chunk-2JRZIPXP.js.map', 'gzip', 'chunk-2JRZIPXP.js.map', 'gzip', YEAR],
+      ['/chunk-ABC.js', 'br', 'chunk-ABC.js', 'br', 'no-cache'],
+      ['/styles.css', 'br', 'styles.css', 'br', 'no-cache'],
+      ['/', 'gzip, br', 'index.html', 'br', 'no-cache'],
+      ['/index.html', 'gzip', 'index.html', 'gzip', 'no-cache'],
+      ['/logo.png', 'gzip, br', 'logo.png', undefined, 'no-cache'],
+    ];
+    for (const [path, accept, file, encoding, cache] of cases) {
+      const name = `${path} (${accept ?? 'no Accept-Encoding'})`;
+      const res = await get(path, accept ? { 'Accept-Encoding': accept } : {});
+      assert.equal(res.status, 200, name);
+      assert.equal(res.headers['content-encoding'], encoding, name);
+      assert.equal(res.headers['cache-control'], cache, name);
+      assert.deepEqual(decode(encoding, res.body), Buffer.from(files[file]!), name);
+      if (encoding) assert.ok(res.body.length < Buffer.from(files[file]!).length, name);
+      if (file !== 'logo.png') assert.match(String(res.headers['vary']), /Accept-Encoding/, name);
+    }
+    assert.match(String((await get('/main-ABCD1234.js')).headers['content-type']), /javascript/);
+    assert.match(String((await get('/')).headers['content-type']), /text\/html/);
+
+    const page = await get('/', { 'Accept-Encoding': 'gzip' });
+    const again = await get('/', { 'Accept-Encoding': 'gzip', 'If-None-Match': String(page.headers['etag']) });
+    assert.deepEqual([again.status, again.body.length], [304, 0]);
+
+    for (const path of ['/.env', '/missing.js', '/..%2foutside.js', '/%2e%2e/outside.js']) {
+      assert.equal((await get(path)).status, 404, path);
+    }
+  } finally {
+    await app.close();
+    rmSync(parent, { recursive: true, force: true });
+  }
 });

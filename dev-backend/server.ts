@@ -1,15 +1,21 @@
 // Demo stand-in for the main backend ("/api") and the asset service ("/asset"), serving the built app
-// on the same origin. Run: `npm run backend` (PORT, STATIC_DIR), or createServer() from a test.
+// on the same origin. Run: `npm run backend` (HOST, PORT, STATIC_DIR), or createServer() from a test.
 import { existsSync } from 'node:fs';
+import { readFile, stat } from 'node:fs/promises';
 import { createServer as createHttpServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { join, resolve } from 'node:path';
-import express, { type NextFunction, type Request, type Response } from 'express';
+import { basename, extname, join, resolve, sep } from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants as zlibConstants, gzip } from 'node:zlib';
+import express, { type NextFunction, type Request, type Response, type Router } from 'express';
 import {
   BodyError,
   MultipartBody,
   type LogEntry,
+  type RouteHandler,
   type RouteModule,
+  type Routes,
+  errorReply,
   loggedParts,
   parseMultipart,
   requestLog,
@@ -17,21 +23,40 @@ import {
   resetKit,
   storedFile,
 } from './kit';
-import { DEFAULT_PICTURE, issuedTokens, resetUsers, userForToken, users } from './users';
-import { rgbPng } from './png';
+import { resetProjects } from './data/projects';
+import { DEFAULT_PICTURE, defaultPicturePng, issuedTokens, resetUsers, userForToken, users } from './data/users';
 
-// One line per subsystem's endpoint file, each default-exporting a RouteModule (kit.ts).
-const routeModules = () => [
-  import('./shell'),
-  import('./shell-home'),
-  import('./attendance'),
-  import('./attendance-office'),
-  import('./journey'),
+// One line per feature file (`<family>/<feature>.ts`), each default-exporting a RouteModule (kit.ts).
+const ROUTE_FILES: Array<[string, () => Promise<{ default: RouteModule }>]> = [
+  ['shell/login', () => import('./shell/login')],
+  ['shell/version', () => import('./shell/version')],
+  ['shell/notices', () => import('./shell/notices')],
+  ['shell/logout', () => import('./shell/logout')],
+  ['attendance/lookups', () => import('./attendance/lookups')],
+  ['attendance/clock', () => import('./attendance/clock')],
+  ['attendance/sharecost', () => import('./attendance/sharecost')],
+  ['attendance/project', () => import('./attendance/project')],
+  ['attendance/office', () => import('./attendance/office')],
+  ['attendance/break', () => import('./attendance/break')],
+  ['attendance/journey', () => import('./attendance/journey')],
+  ['attendance/timesheet', () => import('./attendance/timesheet')],
+  ['attendance/holidays', () => import('./attendance/holidays')],
+  ['advances/my-advances', () => import('./advances/my-advances')],
+  ['approvals/advance-management', () => import('./approvals/advance-management')],
+  ['tasks/tasks', () => import('./tasks/tasks')],
+  ['tasks/todo-list', () => import('./tasks/todo-list')],
+  ['purchase/code-approvals', () => import('./purchase/code-approvals')],
+  ['purchase/profit-and-loss', () => import('./purchase/profit-and-loss')],
+  ['purchase/orders', () => import('./purchase/orders')],
 ];
+
+/** Where the server listens unless told otherwise: this machine only. */
+export const DEFAULT_HOST = '127.0.0.1';
 
 export interface ServerOptions {
   /** 0 picks a free port. */
   port?: number;
+  /** DEFAULT_HOST unless given; "0.0.0.0" or "::" opens it to the network. */
   host?: string;
   /** The built app, served at "/". */
   staticDir?: string;
@@ -114,16 +139,13 @@ function bodyAndLog(service: LogEntry['service']) {
 function tokenCheck(req: Request, res: Response, next: NextFunction): void {
   if (req.path === '/login') return next();
   const user = userForToken(req.query['token']);
-  if (!user) {
-    res.status(401).json({ error: 'Unauthenticated.' });
-    return;
-  }
+  if (!user) return errorReply(res, 'Unauthenticated.', 401);
   requestState(req).user = user;
   next();
 }
 
 function notFound(_req: Request, res: Response): void {
-  res.status(404).json({ error: 'Not found.' });
+  errorReply(res, 'Not found.', 404);
 }
 
 function errorHandler(err: unknown, _req: Request, res: Response, next: NextFunction): void {
@@ -131,29 +153,147 @@ function errorHandler(err: unknown, _req: Request, res: Response, next: NextFunc
   const e = err as { status?: number; statusCode?: number; message?: string };
   const status = e.status ?? e.statusCode ?? 500;
   if (status >= 500) console.error('dev-backend:', err);
-  res.status(status).json({ error: status >= 500 ? 'Server error.' : (e.message ?? 'Bad request.') });
+  errorReply(res, status >= 500 ? 'Server error.' : (e.message ?? 'Bad request.'), status);
 }
 
-// ---- the default picture: a small grey head on a light background, made here ----------------
+// ---- route registration ---------------------------------------------------------------------
 
-export function defaultPicturePng(size = 8): Buffer {
-  const c = (size - 1) / 2;
-  return rgbPng(size, size, (x, y) => {
-    const head = (x - c) ** 2 + (y - size * 0.35) ** 2 <= (size * 0.22) ** 2;
-    const body = y >= size * 0.65 && Math.abs(x - c) <= size * 0.35;
-    const v = head || body ? 0x9e : 0xe4;
-    return [v, v, v];
-  });
+/** How Express matches a path: letters in any case, a trailing "/" ignored, any parameter name. */
+function routeKey(method: string, service: string, path: string): string {
+  const normal = ('/' + path.replace(/^\/+/, '')).replace(/\/+$/, '').toLowerCase().replace(/:[^/]+/g, ':');
+  return `${method.toUpperCase()} /${service}${normal}`;
+}
+
+/**
+ * The `Routes` a module registers on: each method and path once in the whole server, or start-up
+ * fails naming it (else the first module would silently answer it).
+ */
+function routeTable(router: Router, service: string, owner: string, owners: Map<string, string>): Routes {
+  const add =
+    (method: 'get' | 'post' | 'put' | 'patch' | 'delete') =>
+    (path: string, ...handlers: RouteHandler[]) => {
+      const key = routeKey(method, service, path);
+      const first = owners.get(key);
+      if (first !== undefined) {
+        throw new Error(`dev-backend: ${key} is registered twice (in ${first}${first === owner ? '' : ' and in ' + owner}).`);
+      }
+      owners.set(key, owner);
+      router[method](path, ...handlers);
+    };
+  return { get: add('get'), post: add('post'), put: add('put'), patch: add('patch'), delete: add('delete') };
+}
+
+// ---- the built app --------------------------------------------------------------------------
+
+/** A file name that carries its content's hash ("chunk-2JRZIPXP.js", "main-ABCD1234.js.map"): it never changes. */
+const HASHED_NAME = /-[A-Z0-9]{8,}(\.[A-Za-z0-9]+)+$/;
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+/** Types worth compressing; pictures and fonts are compressed already. */
+const COMPRESSIBLE = /^(text\/|application\/(javascript|json|manifest\+json|xml)|image\/svg\+xml)/;
+const MIN_COMPRESSED_SIZE = 1024;
+
+type Encoding = 'br' | 'gzip';
+
+/** br when the request accepts it, else gzip when it accepts that, else none (q=0 refuses). */
+export function chooseEncoding(acceptEncoding: string | undefined): Encoding | null {
+  const weights = new Map<string, number>();
+  for (const item of (acceptEncoding ?? '').split(',')) {
+    const [name = '', ...params] = item.split(';').map((p) => p.trim().toLowerCase());
+    if (!name) continue;
+    const q = params.find((p) => p.startsWith('q='));
+    const weight = q === undefined ? 1 : Number(q.slice(2));
+    weights.set(name, Number.isFinite(weight) ? weight : 0);
+  }
+  const accepts = (e: string) => (weights.get(e) ?? weights.get('*') ?? 0) > 0;
+  return accepts('br') ? 'br' : accepts('gzip') ? 'gzip' : null;
+}
+
+const compressors: Record<Encoding, (data: Buffer) => Promise<Buffer>> = {
+  // A middle brotli quality: the largest dev-build chunks stay quick to compress on first request.
+  br: (data) =>
+    promisify(brotliCompress)(data, {
+      params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 6, [zlibConstants.BROTLI_PARAM_SIZE_HINT]: data.length },
+    }),
+  gzip: (data) => promisify(gzip)(data),
+};
+
+interface AppFile {
+  mtimeMs: number;
+  size: number;
+  data: Buffer;
+  encoded: Partial<Record<Encoding, Promise<Buffer>>>;
+}
+
+/**
+ * Serves the built app as a deployment would: compressed (br or gzip, as the request accepts),
+ * hashed file names cached for a year, everything else (the host page first) revalidated on each
+ * use through its ETag. Dot files and paths outside `dir` are not served.
+ */
+function appFiles(dir: string) {
+  const root = resolve(dir);
+  const cache = new Map<string, AppFile>();
+
+  async function load(path: string): Promise<AppFile | null> {
+    const info = await stat(path).catch(() => null);
+    if (!info?.isFile()) return null;
+    const known = cache.get(path);
+    if (known && known.mtimeMs === info.mtimeMs && known.size === info.size) return known;
+    const file: AppFile = { mtimeMs: info.mtimeMs, size: info.size, data: await readFile(path), encoded: {} };
+    cache.set(path, file);
+    return file;
+  }
+
+  return async (req: Request, res: Response, next: NextFunction): Promise<void> => {
+    if (req.method !== 'GET' && req.method !== 'HEAD') return next();
+    let relative: string;
+    try {
+      relative = decodeURIComponent(req.path);
+    } catch {
+      return next();
+    }
+    if (relative.includes('\0') || relative.split('/').some((segment) => segment.startsWith('.'))) return next();
+    let path = join(root, relative);
+    if (path !== root && !path.startsWith(root + sep)) return next();
+    if (relative.endsWith('/') || (await stat(path).catch(() => null))?.isDirectory()) path = join(path, 'index.html');
+    const file = await load(path);
+    if (!file) return next();
+
+    res.type(extname(path) || 'application/octet-stream');
+    const type = String(res.get('Content-Type') ?? '');
+    const compressible = COMPRESSIBLE.test(type) && file.size >= MIN_COMPRESSED_SIZE;
+    const encoding = compressible ? chooseEncoding(req.get('Accept-Encoding')) : null;
+    res.set('Cache-Control', HASHED_NAME.test(basename(path)) ? IMMUTABLE : 'no-cache');
+    if (compressible) res.vary('Accept-Encoding');
+    const etag = `"${file.size.toString(16)}-${Math.floor(file.mtimeMs).toString(16)}${encoding ? '-' + encoding : ''}"`;
+    res.set('ETag', etag);
+    if (req.fresh) {
+      res.status(304).end();
+      return;
+    }
+    let body = file.data;
+    if (encoding) {
+      body = await (file.encoded[encoding] ??= compressors[encoding](file.data));
+      res.set('Content-Encoding', encoding);
+    }
+    res.set('Content-Length', String(body.length));
+    if (req.method === 'HEAD') res.end();
+    else res.end(body);
+  };
 }
 
 // ---- the server ------------------------------------------------------------------------------
 
 export async function createServer(options: ServerOptions = {}): Promise<RunningServer> {
-  const modules: RouteModule[] = [...(await Promise.all(routeModules())).map((m) => m.default), ...(options.extraModules ?? [])];
+  const loaded = await Promise.all(ROUTE_FILES.map(async ([file, load]) => [file, (await load()).default] as const));
+  const modules: Array<readonly [string, RouteModule]> = [
+    ...loaded,
+    ...(options.extraModules ?? []).map((m, i) => [`extra module ${i + 1}`, m] as const),
+  ];
   const resetAll = () => {
     resetKit();
     resetUsers();
-    for (const m of modules) m.reset?.();
+    resetProjects();
+    for (const [, m] of modules) m.reset?.();
   };
   resetAll();
 
@@ -174,12 +314,13 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
     });
   }
 
+  const owners = new Map<string, string>();
   for (const service of ['api', 'asset'] as const) {
     const router = express.Router();
     router.use(bodyAndLog(service));
     if (service === 'api') router.use(tokenCheck);
     const routes = express.Router();
-    for (const m of modules) m[service]?.(routes);
+    for (const [file, m] of modules) m[service]?.(routeTable(routes, service, file, owners));
     router.use(routes);
     router.use(notFound);
     app.use('/' + service, router);
@@ -201,7 +342,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
     res.send(file.data);
   });
 
-  if (options.staticDir) app.use(express.static(resolve(options.staticDir)));
+  if (options.staticDir) app.use(appFiles(options.staticDir));
   app.use((_req, res) => {
     res.status(404).type('text/plain').send('Not found');
   });
@@ -214,11 +355,10 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
       server.off('error', fail);
       ok();
     };
-    if (options.host) server.listen(options.port ?? 8100, options.host, listening);
-    else server.listen(options.port ?? 8100, listening);
+    server.listen(options.port ?? 8100, options.host || DEFAULT_HOST, listening);
   });
-  const port = (server.address() as AddressInfo).port;
-  const host = !options.host || options.host === '0.0.0.0' || options.host === '::' ? 'localhost' : options.host;
+  const { port, address } = server.address() as AddressInfo;
+  const host = address === '0.0.0.0' || address === '::' ? 'localhost' : address;
   return {
     url: `http://${host.includes(':') ? `[${host}]` : host}:${port}`,
     port,
@@ -230,14 +370,20 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
   };
 }
 
+/** The options `npm run backend` starts with: HOST, PORT, STATIC_DIR, DEV_BACKEND_TEST_ROUTES. */
+export function optionsFromEnv(env: NodeJS.ProcessEnv): ServerOptions & { staticDir: string } {
+  return {
+    port: Number(env['PORT'] || 8100),
+    host: env['HOST'] || DEFAULT_HOST,
+    staticDir: env['STATIC_DIR'] || 'dist/taliven/browser',
+    testRoutes: env['DEV_BACKEND_TEST_ROUTES'] === '1',
+  };
+}
+
 async function main(): Promise<void> {
-  const staticDir = process.env['STATIC_DIR'] || 'dist/taliven/browser';
-  const running = await createServer({
-    port: Number(process.env['PORT'] || 8100),
-    host: process.env['HOST'] || undefined,
-    staticDir,
-    testRoutes: process.env['DEV_BACKEND_TEST_ROUTES'] === '1',
-  });
+  const options = optionsFromEnv(process.env);
+  const { staticDir } = options;
+  const running = await createServer(options);
   console.log(`Taliven dev-backend at ${running.url}  (API ${running.url}/api, assets ${running.url}/asset)`);
   if (!existsSync(join(staticDir, 'index.html'))) console.log(`No app build in ${staticDir}: run \`npm start\` to build and serve it.`);
   console.log('Demo logins (StaffId / password):');

@@ -97,6 +97,28 @@ describe('HomePage', () => {
     expect(screen.stored.has('playerid')).toBe(false);
   });
 
+  it.each<[string, unknown]>([
+    ['null', null],
+    ['an empty text', ''],
+    ['an empty list', []],
+    ['a list of a profile', [{ UserId: 101, Name: 'Fresh' }]],
+    ['a record without UserId', { Name: 'Fresh', User_Type: 'Staff', Active: 1 }],
+    ['a record with a null UserId', { UserId: null, Name: 'Fresh' }],
+    ['a number', 0],
+  ])('a "getuser" reply of %s is a failed fetch: the stored profile stays and the next load shows it', async (_, reply) => {
+    const screen = setup({ Name: 'Kept' });
+    const requests = await answerAll(screen, { getuser: reply as Answer });
+    expect(requests.map((r) => apiPath(r.request.url))).not.toContain('postplayerid');
+    expect(screen.push.calls).not.toContain('getIds');
+    expect((screen.stored.get('user') as { Name: string }).Name).toBe('Kept');
+
+    screen.page.ionViewWillEnter();
+    await answerAll(screen);
+    const root = await render(screen);
+    expect(root.textContent).toContain('Kept');
+    expect(texts(root, '.tile-text')).toEqual(ALL_STAFF_TILES);
+  });
+
   it('loads again on every entry, so a new home screen loads twice', async () => {
     const screen = setup();
     screen.page.ionViewWillEnter();
@@ -208,6 +230,16 @@ describe('HomePage', () => {
       expect(Object.keys(shown)).toContain('Project Code Approval ');
     });
 
+    it.each<[string, Replies, string | null]>([
+      ['a "getmyadvance2" reply without Appcount hides it', { getmyadvance2: { pending: [] } }, null],
+      ['an "advancemanagement" reply without count hides it', { advancemanagement: { badge_count: 3 } }, null],
+      ['a failed "getmyadvance2" leaves its 0 and shows the count alone', { getmyadvance2: FAIL }, '2'],
+    ])('My Advance badge: %s', async (_, replies, shown) => {
+      const screen = setup();
+      await answerAll(screen, replies);
+      expect(badges(await render(screen))['My Advance']).toBe(shown);
+    });
+
     it('keeps the earlier count when a later call fails', async () => {
       const screen = setup();
       await answerAll(screen);
@@ -221,7 +253,9 @@ describe('HomePage', () => {
       [0, 0, null],
       [undefined, undefined, null],
       ['1', '2', 3],
-      [2, undefined, 2],
+      [2, undefined, null],
+      [undefined, 2, null],
+      [2, 'many', null],
     ])('My Advance: count %j plus Appcount %j shows %j', (count, appCount, shown) => {
       expect(advanceBadge(count as never, appCount as never)).toBe(shown);
     });

@@ -42,6 +42,15 @@ async function rows({ fixture }: Screen<NoticePage>): Promise<Array<[string, str
 }
 
 describe('NoticePage', () => {
+  it('shows the notices of a list that also holds null, a number, a text or a list, and passes those over', async () => {
+    const screen = setup();
+    await enter(screen, [null, ROWS[0], 7, 'notice', [ROWS[1]], ROWS[2]], { notifications: [{ TargetId: 9 }] });
+    expect(await rows(screen)).toEqual([
+      ['Seven', ''],
+      ['Nine', 'New '],
+    ]);
+  });
+
   it('marks rows by their text form and posts every marker back as read, in list order', async () => {
     const screen = setup();
     await enter(screen, ROWS, {

@@ -1,7 +1,6 @@
-// The journey to a site ("OTW"): the journey time-in and the arrival with its recorded trips.
-import type { Router } from 'express';
-import { checkParts } from './attendance';
-import { type MultipartBody, type RouteModule, currentUser, errorReply, multipart, reply, storeFile } from './kit';
+// The journey to a site ("OTW"): the journey time-in "otwtimein" and the arrival "otw2" with its
+// recorded trips.
+import { type RouteModule, checkPartsInOrder, currentUser, errorReply, multipart, reply, storeAttachments } from '../kit';
 
 /** The text parts that the journey time-in and the arrival both end with, in the app's order. */
 const TRIP_FIELDS = [
@@ -43,24 +42,16 @@ export interface Journey {
   UserId: number | string;
   fields: Record<string, string>;
   attachments: string[];
-  arrivals: Array<{ fields: Record<string, string>; trips: Trip[]; attachments: string[] }>;
+  /** Set once, by the accepted arrival. */
+  arrival?: { fields: Record<string, string>; trips: Trip[]; attachments: string[] };
 }
 
 export const journeys: Journey[] = [];
 const FIRST_JOURNEY_ID = 8001;
 let nextId = FIRST_JOURNEY_ID;
 
-/** When on, every arrival is answered with 0 (refused) instead of 1. */
+/** When on, an arrival that would be accepted is answered with 0 (refused) instead, and not kept. */
 export const journeyControl = { refuseArrivals: false };
-
-/** The parts the attendance writes need, and the text parts exactly in the app's order. */
-function partsProblem(body: MultipartBody | null, expected: string[], filled: string[] = []): string | null {
-  const problem = checkParts(body, expected, filled);
-  if (problem || !body) return problem ?? 'Bad request.';
-  const names = body.parts.filter((p) => p.data === undefined).map((p) => p.name);
-  if (names.join('|') !== expected.join('|')) return `The fields must be ${expected.join(', ')} in this order; got ${names.join(', ')}.`;
-  return null;
-}
 
 const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 
@@ -88,43 +79,35 @@ export function parseTrips(text: string | undefined): Trip[] | null {
 }
 
 const journeyModule: RouteModule = {
-  api(router: Router) {
-    router.post('/otwtimein', (req, res) => {
+  api(routes) {
+    routes.post('/otwtimein', (req, res) => {
       const body = multipart(req);
-      const problem = partsProblem(body, OTW_TIMEIN_FIELDS, ['Latitude_In', 'Longitude_In', 'Date', 'Time', 'Site_Name', 'Depart_From', 'Transport_Type']);
+      const problem = checkPartsInOrder(body, OTW_TIMEIN_FIELDS, ['Latitude_In', 'Longitude_In', 'Date', 'Time', 'Site_Name', 'Depart_From', 'Transport_Type']);
       if (problem || !body) return errorReply(res, problem ?? 'Bad request.');
-      const fields = body.fields();
       const journey: Journey = {
         Id: nextId++,
         UserId: currentUser(req).profile.UserId,
-        fields,
-        attachments: body.files('attachment[]').map((f) => storeFile(f)),
-        arrivals: [],
+        fields: body.fields(),
+        attachments: storeAttachments(body),
       };
       journeys.push(journey);
       reply(res, journey.Id);
     });
 
-    router.post('/otw2', (req, res) => {
+    routes.post('/otw2', (req, res) => {
       const body = multipart(req);
-      const problem = partsProblem(body, OTW_ARRIVAL_FIELDS, ['lat', 'Date', 'Time_Out']);
+      const problem = checkPartsInOrder(body, OTW_ARRIVAL_FIELDS, ['lat', 'Date', 'Time_Out']);
       if (problem || !body) return errorReply(res, problem ?? 'Bad request.');
       const fields = body.fields();
       const trips = parseTrips(fields['lat']);
       if (!trips) return errorReply(res, 'The lat field must hold the recorded trips.');
-      if (journeyControl.refuseArrivals) {
-        reply(res, 0);
-        return;
-      }
-      // An empty TimeinId is an arrival whose time-in never got its answer.
-      const journey = journeys.find((j) => String(j.Id) === fields['TimeinId'] && j.UserId === currentUser(req).profile.UserId);
+      // Only the user's own open journey can arrive; an empty TimeinId (the time-in got no answer) names none.
+      const journey = journeys.find((j) => String(j.Id) === fields['TimeinId'] && String(j.UserId) === String(currentUser(req).profile.UserId));
+      if (!journey) return errorReply(res, 'No such journey.');
+      if (journey.arrival) return errorReply(res, 'This journey has already arrived.');
+      if (journeyControl.refuseArrivals) return reply(res, 0);
       const siteNames = body.parts.filter((p) => p.name === 'Site_Name').map((p) => p.value ?? '');
-      const arrival = {
-        fields: { ...fields, Site_Name: siteNames.join('|') },
-        trips,
-        attachments: body.files('attachment[]').map((f) => storeFile(f)),
-      };
-      journey?.arrivals.push(arrival);
+      journey.arrival = { fields: { ...fields, Site_Name: siteNames.join('|') }, trips, attachments: storeAttachments(body) };
       reply(res, 1);
     });
   },

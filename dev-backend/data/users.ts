@@ -1,7 +1,20 @@
+// The demo accounts, their tokens and their default picture.
 import { randomBytes } from 'node:crypto';
+import { rgbPng } from './png';
 
 /** The backend's default picture, served by dev-backend itself. */
 export const DEFAULT_PICTURE = '/img/default-user.png';
+
+/** The default picture: a small grey head on a light background. */
+export function defaultPicturePng(size = 8): Buffer {
+  const c = (size - 1) / 2;
+  return rgbPng(size, size, (x, y) => {
+    const head = (x - c) ** 2 + (y - size * 0.35) ** 2 <= (size * 0.22) ** 2;
+    const body = y >= size * 0.65 && Math.abs(x - c) <= size * 0.35;
+    const v = head || body ? 0x9e : 0xe4;
+    return [v, v, v];
+  });
+}
 
 /** What "getuser" answers; values keep the number-or-text form the real backend mixes. */
 export interface UserRecord {

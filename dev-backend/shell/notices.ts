@@ -1,16 +1,7 @@
-// App shell and login: the home dashboard's version and badge sources, the administrator-confirmed
-// logout, and company notices with their attachment files.
-import type { Router } from 'express';
-import { rgbPng } from './png';
-import { type RouteModule, currentUser, jsonBody, putFile, reply, requireFields } from './kit';
-import { playerIds } from './shell';
-import { findByCredentials } from './users';
-
-/** What "version2" publishes; the browser build's installed version is "1.0.0". */
-export const PUBLISHED_VERSION = { ios: { VersionNo: '1.0.0' }, android: { VersionNo: '1.0.0' } };
-
-/** Demo accounts that may confirm a logout. */
-const ADMIN_STAFF_IDS = new Set(['admin']);
+// Company notices and their unread marks: "getnotice", "notifications/getnoticebadge",
+// "notifications/updatenoticebadge"; the attachment files are served at their paths.
+import { rgbPng } from '../data/png';
+import { type RouteModule, currentUser, jsonBody, putFile, reply, requireFields } from '../kit';
 
 // ---- notices ----------------------------------------------------------------------------------
 
@@ -113,70 +104,24 @@ function handbookPdf(): Buffer {
   return Buffer.from(pdf, 'latin1');
 }
 
-// ---- badge sources ----------------------------------------------------------------------------
-
-function pendingPage(total: number) {
-  return { current_page: 1, data: [], total, last_page: Math.max(1, Math.ceil(total / 10)), per_page: 10 };
-}
-
-const SITE_CODES_WAITING = [
-  { Id: 501, Site_Code: 'KL-0042', Project_Code: 'P-2025-011', Requested_By: 'Aisyah Rahman', Status: 'Pending' },
-  { Id: 502, Site_Code: 'PJ-0107', Project_Code: 'P-2025-014', Requested_By: 'Farid Hassan', Status: 'Pending' },
-];
-
 // ---- routes -----------------------------------------------------------------------------------
 
-function api(router: Router): void {
-  router.get('/version2', (_req, res) => reply(res, PUBLISHED_VERSION));
+const noticesModule: RouteModule = {
+  api(routes) {
+    routes.get('/getnotice', (_req, res) => reply(res, notices));
 
-  // Owned by advance approval; the home screen reads `count` and `badge_count`.
-  router.get('/advancemanagement', (_req, res) => reply(res, { count: 2, badge_count: 3, pending: [], approved: [], rejected: [] }));
+    routes.get('/notifications/getnoticebadge', (req, res) => {
+      const unread = [...unreadFor(currentUser(req).profile.UserId)].sort((a, b) => b - a);
+      reply(res, { badge_count: unread.length, notifications: unread.map((id) => ({ TargetId: id, Type: 'notice' })) });
+    });
 
-  // Owned by site cash advances; the home screen reads `Appcount`.
-  router.get('/getmyadvance2', (_req, res) => reply(res, { pending: [], approved: [], rejected: [], Appcount: 1 }));
-
-  router.get('/getalllist', (_req, res) => reply(res, { count: 4 }));
-
-  router.get('/getsitecodeapproval', (_req, res) => reply(res, SITE_CODES_WAITING));
-
-  router.get('/profit/getData', (_req, res) => reply(res, pendingPage(3)));
-
-  router.get('/orders/index', (_req, res) => reply(res, pendingPage(5)));
-
-  router.get('/getnotice', (_req, res) => reply(res, notices));
-
-  router.get('/notifications/getnoticebadge', (req, res) => {
-    const unread = [...unreadFor(currentUser(req).profile.UserId)].sort((a, b) => b - a);
-    reply(res, { badge_count: unread.length, notifications: unread.map((id) => ({ TargetId: id, Type: 'notice' })) });
-  });
-
-  router.post('/notifications/updatenoticebadge', (req, res) => {
-    const body = jsonBody(req);
-    if (!requireFields(res, body, ['TargetId'])) return;
-    unreadFor(currentUser(req).profile.UserId).delete(Number(body!['TargetId']));
-    reply(res, 1);
-  });
-
-  // A bare 1 confirms the administrator, 0 refuses.
-  router.post('/getadmin', (req, res) => {
-    const body = jsonBody(req);
-    if (!requireFields(res, body, ['StaffID', 'Password'])) return;
-    const { StaffID, Password } = body as { StaffID: unknown; Password: unknown };
-    const admin = typeof StaffID === 'string' && typeof Password === 'string' ? findByCredentials(StaffID, Password) : undefined;
-    reply(res, admin && ADMIN_STAFF_IDS.has(admin.StaffId) ? 1 : 0);
-  });
-
-  router.post('/clearplayerid', (req, res) => {
-    const body = jsonBody(req);
-    const key = String(currentUser(req).profile.UserId);
-    // Forgets this installation's registration; another installation's stays.
-    if (playerIds.get(key) === (body?.['Player_Id'] ?? null)) playerIds.delete(key);
-    reply(res, 1);
-  });
-}
-
-const shellHome: RouteModule = {
-  api,
+    routes.post('/notifications/updatenoticebadge', (req, res) => {
+      const body = jsonBody(req);
+      if (!requireFields(res, body, ['TargetId'])) return;
+      unreadFor(currentUser(req).profile.UserId).delete(Number(body!['TargetId']));
+      reply(res, 1);
+    });
+  },
   reset: () => {
     notices = startNotices();
     unreadNotices.clear();
@@ -184,4 +129,4 @@ const shellHome: RouteModule = {
     putFile(NOTICE_PDF, 'application/pdf', handbookPdf());
   },
 };
-export default shellHome;
+export default noticesModule;

@@ -1,0 +1,78 @@
+// The demo projects and their site codes, which several families' forms list ("getprojects").
+
+export interface SiteCode {
+  Id: number;
+  Level: number | string;
+  Option: string;
+  Department: string;
+  Segment: string;
+  Contract_No: string;
+  PO_No: string;
+  Site_ID: string;
+}
+
+export interface Project {
+  Id: number;
+  Project_Code: string;
+  Project_Name: string;
+  Site_Code?: SiteCode[];
+}
+
+function site(Id: number, Level: number | string, Option: string, label: string): SiteCode {
+  // Every label field is filled, so a wrong Level shows up as the wrong text.
+  return {
+    Id,
+    Level,
+    Option,
+    Department: Level === 1 ? label : 'DEP-' + Id,
+    Segment: Level === 2 ? label : 'SEG-' + Id,
+    Contract_No: Level === 3 ? label : 'CON-' + Id,
+    PO_No: Level === 4 ? label : 'PO-' + Id,
+    Site_ID: Level === 5 ? label : 'SITE-' + Id,
+  };
+}
+
+function startProjects(): Project[] {
+  return [
+    {
+      Id: 3576,
+      Project_Code: 'SC-3576',
+      Project_Name: 'Shared Cost',
+    },
+    {
+      Id: 4101,
+      Project_Code: 'KL-TOWER',
+      Project_Name: 'KL Tower Fibre Rollout',
+      Site_Code: [
+        site(7001, 1, 'Dept', 'Network Operations'),
+        site(7002, 2, 'Seg', 'Central Segment'),
+        site(7003, 3, 'Contract', 'CN-2020-118'),
+        site(7004, 4, 'PO', 'PO-55812'),
+        site(7005, 5, 'Site', 'KLT-05'),
+      ],
+    },
+    {
+      Id: 4102,
+      Project_Code: 'PNG-BRIDGE',
+      Project_Name: 'Penang Bridge Cabling',
+      Site_Code: [site(7101, 5, 'Site', 'PGB-01'), site(7102, '3', 'Contract', 'CN-TEXT-LEVEL')],
+    },
+    {
+      Id: 4103,
+      Project_Code: 'JB-DEPOT',
+      Project_Name: 'Johor Bahru Depot',
+    },
+    {
+      Id: 4104,
+      Project_Code: 'IPOH-NEW',
+      Project_Name: 'Ipoh New Site',
+      Site_Code: [],
+    },
+  ];
+}
+
+export let projects: Project[] = startProjects();
+
+export function resetProjects(): void {
+  projects = startProjects();
+}
