@@ -138,7 +138,7 @@ describe('AdvancesitePage', () => {
     choose(screen, { purpose: '' });
     expect(screen.query('.purpose-error')!.textContent!.trim()).toBe('Please insert your purpose');
     expect(screen.query('ion-item.purpose')!.classList).toContain('underlined');
-    expect(screen.query('.project-error')).toBeNull();
+    expect(screen.query('.project-error .field-error')).toBeNull();
   });
 
   it.each([

@@ -1,6 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AbstractControl, FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -20,7 +19,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { addCircle, camera, createOutline, trashOutline } from 'ionicons/icons';
-import { merge } from 'rxjs';
+import { FieldError } from '../../../components/field-error/field-error';
 import { AttendancePhotos } from '../../../components/attendance-photos/attendance-photos';
 import { SEARCH_MIN_LENGTH, pickerSearch } from '../../../components/searchable-select/picker-search';
 import { SearchableSelect, SearchableSelectEvent } from '../../../components/searchable-select/searchable-select';
@@ -37,6 +36,7 @@ import {
 import { Backend } from '../../../providers/backend';
 import { decimalText } from '../../../providers/dates';
 import { Feedback } from '../../../providers/feedback';
+import { watchForm } from '../../../providers/forms';
 import { MultipartBodyBuilder, UnreadableFileError } from '../../../providers/multipart';
 import { Navigation } from '../../../providers/navigation';
 import { PhotoCapture, PhotoList } from '../../../providers/photos';
@@ -81,6 +81,7 @@ function isEmpty(value: unknown): boolean {
     IonCard,
     IonCardContent,
     AttendancePhotos,
+    FieldError,
     SearchableSelect,
   ],
   templateUrl: './advancesite.html',
@@ -124,12 +125,12 @@ export class AdvancesitePage {
   /** A submission is under way: Submit waits for its outcome. */
   readonly submitting = signal(false);
 
-  private readonly formChanges = signal(0);
-  private readonly pax = computed(() => (this.formChanges(), this.form.controls.NoPartner.value));
+  private readonly formState = watchForm(this.form);
+  private readonly pax = this.formState.read((form) => form.controls.NoPartner.value);
   readonly showPartners = computed(() => needsPartners(this.pax()));
   readonly partnerConfirmRule = computed(() => partnerRule(this.pax()));
   readonly bankOptions = computed(() => this.banks().map(bankOptionText));
-  readonly canSubmit = computed(() => (this.formChanges(), this.form.valid) && !this.submitting());
+  readonly canSubmit = computed(() => this.formState.valid() && !this.submitting());
   readonly totalText = computed(() => 'RM' + decimalText(this.Total_Requested()));
   readonly paxOptions = PAX_OPTIONS;
 
@@ -138,11 +139,7 @@ export class AdvancesitePage {
 
   constructor() {
     addIcons({ addCircle, camera, createOutline, trashOutline });
-    const destroyRef = inject(DestroyRef);
-    destroyRef.onDestroy(() => (this.gone = true));
-    merge(this.form.events, ...Object.values(this.form.controls).map((c) => c.events))
-      .pipe(takeUntilDestroyed(destroyRef))
-      .subscribe(() => this.formChanges.update((n) => n + 1));
+    inject(DestroyRef).onDestroy(() => (this.gone = true));
   }
 
   ionViewWillEnter(): void {
@@ -168,16 +165,9 @@ export class AdvancesitePage {
     void fill<StaffNameRecord>(this.backend.get('getName'), this.allname);
   }
 
-  /** A required field the user has touched and left empty. */
-  showError(name: 'Project_Code' | 'Bank_Name' | 'Purpose'): boolean {
-    this.formChanges();
-    const control: AbstractControl = this.form.controls[name];
-    return control.touched && isEmpty(control.value);
-  }
-
   /** The red underline: a required field changed and left empty. */
   underlined(name: 'Project_Code' | 'Bank_Name' | 'Purpose'): boolean {
-    this.formChanges();
+    this.formState.changes();
     const control: AbstractControl = this.form.controls[name];
     return control.dirty && isEmpty(control.value);
   }

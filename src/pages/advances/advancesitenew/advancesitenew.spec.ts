@@ -183,10 +183,10 @@ describe('AdvancesitenewPage', () => {
 
   it('messages after a visit, the red underline on site, fare and other after an edit, and Submit with zeros', async () => {
     const screen = open();
-    expect(screen.query('.message')).toBeNull();
+    expect(screen.query('.field-error')).toBeNull();
     screen.page.form.controls.newTransportation.markAsTouched();
     screen.page.visited('newStartDate');
-    const messages = () => screen.queryAll('.message').map((m) => m.textContent!.trim());
+    const messages = () => screen.queryAll('.field-error').map((m) => m.textContent!.trim());
     expect(messages()).toEqual(['Please insert your start date', 'Please insert your total fare']);
     fill(screen, { Site_Name: '', newTolls: '', newTransportation: '', newOther: '' });
     expect(screen.queryAll('.underlined').map((e) => e.classList[0])).toEqual(['site-name', 'transportation', 'other']);

@@ -1,5 +1,4 @@
-import { Component, DestroyRef, OnInit, computed, inject, input, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { AbstractControl, FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -17,12 +16,13 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
-import { merge } from 'rxjs';
+import { FieldError } from '../../../components/field-error/field-error';
 import { CalendarDay, DateWheelField, dayFromIso, isoDay } from '../../../components/date-wheel-field/date-wheel-field';
 import { DayCount } from '../../../providers/advances/day-count';
 import { AccommodationChoice, AdvanceLineDraft, accommodationMoney, heldDayCount, lineTotal } from '../../../providers/advances/request-form';
 import { decimalText } from '../../../providers/dates';
 import { Feedback } from '../../../providers/feedback';
+import { watchForm } from '../../../providers/forms';
 import { Navigation } from '../../../providers/navigation';
 
 type Money = string | number | null;
@@ -66,6 +66,7 @@ function given(value: unknown): string {
     IonRadioGroup,
     IonRadio,
     DateWheelField,
+    FieldError,
   ],
   providers: [DayCount],
   templateUrl: './advancesitenew.html',
@@ -109,11 +110,10 @@ export class AdvancesitenewPage implements OnInit {
   /** The day count held: the backend's reply, or "" while none is usable. */
   readonly days = signal<number | string>('');
 
-  /** Bumped on every change of the form, so the template's reads of it refresh. */
-  private readonly formChanges = signal(0);
-  readonly canSubmit = computed(() => (this.formChanges(), this.form.valid));
-  readonly startDay = computed(() => (this.formChanges(), dayFromIso(this.form.controls.newStartDate.value)));
-  readonly endDay = computed(() => (this.formChanges(), dayFromIso(this.form.controls.newEndDate.value)));
+  private readonly formState = watchForm(this.form);
+  readonly canSubmit = this.formState.valid;
+  readonly startDay = this.formState.read((form) => dayFromIso(form.controls.newStartDate.value));
+  readonly endDay = this.formState.read((form) => dayFromIso(form.controls.newEndDate.value));
   readonly accommodationShown = computed(() => {
     const money = this.calculateAccomodation();
     return money === null ? '' : decimalText(money);
@@ -122,9 +122,6 @@ export class AdvancesitenewPage implements OnInit {
 
   constructor() {
     addIcons({ close });
-    merge(this.form.events, ...Object.values(this.form.controls).map((c) => c.events))
-      .pipe(takeUntilDestroyed(inject(DestroyRef)))
-      .subscribe(() => this.formChanges.update((n) => n + 1));
   }
 
   ngOnInit(): void {
@@ -143,16 +140,9 @@ export class AdvancesitenewPage implements OnInit {
     this.days.set(isEmpty(held) ? '' : (held as number | string));
   }
 
-  /** A field's message: empty after the user has visited it. */
-  showMessage(name: keyof typeof this.form.controls): boolean {
-    this.formChanges();
-    const control: AbstractControl = this.form.controls[name];
-    return control.touched && isEmpty(control.value);
-  }
-
   /** The red underline: empty after the user has edited it. */
   underlined(name: keyof typeof this.form.controls): boolean {
-    this.formChanges();
+    this.formState.changes();
     const control: AbstractControl = this.form.controls[name];
     return control.dirty && isEmpty(control.value);
   }
@@ -179,7 +169,7 @@ export class AdvancesitenewPage implements OnInit {
 
   /** The line total as whole-number text; null while a part is no number. */
   newcalculateTotal(): string | null {
-    this.formChanges();
+    this.formState.changes();
     const c = this.form.controls;
     return lineTotal([this.calculateAccomodation(), c.newTolls.value, c.newTransportation.value, c.newOther.value]);
   }
