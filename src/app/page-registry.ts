@@ -35,5 +35,11 @@ export const PAGE_REGISTRY: ReadonlyMap<string, PageRegistryEntry> = new Map(
     entry('PendingleavePage', () => import('../pages/attendance/pendingleave/pendingleave').then((m) => m.PendingleavePage)),
     entry('TimesheetPage', () => import('../pages/attendance/timesheet/timesheet').then((m) => m.TimesheetPage)),
     entry('TsdetailPage', () => import('../pages/attendance/tsdetail/tsdetail').then((m) => m.TsdetailPage)),
+    // Tasks and to-do lists
+    entry('ListPage', () => import('../pages/tasks/list/list').then((m) => m.ListPage)),
+    entry('ListdetailsPage', () => import('../pages/tasks/listdetails/listdetails').then((m) => m.ListdetailsPage)),
+    entry('ListformPage', () => import('../pages/tasks/listform/listform').then((m) => m.ListformPage)),
+    entry('ListmainPage', () => import('../pages/tasks/listmain/listmain').then((m) => m.ListmainPage)),
+    entry('TaskListPage', () => import('../pages/tasks/task-list/task-list').then((m) => m.TaskListPage)),
   ].map((e) => [e.name, e]),
 );

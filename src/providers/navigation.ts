@@ -7,6 +7,16 @@ import type { PageName, UnregisteredPageName } from '../app/page-names';
 /** A screen by its page name, or an eager screen by direct reference. */
 export type PageRef = PageName | UnregisteredPageName | Type<unknown>;
 export type NavParams = Record<string, unknown>;
+/** A screen opened with one bare value instead of a record (the task list with its status text). */
+export type NavValue = string | number | boolean;
+
+/** The one input that carries a bare navigation value; such a screen declares an input of this name. */
+export const NAV_DATA = 'navData';
+
+/** Navigation parameters as the stack sets them: a bare value goes as the input `navData`. */
+export function navInputs(params: NavParams | NavValue): NavParams {
+  return typeof params === 'object' && params !== null ? params : { [NAV_DATA]: params };
+}
 
 /** Loads a registered screen's own file. */
 export type PageLoader = () => Promise<Type<unknown>>;
@@ -32,10 +42,10 @@ export class Navigation {
     this.nav = nav;
   }
 
-  async push(page: PageRef, params: NavParams = {}): Promise<boolean> {
+  async push(page: PageRef, params: NavParams | NavValue = {}): Promise<boolean> {
     const component = await this.resolve(page);
     if (!component || !this.nav) return false;
-    await this.nav.push(component, params);
+    await this.nav.push(component, navInputs(params));
     return true;
   }
 
@@ -49,6 +59,14 @@ export class Navigation {
 
   async pop(): Promise<void> {
     if (this.nav && (await this.nav.canGoBack())) await this.nav.pop();
+  }
+
+  /** Closes the top `count` screens at once; never goes past the root. */
+  async popBack(count: number): Promise<void> {
+    if (!this.nav) return;
+    const length = await this.nav.getLength();
+    const target = Math.max(0, length - 1 - count);
+    if (target < length - 1) await this.nav.popTo(target);
   }
 
   /**

@@ -42,13 +42,13 @@ export interface Screen<T> {
   /**
    * In order: "loading <text>", "dismiss <text>", "alert <message>" (error alerts), "ask <header>"
    * (other alerts), "toast <text>", "native <text>", "web <text>", "push <page>", "root <page>",
-   * "pop", "modal <page>", "popover <page>", "dismiss-modal", "dismiss-popover".
+   * "pop", "back <count>", "modal <page>", "popover <page>", "dismiss-modal", "dismiss-popover".
    */
   events: string[];
   /** The alerts other than error alerts, as shown. */
   alerts: AlertOptions[];
   feedback: { loading: Spy; errorAlert: Spy; alert: Spy; toast: Spy; nativeToast: Spy; webViewAlert: Spy };
-  navigation: { push: Spy; setRoot: Spy; pop: Spy; modal: Spy; popover: Spy; dismissModal: Spy; dismissPopover: Spy };
+  navigation: { push: Spy; setRoot: Spy; pop: Spy; popBack: Spy; modal: Spy; popover: Spy; dismissModal: Spy; dismissPopover: Spy };
   /** Taps the button with this text on the last alert that has one. */
   tapAlertButton(text: string, value?: unknown): Promise<void>;
   /** Waits for one pending request to `path` (and `method`), answers it and lets the screen run. */
@@ -122,6 +122,7 @@ export function createScreen<T>(component: Type<T>, options: ScreenOptions = {})
     return true;
   });
   const pop = vi.spyOn(nav, 'pop').mockImplementation(async () => void events.push('pop'));
+  const popBack = vi.spyOn(nav, 'popBack').mockImplementation(async (count) => void events.push('back ' + count));
   const modal = vi.spyOn(nav, 'modal').mockImplementation(async (page, params = {}) => {
     events.push('modal ' + name(page));
     return options.overlayResult?.(page, params) as never;
@@ -155,7 +156,7 @@ export function createScreen<T>(component: Type<T>, options: ScreenOptions = {})
     events,
     alerts,
     feedback: { loading, errorAlert, alert, toast, nativeToast, webViewAlert },
-    navigation: { push, setRoot, pop, modal, popover, dismissModal, dismissPopover },
+    navigation: { push, setRoot, pop, popBack, modal, popover, dismissModal, dismissPopover },
     tapAlertButton: async (text, value) => {
       for (let i = alerts.length - 1; i >= 0; i--) {
         const button = alerts[i].buttons.find((b) => (typeof b === 'string' ? b : b.text) === text);

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { DateWheelField, ddMmYyyy } from './date-wheel-field';
+import { DateWheelField, ddMmYyyy, ddMmmYyyy } from './date-wheel-field';
 
 function setup(value: { year: number; month: number; day: number } | null) {
   TestBed.configureTestingModule({ providers: [provideIonicAngular()] });
@@ -21,6 +21,17 @@ describe('DateWheelField', () => {
     [null, ''],
   ])('shows %j as %j', (day, text) => {
     expect(ddMmYyyy(day)).toBe(text);
+  });
+
+  it('shows "DD MMM YYYY" when asked, and offers years up to the latest one given', () => {
+    expect(ddMmmYyyy({ year: 2025, month: 3, day: 5 })).toBe('05 Mar 2025');
+    const { fixture, field, el } = setup({ year: 2025, month: 12, day: 9 });
+    fixture.componentRef.setInput('display', 'DD MMM YYYY');
+    fixture.componentRef.setInput('maxYear', 2200);
+    fixture.detectChanges();
+    expect(el.querySelector('.field')!.textContent!.trim()).toBe('09 Dec 2025');
+    field.openPicker();
+    expect(field.years().at(-1)).toBe(2200);
   });
 
   it('shows the placeholder while it holds no day', () => {

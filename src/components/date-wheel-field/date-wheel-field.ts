@@ -26,6 +26,14 @@ export function ddMmYyyy(day: CalendarDay | null | undefined): string {
   return day ? `${two(day.day)} ${two(day.month)} ${day.year}` : '';
 }
 
+/** "05 Mar 2020": the other way a date field shows its day. */
+export function ddMmmYyyy(day: CalendarDay | null | undefined): string {
+  return day ? `${two(day.day)} ${MONTHS[day.month - 1]} ${day.year}` : '';
+}
+
+/** How a field shows its day; the wheels are always day, short month name and year. */
+export type DayDisplay = 'DD MM YYYY' | 'DD MMM YYYY';
+
 /** Today in the phone's local calendar. */
 export function today(now = new Date()): CalendarDay {
   return { year: now.getFullYear(), month: now.getMonth() + 1, day: now.getDate() };
@@ -37,8 +45,8 @@ export function toLocalDate(day: CalendarDay): Date {
 }
 
 /**
- * A date field that shows its day as "DD MM YYYY" and opens wheels of day, short month name
- * and year ("DD MMM YYYY"). The chosen day is only taken on "Done".
+ * A date field that shows its day as "DD MM YYYY" (or "DD MMM YYYY") and opens wheels of day,
+ * short month name and year. The chosen day is only taken on "Done".
  */
 @Component({
   selector: 'date-wheel-field',
@@ -49,6 +57,7 @@ export function toLocalDate(day: CalendarDay): Date {
 export class DateWheelField {
   readonly value = input<CalendarDay | null>(null);
   readonly placeholder = input('');
+  readonly display = input<DayDisplay>('DD MM YYYY');
   /** Years offered, inclusive; by default ten back and two ahead of this year. */
   readonly minYear = input(new Date().getFullYear() - 10);
   readonly maxYear = input(new Date().getFullYear() + 2);
@@ -58,7 +67,7 @@ export class DateWheelField {
   /** What the wheels stand on while open. */
   readonly working = signal<CalendarDay>(today());
 
-  readonly shown = computed(() => ddMmYyyy(this.value()));
+  readonly shown = computed(() => (this.display() === 'DD MMM YYYY' ? ddMmmYyyy(this.value()) : ddMmYyyy(this.value())));
   readonly months = MONTHS.map((name, i) => ({ value: i + 1, name }));
   readonly days = computed(() => {
     const { year, month } = this.working();
