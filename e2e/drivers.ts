@@ -195,3 +195,22 @@ export async function answerWebViewAlert(page: Page, action: () => Promise<void>
   ]);
   return text;
 }
+
+/** Scrolls the content of `screen` to its end, where a list's endless scrolling asks for more. */
+export async function scrollToEnd(page: Page, screen: string): Promise<void> {
+  await page.locator(`${screen} ion-content`).evaluate((el) => (el as HTMLIonContentElement).scrollToBottom(0));
+}
+
+/** Pulls the content of `screen` down from its top with the pointer, as a finger would, and lets go. */
+export async function pullToRefresh(page: Page, screen: string): Promise<void> {
+  const content = page.locator(`${screen} ion-content`);
+  await content.evaluate((el) => (el as HTMLIonContentElement).scrollToTop(0));
+  const box = await content.boundingBox();
+  if (!box) throw new Error(`${screen} has no content on screen`);
+  const x = box.x + box.width / 2;
+  const y = box.y + 20;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 20; step++) await page.mouse.move(x, y + step * 15);
+  await page.mouse.up();
+}
