@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import {
+  chooseDocument,
   closeDateWheel,
   goBack,
   loginAs,
@@ -10,6 +11,7 @@ import {
   openTile,
   pullToRefresh,
   scrollToEnd,
+  takePicture,
   until,
   waitForNativeToast,
   waitForRequest,
@@ -74,7 +76,7 @@ test('staff: the to-do hub, three pages of assigned tasks, a search, a refresh, 
     // The markup of a site code shows as markup.
     await page.locator('page-task-list ion-card.task .value b', { hasText: 'KLT-05' }).waitFor();
     await scrollToEnd(page, 'page-task-list');
-    await until(() => page.locator('page-task-list ion-infinite-scroll').evaluate((el) => (el as HTMLIonInfiniteScrollElement).disabled));
+    await until(() => page.locator('page-task-list ion-infinite-scroll').evaluate((el) => (el as unknown as { disabled: boolean }).disabled));
     assert.deepEqual(taskPages(await backendLog(backend.url)), [
       [['page', '1'], ['status', 'assigned'], ['search', '']],
       [['page', '2'], ['status', 'assigned'], ['search', '']],
@@ -104,7 +106,7 @@ test('staff: the to-do hub, three pages of assigned tasks, a search, a refresh, 
     await page.locator('page-listform').waitFor();
     await waitForRequest(backend.url, (e) => e.path === 'getpic');
     const submit = page.locator('page-listform ion-button.submit');
-    assert.equal(await submit.evaluate((b) => (b as HTMLIonButtonElement).disabled), true);
+    assert.equal(await submit.evaluate((b) => (b as unknown as { disabled: boolean }).disabled), true);
     await page.locator('page-listform ion-select.pic').click();
     await page.locator('ion-action-sheet button', { hasText: 'Aisyah Rahman' }).click();
     await page.locator('ion-action-sheet').waitFor({ state: 'detached' });
@@ -114,7 +116,7 @@ test('staff: the to-do hub, three pages of assigned tasks, a search, a refresh, 
     const today = new Date();
     const shown = `${String(today.getDate()).padStart(2, '0')} ${MONTHS[today.getMonth()]} ${today.getFullYear()}`;
     await page.locator('page-listform date-wheel-field.due-date .field', { hasText: shown }).waitFor();
-    await until(() => submit.evaluate((b) => !(b as HTMLIonButtonElement).disabled));
+    await until(() => submit.evaluate((b) => !(b as unknown as { disabled: boolean }).disabled));
     await submit.click();
 
     await waitForNativeToast(page, 'New To-Do List created');
@@ -125,4 +127,104 @@ test('staff: the to-do hub, three pages of assigned tasks, a search, a refresh, 
       JSON.stringify({ PIC: '101', AssignDate: '', DueDate: shown.replace(/ /g, '-'), Task: 'Order splice trays', Reminder: 'Daily', Repeat: 'No' }),
     );
     await waitForHubBadges(page, '14', '4', '1');
+  }));
+
+/** The file rows of the details screen: name, and whether it shows a thumbnail. */
+function fileRows(page: Page): Promise<Array<[string, boolean]>> {
+  return page.locator('page-task-details ion-item.file').evaluateAll((rows) =>
+    rows.map((r) => [r.querySelector('.file-name')!.textContent!.trim(), !!r.querySelector('img')] as [string, boolean]),
+  );
+}
+
+/** The details screen's buttons, by their text. */
+async function detailButtons(page: Page): Promise<string[]> {
+  const texts = await page.locator('page-task-details .attach ion-button, page-task-details .decisions ion-button').allTextContents();
+  return texts.map((t) => t.trim());
+}
+
+const localIsoDay = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+
+test('staff: accept a task, attach a photo and a PDF, remove the PDF, complete it; reject another with a comment', () =>
+  withPage(async (page) => {
+    await loginAs(page, 'staff', 'staff123');
+    await openTile(page, 'To-Do List', 'page-listmain');
+    await page.locator('page-listmain picture-tile', { hasText: 'Task Assigned' }).click();
+    await waitForCards(page, 5);
+    await cards(page).filter({ hasText: 'RO-130' }).click();
+
+    await page.locator('page-task-details').waitFor();
+    await page.locator('page-task-details', { hasText: 'Site Information' }).waitFor();
+    await until(async () => assert.deepEqual(await detailButtons(page), ['Accept', 'Reject']));
+    assert.deepEqual(await fileRows(page), [
+      ['rooftop.png', false],
+      ['method-statement.pdf', false],
+    ]);
+    const { token } = (await issuedTokens(backend.url))[0]!;
+    const loaded = await waitForRequest(backend.url, (e) => e.method === 'GET' && e.path === 'tasks/21113');
+    assert.deepEqual(queryPairs(loaded), [['token', token]]);
+
+    await page.locator('page-task-details ion-button.accept').click();
+    await page.locator('ion-toast', { hasText: 'Accepted' }).waitFor();
+    await until(async () => assert.deepEqual(await detailButtons(page), ['Camera', 'Select File', 'Complete']));
+    const accepted = await waitForRequest(backend.url, (e) => e.method === 'PUT' && e.path === 'tasks/21113');
+    assert.deepEqual([queryPairs(accepted), accepted.json], [[['token', token], ['taskStatus', 'in-progress']], {}]);
+
+    // A photo from the camera shows with its thumbnail; a PDF through "Select File" without one.
+    await takePicture(page, 'page-task-details', 'site-photo.jpg');
+    await until(async () => assert.deepEqual((await fileRows(page)).at(-1), ['site-photo.jpg', true]));
+    await chooseDocument(page, 'page-task-details ion-button.select-file', {
+      name: 'as-built.pdf',
+      mimeType: 'application/pdf',
+      buffer: Buffer.from('%PDF-1.4 as built'),
+    });
+    await until(async () => assert.deepEqual((await fileRows(page)).at(-1), ['as-built.pdf', false]));
+    const uploads = (await backendLog(backend.url)).filter((e) => e.method === 'POST' && e.path === 'files');
+    assert.deepEqual(
+      uploads.map((e) => e.parts.map((p) => [p.name, p.value ?? p.filename])),
+      [
+        [['id', '1113'], ['tasks[]', 'site-photo.jpg']],
+        [['id', '1113'], ['tasks[]', 'as-built.pdf']],
+      ],
+    );
+
+    // The PDF goes through its popover.
+    await page.locator('page-task-details ion-item.file', { hasText: 'as-built.pdf' }).locator('ion-button.file-menu').click();
+    await page.locator('page-file-popover ion-item.remove').click();
+    await page.locator('ion-toast', { hasText: 'File deleted.' }).waitFor();
+    await page.locator('page-file-popover').waitFor({ state: 'detached' });
+    await until(async () => assert.deepEqual((await fileRows(page)).map(([name]) => name), ['rooftop.png', 'method-statement.pdf', 'site-photo.jpg']));
+    await waitForRequest(backend.url, (e) => e.method === 'DELETE' && /^files\/\d+$/.test(e.path));
+
+    // Complete with today's date: the details close and the list reloads from page 1 without the task.
+    await page.locator('page-task-details ion-button.complete').click();
+    await page.locator('page-task-complete-modal').waitFor();
+    await openDateWheel(page, 'page-task-complete-modal date-wheel-field');
+    await closeDateWheel(page, 'Done');
+    await page.locator('page-task-complete-modal ion-button.submit').click();
+    await waitForNativeToast(page, 'Completed');
+    await page.locator('page-task-complete-modal').waitFor({ state: 'detached' });
+    await page.locator('page-task-details').waitFor({ state: 'detached' });
+    const completed = await waitForRequest(backend.url, (e) => e.method === 'PUT' && e.path === 'tasks/21113' && e.query.includes('completed'));
+    assert.deepEqual(queryPairs(completed), [['token', token], ['taskStatus', 'completed'], ['completeDate', localIsoDay(new Date())]]);
+    const reload = await until(async () => {
+      const log = await backendLog(backend.url);
+      const after = log.slice(log.findIndex((e) => e.method === 'PUT' && e.query.includes('completed')) + 1);
+      return after.find((e) => e.path === 'tasks') ?? false;
+    });
+    assert.deepEqual(queryPairs(reload).slice(1), [['page', '1'], ['status', 'assigned'], ['search', '']]);
+    await waitForCards(page, 5);
+    assert.equal(await cards(page).filter({ hasText: 'RO-130' }).count(), 0);
+
+    // Another task, rejected with a comment.
+    await cards(page).filter({ hasText: 'RO-129' }).click();
+    await until(async () => assert.deepEqual(await detailButtons(page), ['Accept', 'Reject']));
+    await page.locator('page-task-details ion-button.reject').click();
+    await page.locator('page-task-reject-modal').waitFor();
+    await page.locator('page-task-reject-modal ion-textarea textarea').fill('Wrong site & no access');
+    await page.locator('page-task-reject-modal ion-button.submit').click();
+    await waitForNativeToast(page, 'Rejected');
+    await page.locator('page-task-details').waitFor({ state: 'detached' });
+    const rejected = await waitForRequest(backend.url, (e) => e.method === 'PUT' && e.path === 'tasks/21103');
+    assert.match(rejected.query, /&taskStatus=rejected&comment=Wrong%20site%20%26%20no%20access$/);
+    await until(async () => (await cards(page).count()) === 5 && (await cards(page).filter({ hasText: 'RO-129' }).count()) === 0);
   }));

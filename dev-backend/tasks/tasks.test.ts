@@ -100,3 +100,77 @@ test("the older reject form changes the user's own assigned item only", async ()
   const [, rejected] = await page('rejected', 1);
   assert.ok(rejected.data.some((r: { Id: number }) => r.Id === list[0].Id));
 });
+
+test('one task: the full planning, none, an empty site list; the user\'s own only', async () => {
+  const [status, full] = await call('GET', 'tasks/21113');
+  assert.equal(status, 200);
+  assert.equal(full.latest_status.status, 'assigned');
+  assert.deepEqual(
+    [full.task.planner.rollout.rollout_number, full.task.planner.project_code.Contract_No, full.task.planner.planner_projects[0].siteCode],
+    ['RO-130', 'CN-TEXT-LEVEL', 'PGB-01'],
+  );
+  assert.deepEqual(full.task.files.map((f: { File_Name: string }) => f.File_Name), ['rooftop.png', 'method-statement.pdf']);
+  const picture = await fetch(server.url + full.task.files[0].Web_Path);
+  assert.deepEqual([picture.status, picture.headers.get('content-type')], [200, 'image/png']);
+  assert.equal((await call('GET', 'tasks/21009'))[1].task.planner, undefined);
+  assert.deepEqual((await call('GET', 'tasks/21002'))[1].task.planner.planner_projects, []);
+  const other = await login('office', 'office123');
+  assert.deepEqual(await call('GET', 'tasks/21113', {}, undefined, other), [404, { error: 'No such task.' }]);
+});
+
+test('status changes: accept and reject only an assigned task, complete an accepted one with a real date', async () => {
+  const put = (id: number, query: Record<string, string>) => call('PUT', `tasks/${id}`, query, {});
+  assert.deepEqual(await put(21113, { taskStatus: 'completed', completeDate: '2025-03-05' }), [422, { error: 'Only a task that is in-progress can become completed.' }]);
+  assert.equal((await put(21113, { taskStatus: 'in-progress' }))[0], 200);
+  assert.equal((await put(21113, { taskStatus: 'in-progress' }))[0], 422);
+  assert.equal((await put(21113, { taskStatus: 'rejected', comment: '' }))[0], 422);
+  for (const completeDate of ['', '2025-02-30', '05-Mar-2025']) {
+    assert.deepEqual(await put(21113, { taskStatus: 'completed', completeDate }), [422, { error: 'The completeDate must be a date as YYYY-MM-DD.' }], completeDate);
+  }
+  assert.equal((await put(21113, { taskStatus: 'completed', completeDate: '2025-03-05' }))[0], 200);
+  assert.ok((await page('completed', 1))[1].data.some((r: { Id: number }) => r.Id === 1113));
+  assert.ok(!(await page('assigned', 1))[1].data.some((r: { Id: number }) => r.Id === 1113));
+  assert.equal((await call('GET', 'tasks/21113'))[1].complete_date, '2025-03-05');
+
+  assert.deepEqual(await put(21103, { taskStatus: 'rejected', comment: 'Not my site' }), [200, { success: true, status: 'rejected' }]);
+  assert.equal((await put(21093, { taskStatus: 'done' }))[0], 422);
+  // The older accept modal's target date and time.
+  const accept = await call('PUT', 'tasks/21093', { taskStatus: 'in-progress' }, { target_date: '2025-03-05', target_time: '25:00' });
+  assert.deepEqual(accept, [422, { error: 'The target_time must be a time as HH:mm.' }]);
+  assert.equal((await call('PUT', 'tasks/21093', { taskStatus: 'in-progress' }, { target_date: '2025-03-05', target_time: '09:30' }))[0], 200);
+});
+
+test('files: "id" then one "tasks[]", on the user\'s own task; served back; deleted by the owner only', async () => {
+  const upload = async (parts: Array<[string, string | Blob, string?]>, as = token) => {
+    const form = new FormData();
+    for (const [name, value, fileName] of parts) {
+      if (typeof value === 'string') form.append(name, value);
+      else form.append(name, value, fileName);
+    }
+    const res = await fetch(`${server.url}/api/files?token=${encodeURIComponent(as)}`, { method: 'POST', body: form });
+    return [res.status, await res.json()] as [number, any];
+  };
+  const pdf = new Blob(['%PDF-1.4 demo'], { type: 'application/pdf' });
+  assert.equal((await upload([['tasks[]', pdf, 'a.pdf'], ['id', '1113']]))[0], 422);
+  assert.equal((await upload([['id', '1113'], ['tasks[]', pdf, 'a.pdf'], ['tasks[]', pdf, 'b.pdf']]))[0], 422);
+  assert.equal((await upload([['id', '21113'], ['tasks[]', pdf, 'a.pdf']]))[0], 404);
+  const other = await login('office', 'office123');
+  assert.equal((await upload([['id', '1113'], ['tasks[]', pdf, 'a.pdf']], other))[0], 404);
+
+  const [status, { data }] = await upload([['id', '1113'], ['tasks[]', pdf, 'plan.pdf']]);
+  assert.equal(status, 200);
+  assert.deepEqual([data.length, data[0].File_Name, data[0].task_id], [1, 'plan.pdf', 1113]);
+  assert.equal(await (await fetch(server.url + data[0].Web_Path)).text(), '%PDF-1.4 demo');
+  assert.equal((await call('GET', 'tasks/21113'))[1].task.files.length, 3);
+
+  assert.deepEqual(await call('DELETE', `files/${data[0].Id}`, {}, undefined, other), [404, { error: 'No such file.' }]);
+  assert.deepEqual(await call('DELETE', `files/${data[0].Id}`), [200, 1]);
+  assert.equal((await call('DELETE', `files/${data[0].Id}`))[0], 404);
+  assert.equal((await call('GET', 'tasks/21113'))[1].task.files.length, 2);
+});
+
+test('the older hub counts: open tasks, overdue as text, rejected as badge_count', async () => {
+  assert.deepEqual((await call('GET', 'getalltask'))[1], { count: 16 });
+  assert.deepEqual((await call('GET', 'getmyoverduetask2'))[1], { count: '1' });
+  assert.deepEqual((await call('GET', 'getrejectedtaskbadge'))[1], { badge_count: 1 });
+});

@@ -18,13 +18,13 @@ function stack(depth: number) {
 }
 
 describe('Navigation', () => {
-  it('carries a bare value as the one input navData, and a record as it is', async () => {
+  it("carries a bare value as the one input navData, and of a record the screen's inputs", async () => {
     const { navigation, calls } = stack(1);
     await navigation.push('TaskListPage', 'in-progress overdue');
-    await navigation.push('TaskListPage', { Id: 1 });
+    await navigation.push('ListdetailsPage', { Id: 1, Remarks: 'r', Status: 'x', user_task_id: 5 });
     expect(calls).toEqual([
       ['push', { navData: 'in-progress overdue' }],
-      ['push', { Id: 1 }],
+      ['push', { Id: 1, Remarks: 'r' }],
     ]);
   });
 

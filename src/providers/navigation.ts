@@ -1,4 +1,4 @@
-import { EnvironmentInjector, Injectable, InjectionToken, Type, inject, runInInjectionContext } from '@angular/core';
+import { EnvironmentInjector, Injectable, InjectionToken, Type, inject, reflectComponentType, runInInjectionContext } from '@angular/core';
 import type { ModalController } from '@ionic/angular/modal-controller';
 import type { PopoverController } from '@ionic/angular/popover-controller';
 import type { IonNav } from '@ionic/angular/ion-nav';
@@ -13,9 +13,16 @@ export type NavValue = string | number | boolean;
 /** The one input that carries a bare navigation value; such a screen declares an input of this name. */
 export const NAV_DATA = 'navData';
 
-/** Navigation parameters as the stack sets them: a bare value goes as the input `navData`. */
-export function navInputs(params: NavParams | NavValue): NavParams {
-  return typeof params === 'object' && params !== null ? params : { [NAV_DATA]: params };
+/**
+ * Navigation parameters as the stack sets them: a bare value goes as the input `navData`, and of a
+ * record only the keys the screen declares as inputs (a whole list row may carry many more).
+ */
+export function navInputs(params: NavParams | NavValue, component?: Type<unknown>): NavParams {
+  const record = typeof params === 'object' && params !== null ? params : { [NAV_DATA]: params };
+  const inputs = component ? reflectComponentType(component)?.inputs : undefined;
+  if (!inputs) return record;
+  const declared = new Set(inputs.map((i) => i.templateName));
+  return Object.fromEntries(Object.entries(record).filter(([key]) => declared.has(key)));
 }
 
 /** Loads a registered screen's own file. */
@@ -45,7 +52,7 @@ export class Navigation {
   async push(page: PageRef, params: NavParams | NavValue = {}): Promise<boolean> {
     const component = await this.resolve(page);
     if (!component || !this.nav) return false;
-    await this.nav.push(component, navInputs(params));
+    await this.nav.push(component, navInputs(params, component));
     return true;
   }
 
@@ -53,7 +60,7 @@ export class Navigation {
   async setRoot(page: PageRef, params: NavParams = {}): Promise<boolean> {
     const component = await this.resolve(page);
     if (!component || !this.nav) return false;
-    await this.nav.setRoot(component, params);
+    await this.nav.setRoot(component, navInputs(params, component));
     return true;
   }
 
@@ -76,7 +83,7 @@ export class Navigation {
   async modal<T = unknown>(page: PageRef, params: NavParams = {}, options: { cssClass?: string } = {}): Promise<T | undefined> {
     const component = await this.resolve(page);
     if (!component) return undefined;
-    const modal = await (await this.modals()).create({ component, componentProps: params, cssClass: options.cssClass });
+    const modal = await (await this.modals()).create({ component, componentProps: navInputs(params, component), cssClass: options.cssClass });
     await modal.present();
     const { data } = await modal.onDidDismiss<T>();
     return data;
@@ -94,7 +101,7 @@ export class Navigation {
   async popover<T = unknown>(page: PageRef, params: NavParams = {}, event?: Event): Promise<T | undefined> {
     const component = await this.resolve(page);
     if (!component) return undefined;
-    const popover = await (await this.popovers()).create({ component, componentProps: params, event });
+    const popover = await (await this.popovers()).create({ component, componentProps: navInputs(params, component), event });
     await popover.present();
     const { data } = await popover.onDidDismiss<T>();
     return data;

@@ -10,8 +10,10 @@ function setup(value: { year: number; month: number; day: number } | null) {
   fixture.detectChanges();
   const field = fixture.componentInstance;
   const emitted: unknown[] = [];
+  let closings = 0;
   field.valueChange.subscribe((v) => emitted.push(v));
-  return { fixture, field, emitted, el: fixture.nativeElement as HTMLElement };
+  field.closed.subscribe(() => closings++);
+  return { fixture, field, emitted, closings: () => closings, el: fixture.nativeElement as HTMLElement };
 }
 
 describe('DateWheelField', () => {
@@ -40,7 +42,7 @@ describe('DateWheelField', () => {
   });
 
   it('offers day, short month name and year, and takes the day only on Done', () => {
-    const { field, emitted } = setup({ year: 2020, month: 1, day: 31 });
+    const { field, emitted, closings } = setup({ year: 2020, month: 1, day: 31 });
     field.openPicker();
     expect(field.months.map((m) => m.name).slice(0, 3)).toEqual(['Jan', 'Feb', 'Mar']);
     field.setPart('month', 2);
@@ -52,11 +54,15 @@ describe('DateWheelField', () => {
     expect(emitted).toEqual([]);
     field.cancel();
     expect(emitted).toEqual([]);
+    expect(closings()).toBe(1);
     field.openPicker();
     expect(field.working()).toEqual({ year: 2020, month: 1, day: 31 });
     field.setPart('day', '15');
     field.done();
     expect(emitted).toEqual([{ year: 2020, month: 1, day: 15 }]);
     expect(field.open()).toBe(false);
+    // The wheels' modal going away afterwards closes nothing twice.
+    field.cancel();
+    expect(closings()).toBe(2);
   });
 });

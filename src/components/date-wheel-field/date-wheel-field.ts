@@ -62,6 +62,8 @@ export class DateWheelField {
   readonly minYear = input(new Date().getFullYear() - 10);
   readonly maxYear = input(new Date().getFullYear() + 2);
   readonly valueChange = output<CalendarDay>();
+  /** The wheels closed, by "Done" or otherwise: the field has been left. */
+  readonly closed = output<void>();
 
   readonly open = signal(false);
   /** What the wheels stand on while open. */
@@ -92,11 +94,18 @@ export class DateWheelField {
   }
 
   done(): void {
+    if (!this.open()) return;
     this.valueChange.emit({ ...this.working() });
-    this.open.set(false);
+    this.close();
   }
 
+  /** Closes the wheels keeping the day held (also when the wheels' modal goes by itself). */
   cancel(): void {
+    if (this.open()) this.close();
+  }
+
+  private close(): void {
     this.open.set(false);
+    this.closed.emit();
   }
 }

@@ -1,4 +1,4 @@
-import { Component, OnInit, inject, signal } from '@angular/core';
+import { Component, OnInit, computed, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -17,6 +17,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { CalendarDay, DateWheelField } from '../../../components/date-wheel-field/date-wheel-field';
 import { Backend } from '../../../providers/backend';
 import { Feedback } from '../../../providers/feedback';
+import { formEvents } from '../../../providers/form-events';
 import { Navigation } from '../../../providers/navigation';
 import { StaffNameRecord } from '../../../providers/records';
 import { toDoCreateBody } from '../../../providers/tasks';
@@ -55,6 +56,10 @@ export class ListformPage implements OnInit {
     Reminder: new FormControl<string>('', { nonNullable: true }),
     Repeat: new FormControl<string>('', { nonNullable: true }),
   });
+  private readonly changes = formEvents(this.signupform);
+  readonly canSubmit = computed(() => (this.changes(), this.signupform.valid));
+  readonly picMissing = computed(() => (this.changes(), this.missing('PIC')));
+  readonly taskMissing = computed(() => (this.changes(), this.missing('Task')));
 
   ngOnInit(): void {
     void this.backend.get<StaffNameRecord[]>('getpic').then(
