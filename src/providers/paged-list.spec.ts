@@ -151,6 +151,15 @@ describe('PagedList', () => {
     expect(ids()).toEqual([1]);
   });
 
+  it('passes over entries of data that are no record, and a reply without data', async () => {
+    const { list, control, ids, last } = harness();
+    void list.load();
+    await last().answer({ data: [null, 7, { Id: 1 }, [2]] as never, last_page: 2 });
+    void list.loadMore(control());
+    await last().answer({ last_page: 2 } as never);
+    expect(ids()).toEqual([1]);
+  });
+
   it('the refresh keeps the search text and does not set the flag', async () => {
     const { list, asked } = harness();
     void list.search('abc');

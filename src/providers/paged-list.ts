@@ -1,6 +1,7 @@
 import { signal } from '@angular/core';
 import type { LoadingHandle } from './feedback';
 import type { PagedResponse } from './records';
+import { recordsOf } from './record-lists';
 
 /** The endless-scroll control (the infinite-scroll element): told when its load has ended. */
 export interface ScrollControl {
@@ -19,7 +20,7 @@ export interface LoadEnds {
   overlay?: LoadingHandle;
 }
 
-export interface PagedListConfig<T> {
+export interface PagedListConfig<T extends object> {
   /** Asks one page (from 1) for the current search text. */
   fetch(page: number, search: string): Promise<PagedResponse<T> | null | undefined>;
   /** A request of the current list failed (one that a reload replaced is not reported). */
@@ -46,12 +47,12 @@ const rowId = (row: unknown) => (row as { Id?: unknown } | null)?.Id;
  * A list fetched a page at a time from a `PagedResponse` endpoint: pages from 1, no page after
  * `last_page`, rows merged without repeating a key, a reload (search, refresh, callback) empties
  * the list first and switches endless scrolling on again. Bind `scrollEnabled` to the
- * infinite-scroll's `disabled` (negated).
+ * infinite-scroll's `disabled` (negated). Entries of `data` that are no record are passed over.
  *
  * Requests are not cancelled; a reply (or failure) of a load that a later reload replaced is
  * dropped, so it can neither bring back rows of an old search nor switch scrolling off.
  */
-export class PagedList<T> {
+export class PagedList<T extends object> {
   /** The rows shown, in display order. */
   readonly rows = signal<T[]>([]);
   /** The page last asked. */
@@ -80,7 +81,7 @@ export class PagedList<T> {
       if (!current()) return;
       this.maxPage.set(pageNumber(reply?.last_page));
       this.searching.set(false);
-      this.rows.set(mergeRows(this.rows(), Array.isArray(reply?.data) ? reply.data : [], this.key));
+      this.rows.set(mergeRows(this.rows(), recordsOf<T>(reply?.data), this.key));
     } catch (error) {
       if (!current()) return;
       this.searching.set(false);

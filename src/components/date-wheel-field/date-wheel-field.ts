@@ -21,18 +21,33 @@ export function daysInMonth(year: number, month: number): number {
   return new Date(year, month, 0).getDate();
 }
 
-/** "05 03 2020": how a date field shows its day. */
+/** How a field shows its day: "DD" the day, "MM" the month number, "MMM" its short English name, "YYYY" the year. */
+export type DateDisplayFormat = 'DD MM YYYY' | 'DD MMM YYYY' | 'MMM DD YYYY';
+
+/** The day in a display format ("05 Mar 2020" for "DD MMM YYYY"); the empty text for no day. */
+export function formatDay(day: CalendarDay | null | undefined, format: DateDisplayFormat): string {
+  if (!day) return '';
+  const parts: Record<string, string> = { DD: two(day.day), MMM: MONTHS[day.month - 1] ?? '', MM: two(day.month), YYYY: String(day.year) };
+  return format.replace(/YYYY|MMM|MM|DD/g, (token) => parts[token]);
+}
+
+/** "05 03 2020": how a date field shows its day by default. */
 export function ddMmYyyy(day: CalendarDay | null | undefined): string {
-  return day ? `${two(day.day)} ${two(day.month)} ${day.year}` : '';
+  return formatDay(day, 'DD MM YYYY');
 }
 
-/** "05 Mar 2020": the other way a date field shows its day. */
-export function ddMmmYyyy(day: CalendarDay | null | undefined): string {
-  return day ? `${two(day.day)} ${MONTHS[day.month - 1]} ${day.year}` : '';
+/** The day as an ISO 8601 calendar date text: "2020-03-05". */
+export function isoDay(day: CalendarDay): string {
+  return `${String(day.year).padStart(4, '0')}-${two(day.month)}-${two(day.day)}`;
 }
 
-/** How a field shows its day; the wheels are always day, short month name and year. */
-export type DayDisplay = 'DD MM YYYY' | 'DD MMM YYYY';
+/** An ISO 8601 calendar date text ("2020-03-05") as a day; null for anything else or a day that does not exist. */
+export function dayFromIso(text: unknown): CalendarDay | null {
+  const m = typeof text === 'string' ? /^(\d{4})-(\d{2})-(\d{2})$/.exec(text.trim()) : null;
+  if (!m) return null;
+  const day = { year: Number(m[1]), month: Number(m[2]), day: Number(m[3]) };
+  return day.month >= 1 && day.month <= 12 && day.day >= 1 && day.day <= daysInMonth(day.year, day.month) ? day : null;
+}
 
 /** Today in the phone's local calendar. */
 export function today(now = new Date()): CalendarDay {
@@ -45,8 +60,9 @@ export function toLocalDate(day: CalendarDay): Date {
 }
 
 /**
- * A date field that shows its day as "DD MM YYYY" (or "DD MMM YYYY") and opens wheels of day,
- * short month name and year. The chosen day is only taken on "Done".
+ * A date field that shows its day in `displayFormat` ("DD MM YYYY" by default) and opens wheels
+ * of day, short month name and year ("DD MMM YYYY"). The chosen day is only taken on "Done";
+ * every closing of the wheels, taken or not, is reported as a visit (`visited`).
  */
 @Component({
   selector: 'date-wheel-field',
@@ -57,19 +73,20 @@ export function toLocalDate(day: CalendarDay): Date {
 export class DateWheelField {
   readonly value = input<CalendarDay | null>(null);
   readonly placeholder = input('');
-  readonly display = input<DayDisplay>('DD MM YYYY');
   /** Years offered, inclusive; by default ten back and two ahead of this year. */
   readonly minYear = input(new Date().getFullYear() - 10);
+  /** The latest year offered. */
   readonly maxYear = input(new Date().getFullYear() + 2);
+  readonly displayFormat = input<DateDisplayFormat>('DD MM YYYY');
   readonly valueChange = output<CalendarDay>();
-  /** The wheels closed, by "Done" or otherwise: the field has been left. */
-  readonly closed = output<void>();
+  /** The user opened the wheels and closed them again (for "touched" messages). */
+  readonly visited = output<void>();
 
   readonly open = signal(false);
   /** What the wheels stand on while open. */
   readonly working = signal<CalendarDay>(today());
 
-  readonly shown = computed(() => (this.display() === 'DD MMM YYYY' ? ddMmmYyyy(this.value()) : ddMmYyyy(this.value())));
+  readonly shown = computed(() => formatDay(this.value(), this.displayFormat()));
   readonly months = MONTHS.map((name, i) => ({ value: i + 1, name }));
   readonly days = computed(() => {
     const { year, month } = this.working();
@@ -94,18 +111,18 @@ export class DateWheelField {
   }
 
   done(): void {
-    if (!this.open()) return;
     this.valueChange.emit({ ...this.working() });
-    this.close();
+    this.closePicker();
   }
 
-  /** Closes the wheels keeping the day held (also when the wheels' modal goes by itself). */
   cancel(): void {
-    if (this.open()) this.close();
+    this.closePicker();
   }
 
-  private close(): void {
+  /** Once per opening: the modal's own dismissal follows "Done" and "Cancel". */
+  private closePicker(): void {
+    if (!this.open()) return;
     this.open.set(false);
-    this.closed.emit();
+    this.visited.emit();
   }
 }

@@ -53,8 +53,8 @@ export class TimeWheelField {
   readonly value = input<ClockTime | null>(null);
   readonly placeholder = input('');
   readonly valueChange = output<ClockTime>();
-  /** The wheels closed, by "Done" or otherwise: the field has been left. */
-  readonly closed = output<void>();
+  /** The user opened the wheels and closed them again (for "touched" messages). */
+  readonly visited = output<void>();
 
   readonly open = signal(false);
   readonly working = signal<ClockTime>({ hour: 0, minute: 0 });
@@ -85,6 +85,6 @@ export class TimeWheelField {
 
   private close(): void {
     this.open.set(false);
-    this.closed.emit();
+    this.visited.emit();
   }
 }

@@ -80,7 +80,3 @@ export function taskStage(record: UserTaskRecord | null | undefined): 'ASSIGNED'
   return upper === 'ASSIGNED' || upper === 'IN-PROGRESS' ? upper : null;
 }
 
-/** A picked calendar day as "2025-03-05", straight from its parts (no time zone can shift it). */
-export function isoDay(day: { year: number; month: number; day: number }): string {
-  return `${String(day.year).padStart(4, '0')}-${String(day.month).padStart(2, '0')}-${String(day.day).padStart(2, '0')}`;
-}

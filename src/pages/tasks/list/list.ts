@@ -10,6 +10,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Backend } from '../../../providers/backend';
 import { Navigation } from '../../../providers/navigation';
+import { recordsOf } from '../../../providers/record-lists';
 import { CountReply } from '../../../providers/records';
 import { ToDoListRow } from '../../../providers/tasks';
 
@@ -44,8 +45,8 @@ export class ListPage implements OnInit {
   }
 
   loadData(): Promise<void> {
-    return this.backend.get<CountReply & { list?: ToDoListRow[] }>('getlistassigned').then(
-      (reply) => this.items.set(Array.isArray(reply?.list) ? reply.list : []),
+    return this.backend.get<CountReply | null>('getlistassigned').then(
+      (reply) => this.items.set(recordsOf<ToDoListRow>(reply?.['list'])),
       () => undefined,
     );
   }

@@ -1,4 +1,4 @@
-import { Component, OnInit, computed, inject, signal } from '@angular/core';
+import { Component, OnInit, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -9,16 +9,17 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonNote } from '@ionic/angular/ion-note';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { CalendarDay, DateWheelField } from '../../../components/date-wheel-field/date-wheel-field';
+import { FieldError } from '../../../components/field-error/field-error';
 import { Backend } from '../../../providers/backend';
 import { Feedback } from '../../../providers/feedback';
-import { formEvents } from '../../../providers/form-events';
+import { watchForm } from '../../../providers/forms';
 import { Navigation } from '../../../providers/navigation';
+import { recordsOf } from '../../../providers/record-lists';
 import { StaffNameRecord } from '../../../providers/records';
 import { toDoCreateBody } from '../../../providers/tasks';
 
@@ -34,7 +35,7 @@ export interface PicOption {
   selector: 'page-listform',
   imports: [
     ReactiveFormsModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonLabel, IonSelect,
-    IonSelectOption, IonInput, IonNote, IonButton, DateWheelField,
+    IonSelectOption, IonInput, IonButton, DateWheelField, FieldError,
   ],
   templateUrl: './listform.html',
   styleUrl: './listform.scss',
@@ -56,24 +57,15 @@ export class ListformPage implements OnInit {
     Reminder: new FormControl<string>('', { nonNullable: true }),
     Repeat: new FormControl<string>('', { nonNullable: true }),
   });
-  private readonly changes = formEvents(this.signupform);
-  readonly canSubmit = computed(() => (this.changes(), this.signupform.valid));
-  readonly picMissing = computed(() => (this.changes(), this.missing('PIC')));
-  readonly taskMissing = computed(() => (this.changes(), this.missing('Task')));
+  readonly canSubmit = watchForm(this.signupform).valid;
 
   ngOnInit(): void {
-    void this.backend.get<StaffNameRecord[]>('getpic').then(
+    void this.backend.get<unknown>('getpic').then(
       (rows) => {
-        if (Array.isArray(rows)) this.pic.set(rows.map((r) => ({ value: String(r.Id), label: r.Name })));
+        if (Array.isArray(rows)) this.pic.set(recordsOf<StaffNameRecord>(rows).map((r) => ({ value: String(r.Id), label: r.Name })));
       },
       () => undefined,
     );
-  }
-
-  /** The message under a required field once it has been left empty. */
-  missing(name: 'PIC' | 'Task'): boolean {
-    const control = this.signupform.controls[name];
-    return control.touched && control.invalid;
   }
 
   setDate(name: 'AssignDate' | 'DueDate', day: CalendarDay): void {

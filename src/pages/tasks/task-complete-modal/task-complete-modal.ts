@@ -1,17 +1,17 @@
-import { Component, computed, inject, input } from '@angular/core';
+import { Component, inject, input } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonNote } from '@ionic/angular/ion-note';
-import { CalendarDay, DateWheelField } from '../../../components/date-wheel-field/date-wheel-field';
+import { CalendarDay, DateWheelField, isoDay } from '../../../components/date-wheel-field/date-wheel-field';
+import { FieldError } from '../../../components/field-error/field-error';
 import { TaskStatusModal } from '../../../components/tasks/task-status-modal/task-status-modal';
-import { formEvents } from '../../../providers/form-events';
-import { TaskStatusChange, isoDay } from '../../../providers/tasks';
+import { watchForm } from '../../../providers/forms';
+import { TaskStatusChange } from '../../../providers/tasks';
 
 @Component({
   selector: 'page-task-complete-modal',
-  imports: [ReactiveFormsModule, TaskStatusModal, IonList, IonItem, IonLabel, IonNote, DateWheelField],
+  imports: [ReactiveFormsModule, TaskStatusModal, IonList, IonItem, IonLabel, DateWheelField, FieldError],
   templateUrl: './task-complete-modal.html',
   styleUrl: './task-complete-modal.scss',
 })
@@ -24,19 +24,13 @@ export class TaskCompleteModalPage {
     complete_date: new FormControl<CalendarDay | null>(null, Validators.required),
   });
   private readonly token = this.status.storedToken();
-  private readonly changes = formEvents(this.taskForm);
-  readonly canSubmit = computed(() => (this.changes(), this.taskForm.valid));
-  /** The message once the field has been left without a date. */
-  readonly missingDate = computed(() => {
-    this.changes();
-    const control = this.taskForm.controls.complete_date;
-    return control.touched && control.invalid;
-  });
+  readonly canSubmit = watchForm(this.taskForm).valid;
 
   pickDate(day: CalendarDay): void {
     this.taskForm.controls.complete_date.setValue(day);
   }
 
+  /** The wheels closed, with a date or without: the field has been left. */
   leftDate(): void {
     this.taskForm.controls.complete_date.markAsTouched();
   }

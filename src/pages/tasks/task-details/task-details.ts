@@ -27,6 +27,7 @@ import { sameValue } from '../../../providers/match';
 import { MultipartBodyBuilder } from '../../../providers/multipart';
 import { Navigation } from '../../../providers/navigation';
 import { RefreshControl } from '../../../providers/paged-list';
+import { isRecord, recordsOf } from '../../../providers/record-lists';
 import { cameraMessage, captureSettings } from '../../../providers/photos';
 import { REQUEST_TIMEOUT_MS } from '../../../providers/replies';
 import {
@@ -107,10 +108,11 @@ export class TaskDetailsPage implements OnInit {
       return;
     }
     try {
-      const reply = await this.backend.get<UserTaskRecord>('tasks', { segments: [String(this.userTaskId)], timeoutMs: REQUEST_TIMEOUT_MS });
+      const reply = await this.backend.get<unknown>('tasks', { segments: [String(this.userTaskId)], timeoutMs: REQUEST_TIMEOUT_MS });
       ends.refresher?.complete();
-      this.userTask.set(reply ?? {});
-      this.images.set(Array.isArray(reply?.task?.files) ? [...reply.task.files] : []);
+      const record: UserTaskRecord = isRecord(reply) ? reply : {};
+      this.userTask.set(record);
+      this.images.set(recordsOf<TaskFileRecord>(record.task?.files));
     } catch (error) {
       ends.refresher?.complete();
       // A reload that ends after the screen closed tells nobody.
@@ -182,7 +184,7 @@ export class TaskDetailsPage implements OnInit {
         { files: [address], partName: 'tasks[]', fieldsFirst: true, fields: [['id', this.Id() as string]] },
         { token: await this.token },
       );
-      const added = Array.isArray(reply?.data) ? reply.data[0] : undefined;
+      const added = recordsOf<TaskFileRecord>(reply?.data)[0];
       if (added) this.images.update((list) => [...list, thumbnail === undefined ? { ...added } : { ...added, uri: thumbnail }]);
     } catch (error) {
       console.log('task file: not uploaded', (error as { status?: unknown })?.status ?? error);

@@ -1,19 +1,19 @@
-import { Component, computed, inject, input } from '@angular/core';
+import { Component, inject, input } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonNote } from '@ionic/angular/ion-note';
-import { CalendarDay, DateWheelField } from '../../../components/date-wheel-field/date-wheel-field';
+import { CalendarDay, DateWheelField, isoDay } from '../../../components/date-wheel-field/date-wheel-field';
+import { FieldError } from '../../../components/field-error/field-error';
 import { TaskStatusModal } from '../../../components/tasks/task-status-modal/task-status-modal';
 import { ClockTime, TimeWheelField, hhMm } from '../../../components/time-wheel-field/time-wheel-field';
-import { formEvents } from '../../../providers/form-events';
-import { TaskStatusChange, isoDay } from '../../../providers/tasks';
+import { watchForm } from '../../../providers/forms';
+import { TaskStatusChange } from '../../../providers/tasks';
 
 /** The older accept modal: a target date and time, then "in-progress". */
 @Component({
   selector: 'page-task-modal',
-  imports: [ReactiveFormsModule, TaskStatusModal, IonList, IonItem, IonLabel, IonNote, DateWheelField, TimeWheelField],
+  imports: [ReactiveFormsModule, TaskStatusModal, IonList, IonItem, IonLabel, DateWheelField, TimeWheelField, FieldError],
   templateUrl: './task-modal.html',
   styleUrl: './task-modal.scss',
 })
@@ -27,18 +27,10 @@ export class TaskModalPage {
     target_time: new FormControl<ClockTime | null>(null, Validators.required),
   });
   private readonly token = this.status.storedToken();
-  private readonly changes = formEvents(this.taskForm);
-  readonly canSubmit = computed(() => (this.changes(), this.taskForm.valid));
-  readonly dateMissing = computed(() => (this.changes(), this.missing('target_date')));
-  readonly timeMissing = computed(() => (this.changes(), this.missing('target_time')));
+  readonly canSubmit = watchForm(this.taskForm).valid;
 
   get userTaskId(): unknown {
     return this.id();
-  }
-
-  missing(name: 'target_date' | 'target_time'): boolean {
-    const control = this.taskForm.controls[name];
-    return control.touched && control.invalid;
   }
 
   dismiss(): Promise<boolean> {
