@@ -3,7 +3,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { FakeCamera, FakeFileSystem, FakePosition } from '../device/testing';
 import { AlertOptions, Feedback } from '../providers/feedback';
-import { Navigation, NavParams, NavValue, PageRef } from '../providers/navigation';
+import { Navigation, PAGE_LOADERS, NavParams, NavValue, PageRef } from '../providers/navigation';
 import { apiPath, expectApi, loggedIn, settle, setupTestBed } from './setup';
 
 type Spy = ReturnType<typeof vi.spyOn>;
@@ -150,13 +150,15 @@ export function createScreen<T>(component: Type<T>, options: ScreenOptions = {})
 
   const nav = TestBed.inject(Navigation);
   const name = (page: PageRef) => (typeof page === 'string' ? page : page.name);
-  const realPush = nav.push.bind(nav);
+  // Pushes open nothing here: a registered name counts as opened without loading its file, which
+  // could otherwise arrive after the test has ended.
+  const registry = TestBed.inject(PAGE_LOADERS);
   const opened = (via: Opened['via'], page: PageRef, params: NavParams | NavValue | undefined) =>
     pages.push(params === undefined ? { via, page: name(page) } : { via, page: name(page), params });
   const push = vi.spyOn(nav, 'push').mockImplementation(async (page, params) => {
     events.push('push ' + name(page));
     opened('push', page, params);
-    return realPush(page, params);
+    return typeof page !== 'string' || registry.has(page);
   });
   const setRoot = vi.spyOn(nav, 'setRoot').mockImplementation(async (page, params) => {
     events.push('root ' + name(page));
