@@ -14,6 +14,7 @@ import { AppVersion } from '../../../device/app-version';
 import { Badge } from '../../../device/badge';
 import { DevicePlatform } from '../../../device/platform';
 import { Backend, fileAddress } from '../../../providers/backend';
+import { countOf, shownBadge } from '../../../providers/badges';
 import { Feedback } from '../../../providers/feedback';
 import { sameValue } from '../../../providers/match';
 import { Navigation } from '../../../providers/navigation';
@@ -38,18 +39,7 @@ interface VersionReply {
 
 type Count = number | string | null | undefined;
 
-/** A count as a number, or null when it is missing or not a number. */
-function countOf(value: Count | unknown): number | null {
-  if (value === null || value === undefined || value === '' || typeof value === 'boolean') return null;
-  const n = Number(value);
-  return Number.isFinite(n) ? n : null;
-}
-
-/** The value a badge shows, or null to hide it: badges show only above 0. */
-export function shownBadge(value: Count | unknown): number | null {
-  const n = countOf(value);
-  return n !== null && n > 0 ? n : null;
-}
+export { shownBadge };
 
 /** My Advance: the numeric sum of both counts; a reply that lacked its count hides the badge. */
 export function advanceBadge(advCount: Count, myAppCount: Count): number | null {
