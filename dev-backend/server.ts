@@ -23,6 +23,7 @@ import {
   resetKit,
   storedFile,
 } from './kit';
+import { resetAdvances } from './data/advances';
 import { resetProjects } from './data/projects';
 import { DEFAULT_PICTURE, defaultPicturePng, issuedTokens, resetUsers, userForToken, users } from './data/users';
 
@@ -42,6 +43,7 @@ const ROUTE_FILES: Array<[string, () => Promise<{ default: RouteModule }>]> = [
   ['attendance/timesheet', () => import('./attendance/timesheet')],
   ['attendance/holidays', () => import('./attendance/holidays')],
   ['advances/my-advances', () => import('./advances/my-advances')],
+  ['advances/notifications', () => import('./advances/notifications')],
   ['approvals/advance-management', () => import('./approvals/advance-management')],
   ['tasks/tasks', () => import('./tasks/tasks')],
   ['tasks/todo-list', () => import('./tasks/todo-list')],
@@ -293,6 +295,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
     resetKit();
     resetUsers();
     resetProjects();
+    resetAdvances();
     for (const [, m] of modules) m.reset?.();
   };
   resetAll();

@@ -61,13 +61,13 @@ describe('Navigation by page name', () => {
     expect(nav.setRoot).not.toHaveBeenCalled();
   });
 
-  it('pushes a registered screen with its parameters', async () => {
+  it('pushes a registered screen with the parameters it declares as inputs', async () => {
     setupTestBed();
     const navigation = TestBed.inject(Navigation);
     const nav = { push: vi.fn().mockResolvedValue(true), setRoot: vi.fn(), canGoBack: vi.fn(), pop: vi.fn() };
     navigation.attach(nav as never);
-    await expect(navigation.push('LoginPage', { Name: 'x' })).resolves.toBe(true);
-    expect(nav.push.mock.calls[0][0].ɵcmp.selectors[0][0]).toBe('page-login');
-    expect(nav.push.mock.calls[0][1]).toEqual({ Name: 'x' });
+    await expect(navigation.push('AttendancemainPage', { Name: 'x', Workbase: undefined, Advance_No: 'ADV-1' })).resolves.toBe(true);
+    expect(nav.push.mock.calls[0][0].ɵcmp.selectors[0][0]).toBe('page-attendancemain');
+    expect(nav.push.mock.calls[0][1]).toEqual({ Name: 'x', Workbase: undefined });
   });
 });

@@ -35,5 +35,15 @@ export const PAGE_REGISTRY: ReadonlyMap<string, PageRegistryEntry> = new Map(
     entry('PendingleavePage', () => import('../pages/attendance/pendingleave/pendingleave').then((m) => m.PendingleavePage)),
     entry('TimesheetPage', () => import('../pages/attendance/timesheet/timesheet').then((m) => m.TimesheetPage)),
     entry('TsdetailPage', () => import('../pages/attendance/tsdetail/tsdetail').then((m) => m.TsdetailPage)),
+    // Site cash advances
+    entry('AdvancePage', () => import('../pages/advances/advance/advance').then((m) => m.AdvancePage)),
+    entry('AdvanceapprovedPage', () => import('../pages/advances/advanceapproved/advanceapproved').then((m) => m.AdvanceapprovedPage)),
+    entry('AdvancepaymentdonePage', () => import('../pages/advances/advancepaymentdone/advancepaymentdone').then((m) => m.AdvancepaymentdonePage)),
+    entry('AdvancependingPage', () => import('../pages/advances/advancepending/advancepending').then((m) => m.AdvancependingPage)),
+    entry('AdvancerejectedPage', () => import('../pages/advances/advancerejected/advancerejected').then((m) => m.AdvancerejectedPage)),
+    // Advance approval and finance
+    entry('AdvancemanagementapprovedPage', () => import('../pages/approvals/advancemanagementapproved/advancemanagementapproved').then((m) => m.AdvancemanagementapprovedPage)),
+    entry('AdvancemanagementpendingPage', () => import('../pages/approvals/advancemanagementpending/advancemanagementpending').then((m) => m.AdvancemanagementpendingPage)),
+    entry('AdvancemanagementrejectedPage', () => import('../pages/approvals/advancemanagementrejected/advancemanagementrejected').then((m) => m.AdvancemanagementrejectedPage)),
   ].map((e) => [e.name, e]),
 );

@@ -70,16 +70,3 @@ export interface PagedResponse<T> {
   last_page?: number | string;
   [field: string]: unknown;
 }
-
-/** "advancemanagement": the pending-advance `count` and the app-icon `badge_count`. */
-export interface AdvanceManagementReply {
-  count?: number | string;
-  badge_count?: number | string;
-  [field: string]: unknown;
-}
-
-/** "getmyadvance2": the own advance lists and the count `Appcount`. */
-export interface MyAdvanceReply {
-  Appcount?: number | string;
-  [field: string]: unknown;
-}

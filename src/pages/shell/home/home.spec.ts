@@ -5,7 +5,7 @@ import { FakeAppVersion, FakeBadge, FakeDevicePlatform, FakePush } from '../../.
 import { Feedback } from '../../../providers/feedback';
 import { Navigation } from '../../../providers/navigation';
 import { apiPath, loggedIn, rawQuery, settle, setupTestBed, TEST_TOKEN } from '../../../testing/setup';
-import { HomePage, OUTDATED_TEXT, advanceBadge, avatarFor, isOlderVersion, shownBadge } from './home';
+import { HomePage, OUTDATED_TEXT, advanceBadge, avatarFor, isOlderVersion } from './home';
 
 type Replies = Record<string, unknown>;
 const FAIL = Symbol('fail');
@@ -263,19 +263,6 @@ describe('HomePage', () => {
       [2, undefined, 2],
     ])('My Advance: count %j plus Appcount %j shows %j', (count, appCount, shown) => {
       expect(advanceBadge(count as never, appCount as never)).toBe(shown);
-    });
-
-    it.each<[unknown, number | null]>([
-      [0, null],
-      ['0', null],
-      [undefined, null],
-      [null, null],
-      ['', null],
-      [-1, null],
-      [1, 1],
-      ['12', 12],
-    ])('a badge value %j shows %j', (value, shown) => {
-      expect(shownBadge(value)).toBe(shown);
     });
 
     it('sets the app-icon badge from the first "advancemanagement" reply only', async () => {

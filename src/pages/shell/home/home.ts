@@ -21,7 +21,9 @@ import { NotificationBadgeReply } from '../../../providers/notification-markers'
 import { PlayerIdRegistration } from '../../../providers/player-id';
 import { UserRecord } from '../../../providers/records';
 import { StorageKeys } from '../../../providers/storage-keys';
-import { AdvanceManagementReply, CountReply, MyAdvanceReply, PagedResponse } from '../../../providers/records';
+import { CountReply, PagedResponse } from '../../../providers/records';
+import { AdvanceManagementReply, MyAdvanceReply } from '../../../providers/advances/records';
+import { BadgeValue, countOf, shownBadge } from '../../../providers/badges';
 import { StorageService } from '../../../providers/storage';
 
 /** The backend's own default picture; the app shows its packaged one instead. */
@@ -34,25 +36,11 @@ interface VersionReply {
   android?: { VersionNo?: unknown } | null;
 }
 
-
-type Count = number | string | null | undefined;
-
-/** A count as a number, or null when it is missing or not a number. */
-function countOf(value: Count | unknown): number | null {
-  if (value === null || value === undefined || value === '' || typeof value === 'boolean') return null;
-  const n = Number(value);
-  return Number.isFinite(n) ? n : null;
-}
-
-/** The value a badge shows, or null to hide it: badges show only above 0. */
-export function shownBadge(value: Count | unknown): number | null {
-  const n = countOf(value);
-  return n !== null && n > 0 ? n : null;
-}
+type Count = BadgeValue;
 
 /** My Advance: the numeric sum of both counts, a missing one counting as 0. */
 export function advanceBadge(advCount: Count, myAppCount: Count): number | null {
-  return shownBadge((countOf(advCount) ?? 0) + (countOf(myAppCount) ?? 0));
+  return shownBadge((countOf(advCount) ?? 0) + (countOf(myAppCount) ?? 0)) as number | null;
 }
 
 /** The avatar: the packaged picture for the backend's default one, else the file address of `Web_Path`. */
@@ -114,7 +102,7 @@ interface Tile {
   text: string;
   icon: string;
   open: () => unknown;
-  badge: () => number | null;
+  badge: () => number | string | null;
   shown: () => boolean;
   colour: string;
 }
