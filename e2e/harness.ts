@@ -1,5 +1,6 @@
-// Helpers for the end-to-end tests: dev-backend in-process, the system Chromium, and waits on
-// conditions (text on screen, a request in dev-backend's log), never fixed sleeps.
+// Set-up for the end-to-end tests: the app's build served by dev-backend in-process, the system
+// Chromium, a reset of dev-backend before each test, and reading dev-backend's request log.
+// The steps a walk takes on screen are in drivers.ts.
 import { existsSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 import { after, before, beforeEach } from 'node:test';
@@ -103,35 +104,30 @@ export function queryPairs(entry: LogEntry): Array<[string, string]> {
   });
 }
 
-/** Polls dev-backend's log until a request matches; fails with what did arrive. */
-export async function waitForRequest(
-  url: string,
-  predicate: (entry: LogEntry) => boolean,
-  timeoutMs = 10_000,
-): Promise<LogEntry> {
-  const deadline = Date.now() + timeoutMs;
-  let log: LogEntry[] = [];
-  for (;;) {
-    log = await backendLog(url);
-    const hit = log.find(predicate);
-    if (hit) return hit;
-    if (Date.now() >= deadline) break;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  const seen = log.map((e) => `${e.method} ${e.service}/${e.path}`).join(', ') || 'nothing';
-  throw new Error(`No matching request within ${timeoutMs} ms; dev-backend saw: ${seen}`);
+/** The names of a logged multipart request's parts, files and text alike, in order. */
+export function partNames(entry: LogEntry): string[] {
+  return entry.parts.map((p) => p.name);
 }
 
-/** Waits until `text` shows on screen (visible, inside shadow roots too). */
-export async function waitForText(page: Page, text: string, timeoutMs = 10_000): Promise<void> {
-  await page.getByText(text).first().waitFor({ state: 'visible', timeout: timeoutMs });
+/** A logged multipart request's text parts as [name, value] in order, repeated names included. */
+export function textParts(entry: LogEntry): Array<[string, string | undefined]> {
+  return entry.parts.filter((p) => p.value !== undefined).map((p) => [p.name, p.value]);
+}
+
+/** A logged multipart request's text parts by name (of a repeated name, the last). */
+export function fields(entry: LogEntry): Record<string, string | undefined> {
+  return Object.fromEntries(textParts(entry));
 }
 
 export interface E2eFile {
   /** dev-backend, started before the file's first test. */
   backend: Backend;
-  /** `run` on a fresh page opened at dev-backend (see `newPage`), closed afterwards whatever happens. */
+  /**
+   * `run` on a fresh page opened at dev-backend (see `newPage`), closed afterwards whatever happens.
+   * Options given here replace the file's.
+   */
   withPage(run: (page: Page) => Promise<void>): Promise<void>;
+  withPage(options: PageOptions, run: (page: Page) => Promise<void>): Promise<void>;
 }
 
 /**
@@ -160,73 +156,18 @@ export function e2eFile(options: PageOptions = {}): E2eFile {
     },
     close: () => started().close(),
   };
-  return {
-    backend,
-    async withPage(run) {
-      if (!browser) throw new Error('Chromium has not started');
-      const page = await newPage(browser, backend.url, options);
-      try {
-        await run(page);
-      } finally {
-        await page.close();
-      }
-    },
-  };
-}
-
-/** Types the staff id and password into the login screen and taps "Login". */
-export async function fillLogin(page: Page, staffId: string, password: string): Promise<void> {
-  await page.locator('ion-input[formcontrolname="StaffId"] input').fill(staffId);
-  await page.locator('ion-input[formcontrolname="Password"] input').fill(password);
-  await page.locator('page-login ion-button', { hasText: 'Login' }).click();
-}
-
-/** Logs in and waits for the home screen. */
-export async function loginAs(page: Page, staffId: string, password: string): Promise<void> {
-  await fillLogin(page, staffId, password);
-  await page.locator('page-home').waitFor({ state: 'attached', timeout: 15_000 });
-}
-
-/** Taps a button of the attendance menu and waits for the screen it opens. */
-export async function openFromMenu(page: Page, caption: string, element: string): Promise<void> {
-  await page.locator('page-attendancemain .menu-button', { hasText: caption }).click();
-  await page.locator(element).waitFor();
-}
-
-/** A real JPEG made by the browser, standing in for what the phone's camera writes. */
-async function cameraJpeg(page: Page): Promise<Buffer> {
-  const dataUrl = await page.evaluate(() => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 24;
-    canvas.height = 16;
-    const g = canvas.getContext('2d')!;
-    g.fillStyle = '#2e7d32';
-    g.fillRect(0, 0, 24, 16);
-    return canvas.toDataURL('image/jpeg', 0.7);
-  });
-  return Buffer.from(dataUrl.split(',')[1]!, 'base64');
-}
-
-/** Taps "Take Picture" on `screen` and answers the camera with a photo named `name`. */
-export async function takePicture(page: Page, screen: string, name: string): Promise<void> {
-  const bytes = await cameraJpeg(page);
-  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.locator(`${screen} ion-button.take-picture`).click()]);
-  await chooser.setFiles({ name, mimeType: 'image/jpeg', buffer: bytes });
-}
-
-/** Waits for the toast with `text` and closes it with its "Ok". */
-export async function closeToast(page: Page, text: string): Promise<void> {
-  await waitForText(page, text);
-  await page.locator('ion-toast').getByRole('button', { name: 'Ok' }).click();
-  await page.locator('ion-toast').waitFor({ state: 'detached' });
-}
-
-/** The names of a logged multipart request's parts, files and text alike, in order. */
-export function partNames(entry: LogEntry): string[] {
-  return entry.parts.map((p) => p.name);
-}
-
-/** A logged multipart request's text parts by name. */
-export function fields(entry: LogEntry): Record<string, string | undefined> {
-  return Object.fromEntries(entry.parts.filter((p) => p.value !== undefined).map((p) => [p.name, p.value]));
+  async function withPage(
+    first: PageOptions | ((page: Page) => Promise<void>),
+    second?: (page: Page) => Promise<void>,
+  ): Promise<void> {
+    const [pageOptions, run] = typeof first === 'function' ? [options, first] : [first, second!];
+    if (!browser) throw new Error('Chromium has not started');
+    const page = await newPage(browser, backend.url, pageOptions);
+    try {
+      await run(page);
+    } finally {
+      await page.close();
+    }
+  }
+  return { backend, withPage };
 }

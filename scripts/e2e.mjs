@@ -2,7 +2,7 @@
 // `node scripts/e2e.mjs [files...]` runs only the given test files; an E2E_APP_DIR already set skips the build.
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
-import { dirname, join, resolve } from 'node:path';
+import { dirname, join, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -25,9 +25,10 @@ if (!appDir) {
   appDir = join(root, 'dist', 'e2e', 'browser');
 }
 
+// Test files in family folders count too (dev-backend/<family>/*.test.ts).
 const pick = (dir, suffix) =>
-  readdirSync(dir)
-    .filter((f) => f.endsWith(suffix))
+  readdirSync(dir, { recursive: true })
+    .filter((f) => f.endsWith(suffix) && !f.split(sep).includes('node_modules'))
     .sort()
     .map((f) => join(dir, f));
 const files = process.argv.length > 2 ? process.argv.slice(2) : [...pick('dev-backend', '.test.ts'), ...pick('e2e', '.e2e.ts')];

@@ -1,0 +1,197 @@
+// The steps a walk takes on screen, each written once: log in, open a tile, pick in the pickers,
+// answer the camera, read and answer alerts and toasts, go back; and waits on conditions
+// (text on screen, a request in dev-backend's log), never fixed sleeps.
+import type { Locator, Page } from 'playwright-core';
+import { type LogEntry, backendLog } from './harness';
+
+const TIMEOUT = 10_000;
+
+export interface UntilOptions {
+  /** How long the condition may take to hold, in ms (10 s by default). */
+  timeout?: number;
+  /** The pause between two tries, in ms. */
+  interval?: number;
+  /** The failure when the condition never held and never threw. */
+  message?: string;
+}
+
+/**
+ * Tries `condition` until it holds, that is until it returns anything but `false` without throwing,
+ * and returns what it returned. On time-out it fails with the condition's last error (an assertion
+ * inside it shows its own difference), else with `message`.
+ */
+export async function until<T>(condition: () => T | Promise<T>, options: UntilOptions = {}): Promise<Exclude<T, false>> {
+  const { timeout = TIMEOUT, interval = 100 } = options;
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    let failure: { error: unknown } | undefined;
+    try {
+      const value = await condition();
+      if (value !== false) return value as Exclude<T, false>;
+    } catch (error) {
+      failure = { error };
+    }
+    if (Date.now() >= deadline) {
+      if (failure) throw failure.error;
+      throw new Error(options.message ?? `The condition did not hold within ${timeout} ms`);
+    }
+    await new Promise((r) => setTimeout(r, interval));
+  }
+}
+
+/** Waits until dev-backend has seen at least `count` requests that match; returns those, in arrival order. */
+export function waitForRequests(
+  url: string,
+  predicate: (entry: LogEntry) => boolean,
+  count: number,
+  timeout = TIMEOUT,
+): Promise<LogEntry[]> {
+  return until(
+    async () => {
+      const log = await backendLog(url);
+      const hits = log.filter(predicate);
+      if (hits.length >= count) return hits;
+      const seen = log.map((e) => `${e.method} ${e.service}/${e.path}`).join(', ') || 'nothing';
+      throw new Error(`${hits.length} of ${count} matching requests within ${timeout} ms; dev-backend saw: ${seen}`);
+    },
+    { timeout },
+  );
+}
+
+/** Waits for the first request that matches in dev-backend's log; fails with what did arrive. */
+export async function waitForRequest(url: string, predicate: (entry: LogEntry) => boolean, timeout = TIMEOUT): Promise<LogEntry> {
+  return (await waitForRequests(url, predicate, 1, timeout))[0]!;
+}
+
+/** Waits until `text` shows on screen (visible, inside shadow roots too). */
+export async function waitForText(page: Page, text: string, timeout = TIMEOUT): Promise<void> {
+  await page.getByText(text).first().waitFor({ state: 'visible', timeout });
+}
+
+/** Types a staff id and password into the StaffId and Password fields on screen (login, administrator's permission). */
+export async function typeCredentials(page: Page, staffId: string, password: string): Promise<void> {
+  await page.locator('ion-input[formcontrolname="StaffId"] input').fill(staffId);
+  await page.locator('ion-input[formcontrolname="Password"] input').fill(password);
+}
+
+/** Types the staff id and password into the login screen and taps "Login". */
+export async function fillLogin(page: Page, staffId: string, password: string): Promise<void> {
+  await typeCredentials(page, staffId, password);
+  await page.locator('page-login ion-button', { hasText: 'Login' }).click();
+}
+
+/** Logs in as a demo user and waits for the home screen. */
+export async function loginAs(page: Page, staffId: string, password: string): Promise<void> {
+  await fillLogin(page, staffId, password);
+  await page.locator('page-home').waitFor({ state: 'attached', timeout: 15_000 });
+}
+
+/** Taps the home tile with `caption` and waits for `screen` (a selector of what the tile opens). */
+export async function openTile(page: Page, caption: string, screen: string): Promise<void> {
+  await page.locator(`page-home .tile-button[aria-label=${JSON.stringify(caption)}]`).click();
+  await page.locator(screen).first().waitFor();
+}
+
+/** Taps the title bar's back button of `screen` and waits for the screen to go. */
+export async function goBack(page: Page, screen: string): Promise<void> {
+  await page.locator(`${screen} ion-back-button`).click();
+  await page.locator(screen).waitFor({ state: 'detached' });
+}
+
+/**
+ * In the searchable select `field` (its class) of `screen`: opens it, types `typed` into its search,
+ * taps `entry` and waits until the select shows it.
+ */
+export async function pickEntry(page: Page, screen: string, field: string, typed: string, entry: string): Promise<void> {
+  const select = page.locator(`${screen} app-searchable-select.${field}`);
+  await select.locator('ion-item.select-field').click();
+  const modal = page.locator('ion-modal.show-modal');
+  await modal.locator('ion-searchbar input').fill(typed);
+  await modal.locator('ion-item.option', { hasText: entry }).click();
+  await modal.waitFor({ state: 'detached' });
+  await select.locator('.value', { hasText: entry }).waitFor();
+}
+
+/** Taps the date wheel field `field` (a selector of its date-wheel-field) and returns the wheels' modal. */
+export async function openDateWheel(page: Page, field: string): Promise<Locator> {
+  await page.locator(`${field} .field`).click();
+  const wheels = page.locator('ion-modal.show-modal');
+  await wheels.waitFor({ state: 'attached' });
+  return wheels;
+}
+
+/** Closes the open date wheels with "Cancel" (the date stays) or "Done" (the wheels' date is taken). */
+export async function closeDateWheel(page: Page, button: 'Cancel' | 'Done'): Promise<void> {
+  await page.locator('ion-modal.show-modal ion-button', { hasText: button }).click();
+  await page.locator('ion-modal.show-modal').waitFor({ state: 'detached' });
+}
+
+/** A real JPEG made by the browser, standing in for what the phone's camera writes. */
+async function cameraJpeg(page: Page): Promise<Buffer> {
+  const dataUrl = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 24;
+    canvas.height = 16;
+    const g = canvas.getContext('2d')!;
+    g.fillStyle = '#2e7d32';
+    g.fillRect(0, 0, 24, 16);
+    return canvas.toDataURL('image/jpeg', 0.7);
+  });
+  return Buffer.from(dataUrl.split(',')[1]!, 'base64');
+}
+
+/** Taps "Take Picture" on `screen` and answers the camera (in the browser, a file input) with a photo named `name`. */
+export async function takePicture(page: Page, screen: string, name: string): Promise<void> {
+  const bytes = await cameraJpeg(page);
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.locator(`${screen} ion-button.take-picture`).click()]);
+  await chooser.setFiles({ name, mimeType: 'image/jpeg', buffer: bytes });
+}
+
+export interface AlertText {
+  title: string;
+  subTitle: string;
+  message: string;
+}
+
+/** Waits for the alert that shows `text` and reads its title, sub-title and message as displayed. */
+export async function readAlert(page: Page, text: string, timeout = TIMEOUT): Promise<AlertText> {
+  const alert = page.locator('ion-alert', { hasText: text });
+  await alert.waitFor({ state: 'visible', timeout });
+  // No named helpers inside: tsx would wrap them in a __name() call the page does not have.
+  const [title = '', subTitle = '', message = ''] = await alert.evaluate((el) =>
+    ['.alert-title', '.alert-sub-title', '.alert-message'].map((s) => (el.querySelector(s) as HTMLElement | null)?.innerText ?? ''),
+  );
+  return { title, subTitle, message };
+}
+
+/** Taps the button `label` of the alert on screen and waits for that alert to go. */
+export async function tapAlertButton(page: Page, label: string): Promise<void> {
+  const alert = page.locator('ion-alert').filter({ has: page.locator('button', { hasText: label }) });
+  await alert.locator('button', { hasText: label }).click();
+  await alert.waitFor({ state: 'detached' });
+}
+
+/** Waits for the toast with `text` and closes it with its "Ok". */
+export async function closeToast(page: Page, text: string): Promise<void> {
+  await waitForText(page, text);
+  await page.locator('ion-toast').getByRole('button', { name: 'Ok' }).click();
+  await page.locator('ion-toast').waitFor({ state: 'detached' });
+}
+
+/** Waits for the small native-style toast (the browser's stand-in for the phone's own) with `text`. */
+export async function waitForNativeToast(page: Page, text: string, timeout = TIMEOUT): Promise<void> {
+  await page.locator('.browser-native-toast', { hasText: text }).waitFor({ state: 'visible', timeout });
+}
+
+/** Runs `action`, accepts the web view's own alert box that it raises and returns the box's text. */
+export async function answerWebViewAlert(page: Page, action: () => Promise<void>): Promise<string> {
+  const [text] = await Promise.all([
+    page.waitForEvent('dialog').then(async (d) => {
+      const message = d.message();
+      await d.accept();
+      return message;
+    }),
+    action(),
+  ]);
+  return text;
+}

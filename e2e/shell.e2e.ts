@@ -1,0 +1,235 @@
+// The shell's walks: login, the home screen, notices, logout.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
+import {
+  fillLogin,
+  goBack,
+  loginAs,
+  openTile,
+  readAlert,
+  tapAlertButton,
+  typeCredentials,
+  until,
+  waitForNativeToast,
+  waitForRequest,
+  waitForRequests,
+  waitForText,
+} from './drivers';
+import { backendLog, e2eFile, issuedTokens, queryPairs } from './harness';
+
+const REFUSED = 'Invalid username or password! Please try again';
+
+const { backend, withPage } = e2eFile();
+
+function loginButton(page: Page) {
+  return page.locator('ion-button', { hasText: 'Login' });
+}
+
+/** A record the app keeps in its IndexedDB storage. */
+function storedRecord(page: Page, key: string): Promise<unknown> {
+  return page.evaluate(
+    (k) =>
+      new Promise((resolve, reject) => {
+        const open = indexedDB.open('taliven');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const read = open.result.transaction('keyvalue').objectStore('keyvalue').get(k);
+          read.onsuccess = () => resolve(read.result);
+          read.onerror = () => reject(read.error);
+        };
+      }),
+    key,
+  );
+}
+
+/** Tile texts on the home screen, with the badge each shows (null when none). */
+async function tiles(page: Page): Promise<Array<[string, string | null]>> {
+  return page.locator('page-home .tile').evaluateAll((nodes) =>
+    nodes.map((n) => [n.querySelector('.tile-text')!.textContent!, n.querySelector('ion-badge')?.textContent?.trim() ?? null] as [string, string | null]),
+  );
+}
+
+test('first start shows the login screen', () =>
+  withPage(async (page) => {
+    await loginButton(page).waitFor({ state: 'visible' });
+    await waitForText(page, 'StaffId');
+    await waitForText(page, 'Password');
+    // Nothing is asked of the backend before the user logs in.
+    assert.deepEqual(
+      (await backendLog(backend.url)).filter((e) => e.service === 'api'),
+      [],
+    );
+  }));
+
+test('the host page writes its base address under its own content policy', () =>
+  withPage(async (page) => {
+    const violations: string[] = [];
+    page.on('console', (m) => {
+      if (/Content Security Policy/i.test(m.text())) violations.push(m.text());
+    });
+    await page.reload();
+    await loginButton(page).waitFor({ state: 'visible' });
+    const host = await page.evaluate(() => ({
+      base: document.querySelector('head > base')?.getAttribute('href'),
+      location: location.href,
+      title: document.title,
+      manifest: document.querySelector<HTMLLinkElement>('link[rel="manifest"]')?.href,
+    }));
+    assert.equal(host.base, host.location);
+    assert.equal(host.title, 'Taliven');
+    assert.deepEqual(violations, []);
+    const manifest = (await (await fetch(host.manifest!)).json()) as { display?: string; icons?: Array<{ src: string; sizes: string }> };
+    assert.equal(manifest.display, 'standalone');
+    assert.deepEqual(manifest.icons?.map((i) => [i.src, i.sizes]), [['assets/imgs/logo.png', '512x512']]);
+  }));
+
+test('a wrong password shows the refusal alert and stores nothing', () =>
+  withPage(async (page) => {
+    await fillLogin(page, 'staff', 'staff12');
+    // The app waits about 2 s after the reply before it shows the alert.
+    const alert = await readAlert(page, REFUSED);
+    assert.match(alert.title, /^Error!$/);
+
+    const log = await backendLog(backend.url);
+    assert.deepEqual(
+      log.map((e) => [e.method, e.path, e.json]),
+      [['POST', 'login', { StaffId: 'staff', Password: 'staff12' }]],
+    );
+    assert.equal(log[0]!.query, '', 'the login carries no token');
+
+    assert.equal(await storedRecord(page, 'token'), undefined);
+
+    // "Ok" only closes it; the typed values stay for another try.
+    await tapAlertButton(page, 'Ok');
+    assert.equal(await page.locator('ion-input[formcontrolname="StaffId"] input').inputValue(), 'staff');
+  }));
+
+test('the right password stores the token and fetches the profile with it', () =>
+  withPage(async (page) => {
+    const consoleLines: string[] = [];
+    page.on('console', (m) => consoleLines.push(m.text()));
+    await fillLogin(page, 'staff', 'staff123');
+    const getuser = await waitForRequest(backend.url, (e) => e.path === 'getuser');
+
+    const issued = await issuedTokens(backend.url);
+    assert.equal(issued.length, 1);
+    assert.equal(issued[0]!.StaffId, 'staff');
+    const token = issued[0]!.token;
+    assert.deepEqual(queryPairs(getuser), [['token', token]]);
+    assert.equal(getuser.status, 200);
+    assert.equal(((await storedRecord(page, 'token')) as { token?: unknown } | undefined)?.token, token);
+
+    // The login screen gives way to the home screen.
+    await page.locator('page-home').waitFor({ state: 'attached', timeout: 10_000 });
+    await page.locator('page-login').waitFor({ state: 'detached', timeout: 10_000 });
+
+    // Then the installation's player id is stored and posted with the same token.
+    const post = await waitForRequest(backend.url, (e) => e.path === 'postplayerid');
+    assert.deepEqual(queryPairs(post), [['token', token]]);
+    const playerId = await storedRecord(page, 'playerid');
+    assert.ok(typeof playerId === 'string' && playerId !== '');
+    assert.deepEqual(post.json, { Player_Id: playerId });
+    assert.equal(((await storedRecord(page, 'user')) as { Name?: unknown } | undefined)?.Name, 'Aisyah Rahman');
+    assert.ok(!consoleLines.some((line) => line.includes(token) || line.includes(encodeURIComponent(token))), 'no console line holds the token');
+  }));
+
+test('staff: home tiles and badges, a notice with attachments, then an administrator-confirmed logout', () =>
+  withPage(async (page) => {
+    await loginAs(page, 'staff', 'staff123');
+    await waitForText(page, 'Aisyah Rahman');
+    const badges: Array<[string, string | null]> = [
+      ['Notice', '2'],
+      ['Claims', null],
+      ['My Advance', '3'],
+      ['Attendance', null],
+      ['Timesheet', null],
+      ['Holiday', null],
+      ['To-Do List', '4'],
+      ['Logistic', null],
+      ['Site Code Approval ', '2'],
+      ['Profit and Loss', '3'],
+      ['PR', '5'],
+    ];
+    await until(async () => assert.deepEqual(await tiles(page), badges));
+    await waitForText(page, 'Ver. : 1.0.0');
+    // The backend's default picture is replaced by the packaged one.
+    assert.equal(await page.locator('page-home .avatar img').getAttribute('src'), 'assets/imgs/defaultuser.png');
+
+    const { token } = (await issuedTokens(backend.url))[0]!;
+    const profit = await waitForRequest(backend.url, (e) => e.path === 'profit/getData');
+    assert.deepEqual(queryPairs(profit), [['token', token], ['status', 'pending'], ['page', '1']]);
+    const posted = await waitForRequest(backend.url, (e) => e.path === 'postplayerid');
+    const playerId = (posted.json as { Player_Id: string }).Player_Id;
+    assert.ok(playerId);
+
+    // Notices: both unread ones are marked "New " and posted back as read at once.
+    await openTile(page, 'Notice', 'page-notice');
+    await waitForText(page, 'Site safety week');
+    await waitForRequest(backend.url, (e) => e.path === 'notifications/updatenoticebadge' && (e.json as { TargetId: number }).TargetId === 2);
+    const marks = (await backendLog(backend.url)).filter((e) => e.path === 'notifications/updatenoticebadge').map((e) => e.json);
+    assert.deepEqual(marks, [{ TargetId: 3 }, { TargetId: 2 }]);
+    assert.equal(await page.locator('page-notice .marker', { hasText: 'New' }).count(), 2);
+
+    await page.locator('page-notice ion-item', { hasText: 'Site safety week' }).click();
+    await waitForText(page, 'Date Created: 02 Jun 2025');
+    const picture = page.locator('page-noticedetails .attachment img');
+    await picture.waitFor({ state: 'visible' });
+    await page.waitForFunction(() => (document.querySelector('page-noticedetails .attachment img') as HTMLImageElement | null)?.naturalWidth === 240);
+
+    // The PDF is downloaded and handed to the viewer, which opens it in a window of its own.
+    const viewer = page.context().waitForEvent('page', { timeout: 10_000 });
+    const download = page.waitForResponse((r) => r.url().endsWith('/uploads/notices/staff-handbook-2025.pdf'));
+    await page.locator('page-noticedetails ion-button', { hasText: 'Staff Handbook 2025.pdf [Download]' }).click();
+    assert.equal((await download).status(), 200);
+    await (await viewer).close();
+    assert.equal(await page.locator('ion-alert').count(), 0, 'no download or open failure');
+
+    await goBack(page, 'page-noticedetails');
+    // Markers stay for as long as the list exists, though the backend now has them read.
+    assert.equal(await page.locator('page-notice .marker', { hasText: 'New' }).count(), 2);
+    // Each entry loads: the list again on its return, the home screen twice at creation and once on its return.
+    await waitForRequests(backend.url, (e) => e.path === 'getnotice', 2);
+    await goBack(page, 'page-notice');
+    await waitForRequests(backend.url, (e) => e.path === 'getmyadvance2', 3);
+
+    // Logout: a wrong administrator is refused, the demo administrator confirms.
+    await page.locator('page-home .avatar').click();
+    await waitForText(page, 'Please Contact Your Administrator');
+    await typeCredentials(page, 'staff', 'staff123');
+    await page.locator('page-logoutadminpermission ion-button[type="submit"]').click();
+    await waitForNativeToast(page, 'Wrong Admin Id and Password');
+    await typeCredentials(page, 'admin', 'admin123');
+    await page.locator('page-logoutadminpermission ion-button[type="submit"]').click();
+
+    const cleared = await waitForRequest(backend.url, (e) => e.path === 'clearplayerid');
+    assert.deepEqual(cleared.json, { Player_Id: playerId });
+    assert.deepEqual(queryPairs(cleared), [['token', token]]);
+    const admin = (await backendLog(backend.url)).filter((e) => e.path === 'getadmin').map((e) => e.json);
+    assert.deepEqual(admin, [
+      { StaffID: 'staff', Password: 'staff123' },
+      { StaffID: 'admin', Password: 'admin123' },
+    ]);
+    await page.locator('page-login ion-button', { hasText: 'Login' }).waitFor({ state: 'visible', timeout: 10_000 });
+    await page.locator('page-home').waitFor({ state: 'detached' });
+    await page.locator('ion-loading').waitFor({ state: 'hidden' });
+
+    // Storage is cleared: a restart opens the login screen again.
+    await page.reload();
+    await page.locator('page-login ion-button', { hasText: 'Login' }).waitFor({ state: 'visible', timeout: 10_000 });
+    assert.equal(await page.locator('page-home').count(), 0);
+  }));
+
+test('contractor: only the Logistic tile, under all four headings', () =>
+  withPage(async (page) => {
+    await loginAs(page, 'contractor', 'contractor123');
+    await waitForText(page, 'Ravi Kumar');
+    await waitForText(page, 'Logistic');
+    assert.deepEqual(await tiles(page), [['Logistic', null]]);
+    assert.deepEqual(await page.locator('page-home .group-heading').allTextContents(), [
+      'My Workplace',
+      'Human Resources',
+      'Project Management ',
+      'Sales Management',
+    ]);
+  }));
