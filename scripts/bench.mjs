@@ -1,23 +1,56 @@
-// Benchmark, not a test: production bundle sizes, and the time to the first screen in Chromium
-// with the CPU slowed 4x. Prints figures and the targets; fails only when the build does.
+// Benchmark, not a test: the production build's bundle sizes, and start-up and screen times in headless
+// Chromium with the CPU slowed 4x, read against a blank Ionic app (scripts/bench-anchor/) measured in the same
+// run. Prints the figures beside their targets; fails only when something cannot be built or run.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
-import { basename, dirname, join, resolve } from 'node:path';
+import { basename, delimiter, dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { tsImport } from 'tsx/esm/api';
+import { chromium } from 'playwright-core';
+import { ensureAnchorBuild } from './bench-anchor/build.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 process.chdir(root);
 const outDir = join(root, 'dist', 'bench');
 const browserDir = join(outDir, 'browser');
-const RUNS = 5;
+const RUNS = 7;
 const CPU_SLOWDOWN = 4;
-const INITIAL_GZIP_TARGET = 150_000;
+const TARGETS = { login: 1.3, jsBeforeLogin: 1.3, initialGzip: 135_000, home: 1.5, screenMs: 300 };
+// A demo login of dev-backend (README.md).
+const LOGIN = { staffId: 'staff', password: 'staff123' };
 
+/** What "drawn" means for each screen: its page is visible, every Ionic element in it is hydrated, `content` is there. */
+const SCREENS = {
+  blank: { page: 'ion-app', content: 'ion-button#b' },
+  login: { page: 'page-login', content: 'ion-input input' },
+  home: { page: 'page-home', content: '.tile' },
+  notice: { page: 'page-notice' },
+  attendancemain: { page: 'page-attendancemain' },
+  timesheet: { page: 'page-timesheet', content: 'date-wheel-field' },
+};
+/** The home tiles measured, and what shows once their data has arrived. */
+/** Overlays a screen opens on demand (messages, pickers, waits); they are listed apart, not counted against it. */
+const OVERLAYS = new Set(['ion-action-sheet', 'ion-alert', 'ion-backdrop', 'ion-loading', 'ion-modal', 'ion-picker-legacy', 'ion-popover', 'ion-toast']);
+const TILES = [
+  { screen: 'notice', title: 'notices', tile: 'Notice', filled: 'ion-item' },
+  { screen: 'attendancemain', title: 'attendance menu', tile: 'Attendance', filled: '.menu-button' },
+  { screen: 'timesheet', title: 'timesheet', tile: 'Timesheet' },
+];
+
+// ---- builds --------------------------------------------------------------------------------
+
+let anchorDir;
+try {
+  anchorDir = ensureAnchorBuild();
+} catch (e) {
+  console.error(e.message);
+  process.exit(1);
+}
+
+// The production build, with the development environment so that it talks to dev-backend on its own origin.
 const built = spawnSync(
   join(root, 'node_modules', '.bin', 'ng'),
-  ['build', '--configuration', 'production', '--output-path', 'dist/bench', '--stats-json'],
+  ['build', '--configuration', 'production,bench', '--output-path', 'dist/bench', '--stats-json'],
   { stdio: 'inherit' },
 );
 if (built.status !== 0) process.exit(built.status ?? 1);
@@ -25,132 +58,481 @@ if (built.status !== 0) process.exit(built.status ?? 1);
 // ---- sizes ---------------------------------------------------------------------------------
 
 const kB = (n) => (n / 1000).toFixed(1) + ' kB';
-const sizeOf = (file) => {
-  const data = readFileSync(join(browserDir, file));
-  return { raw: data.length, gzip: gzipSync(data, { level: 9 }).length };
-};
+const pad = (s, n) => String(s).padEnd(n);
+const ms = (n) => (n === undefined || n === null ? '-' : n.toFixed(0) + ' ms');
+const ratio = (a, b) => (a / b).toFixed(2) + 'x';
+const verdict = (ok) => (ok ? 'met' : 'NOT met');
 
-/** Static and dynamic imports of each output file, by file name. */
-function importGraph() {
-  const graph = new Map();
-  const statsFile = join(outDir, 'stats.json');
-  const stats = existsSync(statsFile) ? JSON.parse(readFileSync(statsFile, 'utf8')) : null;
-  if (stats?.outputs) {
-    for (const [path, out] of Object.entries(stats.outputs)) {
-      if (!path.endsWith('.js')) continue;
-      graph.set(basename(path), {
-        entryPoint: out.entryPoint,
-        staticImports: (out.imports ?? []).filter((i) => i.kind === 'import-statement').map((i) => basename(i.path)),
-        dynamicImports: (out.imports ?? []).filter((i) => i.kind === 'dynamic-import').map((i) => basename(i.path)),
-      });
+/** Ionic elements whose own component a script defines (Stencil's define function starts with the element's own tag). */
+function definedTags(code) {
+  const tags = new Set();
+  for (const m of code.matchAll(/customElements\s*(?:<\s*"u"|!==?\s*"undefined")\s*&&\s*\[\s*"(ion-[a-z0-9-]+)"/g)) tags.add(m[1]);
+  return [...tags].sort();
+}
+
+/** Where a stats input comes from: its npm package, or its folder in the app. */
+function owner(path) {
+  const i = path.lastIndexOf('node_modules/');
+  if (i >= 0) {
+    const [scope, name] = path.slice(i + 'node_modules/'.length).split('/');
+    return scope.startsWith('@') ? `${scope}/${name}` : scope;
+  }
+  return path.includes('/') ? dirname(path) : path;
+}
+
+/** A build's scripts: sizes, static and dynamic imports, what each is made of, and the initial set. */
+function readBuild(dir, statsFile) {
+  const stats = statsFile && existsSync(statsFile) ? JSON.parse(readFileSync(statsFile, 'utf8')) : null;
+  const files = new Map();
+  for (const file of readdirSync(dir).filter((f) => f.endsWith('.js'))) {
+    const code = readFileSync(join(dir, file));
+    const text = code.toString('utf8');
+    const out = stats?.outputs && Object.entries(stats.outputs).find(([p]) => basename(p) === file)?.[1];
+    const staticImports = out
+      ? (out.imports ?? []).filter((i) => i.kind === 'import-statement').map((i) => basename(i.path))
+      : [...text.matchAll(/(?:^|[;\n}])\s*(?:import|export)\s*(?:[^"'();]*?from\s*)?["']\.\/([^"']+\.js)["']/g)].map((m) => m[1]);
+    const made = new Map();
+    for (const [input, { bytesInOutput }] of Object.entries(out?.inputs ?? {})) {
+      made.set(owner(input), (made.get(owner(input)) ?? 0) + bytesInOutput);
     }
-    return graph;
+    files.set(file, {
+      file,
+      raw: code.length,
+      gzip: gzipSync(code, { level: 9 }).length,
+      entry: out?.entryPoint,
+      staticImports,
+      tags: definedTags(text),
+      made: [...made].sort((a, b) => b[1] - a[1]),
+    });
   }
-  // Without the stats file, read the imports from the minified output itself.
-  for (const file of readdirSync(browserDir).filter((f) => f.endsWith('.js'))) {
-    const code = readFileSync(join(browserDir, file), 'utf8');
-    const staticImports = [...code.matchAll(/(?:^|[;\n}])\s*(?:import|export)\s*(?:[^"'();]*?from\s*)?["']\.\/([^"']+\.js)["']/g)].map((m) => m[1]);
-    const dynamicImports = [...code.matchAll(/import\(\s*["']\.\/([^"']+\.js)["']\s*\)/g)].map((m) => m[1]);
-    graph.set(file, { staticImports, dynamicImports });
-  }
-  return graph;
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const entries = [
+    ...[...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((m) => basename(m[1])),
+    ...[...html.matchAll(/<link\b[^>]*\brel="modulepreload"[^>]*\bhref="([^"]+)"/g)].map((m) => basename(m[1])),
+  ];
+  const initial = new Set();
+  const visit = (f) => {
+    if (initial.has(f) || !files.has(f)) return;
+    initial.add(f);
+    files.get(f).staticImports.forEach(visit);
+  };
+  entries.forEach(visit);
+  const sum = (names, key) => [...names].reduce((n, f) => n + (files.get(f)?.[key] ?? 0), 0);
+  return { dir, html, files, initial, initialRaw: sum(initial, 'raw'), initialGzip: sum(initial, 'gzip') };
 }
 
-const html = readFileSync(join(browserDir, 'index.html'), 'utf8');
-const entryScripts = [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((m) => basename(m[1]));
-const graph = importGraph();
-const initial = new Set();
-const visit = (file) => {
-  if (initial.has(file) || !graph.has(file)) return;
-  initial.add(file);
-  for (const f of graph.get(file).staticImports) visit(f);
+const app = readBuild(browserDir, join(outDir, 'stats.json'));
+const blank = readBuild(anchorDir);
+
+const madeOf = (c, n = 4) =>
+  c.made
+    .slice(0, n)
+    .map(([who, bytes]) => `${who} ${kB(bytes)}`)
+    .join(', ');
+const listChunk = (c) => {
+  console.log(`  ${pad(c.file, 22)} ${kB(c.raw).padStart(9)} raw ${kB(c.gzip).padStart(9)} gzip  ${c.entry ?? ''}`);
+  if (c.tags.length) console.log(`  ${''.padEnd(22)} defines: ${c.tags.join(' ')}`);
+  if (c.made.length > 1 || (c.made.length && !c.entry)) console.log(`  ${''.padEnd(22)} made of: ${madeOf(c)}`);
 };
-entryScripts.forEach(visit);
 
-let raw = 0;
-let gzip = 0;
-console.log('\nInitial JavaScript (index.html scripts and their static imports):');
-for (const file of initial) {
-  const s = sizeOf(file);
-  raw += s.raw;
-  gzip += s.gzip;
-  console.log(`  ${file.padEnd(28)} ${kB(s.raw).padStart(10)} raw ${kB(s.gzip).padStart(10)} gzip`);
-}
-console.log(`  ${'total'.padEnd(28)} ${kB(raw).padStart(10)} raw ${kB(gzip).padStart(10)} gzip`);
-console.log(`  target: <= ${kB(INITIAL_GZIP_TARGET)} gzip -> ${gzip <= INITIAL_GZIP_TARGET ? 'met' : 'NOT met'}`);
+console.log('\nInitial JavaScript (index.html scripts, module preloads and their static imports):');
+for (const f of app.initial) listChunk(app.files.get(f));
+console.log(`  ${pad('total', 22)} ${kB(app.initialRaw).padStart(9)} raw ${kB(app.initialGzip).padStart(9)} gzip`);
+const initialMade = new Map();
+for (const f of app.initial) for (const [who, bytes] of app.files.get(f).made) initialMade.set(who, (initialMade.get(who) ?? 0) + bytes);
+console.log(
+  `  by origin (minified): ${[...initialMade]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, 8)
+    .map(([who, bytes]) => `${who} ${kB(bytes)}`)
+    .join(', ')}`,
+);
 
-const lazy = [...graph.keys()].filter((f) => !initial.has(f)).map((f) => ({ f, ...sizeOf(f), entry: graph.get(f).entryPoint }));
-lazy.sort((a, b) => b.gzip - a.gzip);
+const lazy = [...app.files.values()].filter((c) => !app.initial.has(c.file)).sort((a, b) => b.gzip - a.gzip);
 console.log(`\nLazily loaded chunks (${lazy.length}):`);
-for (const c of lazy) {
-  console.log(`  ${c.f.padEnd(28)} ${kB(c.raw).padStart(10)} raw ${kB(c.gzip).padStart(10)} gzip  ${c.entry ?? ''}`);
+lazy.forEach(listChunk);
+
+console.log(`\nBlank reference app: initial JavaScript ${kB(blank.initialRaw)} raw, ${kB(blank.initialGzip)} gzip (${blank.initial.size} files)`);
+
+// Every script and stylesheet must carry a content hash, so that no cache serves an old one.
+const unhashed = readdirSync(browserDir).filter((f) => /\.(js|css)$/.test(f) && !/-[A-Z0-9]{8,}\.(js|css)$/.test(f));
+console.log(
+  unhashed.length
+    ? `\nCache-safe names: NOT met, without a content hash: ${unhashed.join(', ')}`
+    : `\nCache-safe names: every script and stylesheet of the build carries a content hash.`,
+);
+
+// ---- servers and browser -------------------------------------------------------------------
+
+/** dev-backend, started by its entry as `npm run backend` does, on a free port, serving `staticDir`. */
+function startBackend(staticDir) {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'dev-backend/server.ts'], {
+    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', STATIC_DIR: staticDir },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const url = new Promise((ok, fail) => {
+    let out = '';
+    child.stdout.on('data', (c) => {
+      out += c;
+      const m = /dev-backend at (http:\/\/\S+)/.exec(out);
+      if (m) ok(m[1]);
+    });
+    child.on('exit', (code) => fail(new Error(`dev-backend ended (${code}) before it listened`)));
+  });
+  return { child, url };
 }
 
-// ---- time to the first screen --------------------------------------------------------------
+/** CHROMIUM_PATH, else chromium or chromium-browser on PATH. Never downloads a browser. */
+function findChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+      if (dir && existsSync(join(dir, name))) return join(dir, name);
+    }
+  }
+  throw new Error('No Chromium found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH.');
+}
 
-// dev-backend as `npm start` runs it, on a free port, serving this build.
-const backend = spawn(process.execPath, ['--import', 'tsx', 'dev-backend/server.ts'], {
-  env: { ...process.env, PORT: '0', HOST: '127.0.0.1', STATIC_DIR: browserDir },
-  stdio: ['ignore', 'pipe', 'inherit'],
-});
-const url = await new Promise((ok, fail) => {
-  let out = '';
-  backend.stdout.on('data', (c) => {
-    out += c;
-    const m = /dev-backend at (http:\/\/\S+)/.exec(out);
-    if (m) ok(m[1]);
-  });
-  backend.on('exit', (code) => fail(new Error(`dev-backend ended (${code}) before it listened`)));
-});
-// The same Chromium, found the same way, as the end-to-end tests.
-const { launchBrowser } = await tsImport('../e2e/harness.ts', import.meta.url);
-const browser = await launchBrowser().catch((e) => {
-  backend.kill();
-  throw e;
-});
-
-// Stamps the first frame after ion-nav holds a visible page.
-const markFirstScreen = () => {
-  const check = () => {
-    const page = document.querySelector('ion-nav')?.firstElementChild;
-    if (!page || page.classList.contains('ion-page-invisible')) return false;
-    requestAnimationFrame(() => (window.__firstScreen ??= performance.now()));
+/**
+ * Runs in every page before its own scripts. Stamps, on the first animation frame after it holds, the moment
+ * each watched screen is drawn; records clicks and navigation changes.
+ */
+function benchProbe({ screens, start }) {
+  try {
+    performance.setResourceTimingBufferSize(5000);
+  } catch {
+    // Older engines keep their default buffer.
+  }
+  const marks = {};
+  const pending = new Map();
+  const done = new Set();
+  const waiters = new Map();
+  const isIon = (el) => el.localName.startsWith('ion-');
+  const hydrated = (root) => {
+    for (const el of root.querySelectorAll('*')) if (isIon(el) && !el.classList.contains('hydrated')) return false;
     return true;
   };
-  new MutationObserver((_m, observer) => {
-    if (check()) observer.disconnect();
-  }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] });
-};
+  const drawn = ({ page, content }) => {
+    const el = document.querySelector(page);
+    return !!el && !el.classList.contains('ion-page-invisible') && hydrated(el) && (!content || !!el.querySelector(content));
+  };
+  const check = () => {
+    for (const [name, condition] of pending) {
+      if (!drawn(condition)) continue;
+      pending.delete(name);
+      done.add(name);
+      requestAnimationFrame(() => {
+        marks[name] ??= performance.now();
+        for (const resolve of waiters.get(name) ?? []) resolve(marks[name]);
+      });
+    }
+  };
+  const watch = (name, condition = screens[name]) => {
+    if (done.has(name) || pending.has(name)) return;
+    pending.set(name, condition);
+    check();
+  };
+  const state = {
+    marks,
+    clicks: [],
+    navChanges: [],
+    /** Resolves with the time `name` was drawn; `condition` when it is not one of the table's screens. */
+    when(name, condition) {
+      if (marks[name] !== undefined) return Promise.resolve(marks[name]);
+      return new Promise((resolve) => {
+        waiters.set(name, [...(waiters.get(name) ?? []), resolve]);
+        watch(name, condition);
+      });
+    },
+    resources: () =>
+      performance.getEntriesByType('resource').map((e) => ({ url: e.name, start: e.startTime, end: e.responseEnd, size: e.encodedBodySize })),
+    /** Ionic elements in a page, inside shadow roots too. */
+    tags(selector) {
+      const out = new Set();
+      const walk = (node) => {
+        for (const el of node.querySelectorAll('*')) {
+          if (isIon(el)) out.add(el.localName);
+          if (el.shadowRoot) walk(el.shadowRoot);
+        }
+      };
+      const page = document.querySelector(selector);
+      if (page) walk(page);
+      return [...out].sort();
+    },
+    head: () => [...document.head.children].map((el) => el.localName + (el.getAttribute('rel') ? `[${el.getAttribute('rel')}]` : el.localName === 'script' && !el.src ? '[inline]' : '')),
+  };
+  window.__bench = state;
+  new MutationObserver(check).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] });
+  document.addEventListener('click', (e) => state.clicks.push(e.timeStamp), true);
+  document.addEventListener('ionNavDidChange', () => state.navChanges.push(performance.now()), true);
+  start.forEach((name) => watch(name));
+}
 
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-const fcps = [];
-const screens = [];
+const withTimeout = (promise, timeoutMs, what) => {
+  let timer;
+  return Promise.race([
+    promise,
+    new Promise((_ok, fail) => (timer = setTimeout(() => fail(new Error(`${what} within ${timeoutMs / 1000} s`)), timeoutMs))),
+  ]).finally(() => clearTimeout(timer));
+};
+const drawnAt = (page, name, condition, timeoutMs = 60_000) =>
+  withTimeout(page.evaluate(([n, s]) => window.__bench.when(n, s ?? undefined), [name, condition ?? null]), timeoutMs, `${name}: not drawn`);
+
+/** Waits until no resource has been fetched for 500 ms (10 s at most). */
+async function quiet(page) {
+  let count = -1;
+  let still = 0;
+  for (const started = Date.now(); Date.now() - started < 10_000 && still < 5; ) {
+    const now = await page.evaluate(() => performance.getEntriesByType('resource').length);
+    still = now === count ? still + 1 : 0;
+    count = now;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+/** gzip bytes of the build's scripts fetched within [from, to], and their names. */
+function jsFetched(build, resources, from, to) {
+  const files = resources
+    .filter((r) => r.start >= from && r.end <= to)
+    .map((r) => basename(new URL(r.url).pathname))
+    .filter((f) => build.files.has(f));
+  const unique = [...new Set(files)];
+  return { gzip: unique.reduce((n, f) => n + build.files.get(f).gzip, 0), files: unique };
+}
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+};
+const spread = (xs) => `${ms(median(xs))}  (${ms(Math.min(...xs))} to ${ms(Math.max(...xs))}, ${xs.length} runs)`;
+
+// ---- runs ----------------------------------------------------------------------------------
+
+const appServer = startBackend(browserDir);
+const blankServer = startBackend(anchorDir);
+const stopServers = () => {
+  appServer.child.kill();
+  blankServer.child.kill();
+};
+let browser;
+const pageErrors = new Set();
+const sample = () => ({ ms: [], js: [], files: new Set(), onScreen: new Set() });
+const results = {
+  blank: sample(),
+  login: sample(),
+  home: sample(),
+  ...Object.fromEntries(TILES.map((t) => [t.screen, { ...sample(), filled: [], settled: [], other: [] }])),
+};
+let headOrder = [];
 try {
-  for (let i = 0; i < RUNS; i++) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const [appUrl, blankUrl] = await Promise.all([appServer.url, blankServer.url]);
+  // dev-backend compresses each file on its first request: have that done before anything is timed.
+  for (const [url, build] of [
+    [appUrl, app],
+    [blankUrl, blank],
+  ]) {
+    const names = ['index.html', ...readdirSync(build.dir).filter((f) => /\.(js|css)$/.test(f))];
+    await Promise.all(names.map((f) => fetch(`${url}/${f}`, { headers: { 'accept-encoding': 'br, gzip' } }).then((r) => r.arrayBuffer())));
+  }
+  browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+
+  const open = async (url, start, storageState, throttled = true) => {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, storageState });
     const page = await context.newPage();
-    await page.addInitScript(markFirstScreen);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    page.on('pageerror', (e) => pageErrors.add(e.message));
+    await page.addInitScript(benchProbe, { screens: SCREENS, start });
+    if (throttled) await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.goto(url, { waitUntil: 'commit' });
-    const fcp = await (
-      await page.waitForFunction(
-        () => performance.getEntriesByType('paint').find((e) => e.name === 'first-contentful-paint')?.startTime ?? null,
-        null,
-        { timeout: 60_000, polling: 50 },
-      )
-    ).jsonValue();
-    const screen = await (await page.waitForFunction(() => window.__firstScreen ?? null, null, { timeout: 60_000, polling: 50 })).jsonValue();
-    fcps.push(fcp);
-    screens.push(screen);
-    console.log(`  run ${i + 1}: first contentful paint ${fcp.toFixed(0)} ms, first screen ${screen.toFixed(0)} ms`);
+    return { context, page };
+  };
+  const resources = (page) => page.evaluate(() => window.__bench.resources());
+
+  // Log in once through the login screen (full speed); later starts take its stored token.
+  let storageState;
+  {
+    const { context, page } = await open(appUrl, ['login', 'home'], undefined, false);
+    await drawnAt(page, 'login');
+    await page.locator('ion-input[formcontrolname="StaffId"] input').fill(LOGIN.staffId);
+    await page.locator('ion-input[formcontrolname="Password"] input').fill(LOGIN.password);
+    await page.locator('page-login ion-button', { hasText: 'Login' }).click();
+    await drawnAt(page, 'home', undefined, 20_000);
+    await quiet(page);
+    headOrder = await page.evaluate(() => window.__bench.head());
+    storageState = await context.storageState({ indexedDB: true });
     await context.close();
   }
+
+  const blankRun = async () => {
+    const { context, page } = await open(blankUrl, ['blank']);
+    const at = await drawnAt(page, 'blank');
+    results.blank.ms.push(at);
+    results.blank.js.push(jsFetched(blank, await resources(page), 0, at).gzip);
+    await context.close();
+  };
+  const loginRun = async () => {
+    const { context, page } = await open(appUrl, ['login']);
+    const at = await drawnAt(page, 'login');
+    const js = jsFetched(app, await resources(page), 0, at);
+    results.login.ms.push(at);
+    results.login.js.push(js.gzip);
+    js.files.forEach((f) => results.login.files.add(f));
+    await quiet(page);
+    (await page.evaluate(() => window.__bench.tags('body'))).forEach((t) => results.login.onScreen.add(t));
+    await context.close();
+  };
+  /** A start with the stored token, then a tap on one home tile. */
+  const homeRun = async ({ screen, tile, filled }) => {
+    const { context, page } = await open(appUrl, ['home', 'login'], storageState);
+    const first = await withTimeout(
+      Promise.race([drawnAt(page, 'home').then((at) => ['home', at]), drawnAt(page, 'login').then((at) => ['login', at])]),
+      60_000,
+      'home: not drawn',
+    );
+    if (first[0] !== 'home') throw new Error('A start with a stored token opened the login screen.');
+    const homeJs = jsFetched(app, await resources(page), 0, first[1]);
+    results.home.ms.push(first[1]);
+    results.home.js.push(homeJs.gzip);
+    homeJs.files.forEach((f) => results.home.files.add(f));
+
+    await quiet(page);
+    (await page.evaluate(() => window.__bench.tags('body'))).forEach((t) => results.home.onScreen.add(t));
+    const r = results[screen];
+    const clicksBefore = await page.evaluate(() => window.__bench.clicks.length);
+    await page.locator(`page-home [aria-label="${tile}"]`).tap();
+    const at = await drawnAt(page, screen, undefined, 20_000);
+    const tappedAt = await page.evaluate((n) => window.__bench.clicks[n], clicksBefore);
+    r.ms.push(at - tappedAt);
+    if (filled) {
+      const condition = { ...SCREENS[screen], content: filled };
+      const full = await drawnAt(page, `${screen}-filled`, condition, 10_000).catch(() => undefined);
+      if (full !== undefined) r.filled.push(full - tappedAt);
+    }
+    await quiet(page);
+    const settled = (await page.evaluate(() => window.__bench.navChanges)).find((t) => t > tappedAt);
+    if (settled !== undefined) r.settled.push(settled - tappedAt);
+    const all = await resources(page);
+    const js = jsFetched(app, all, tappedAt, at);
+    r.js.push(js.gzip);
+    jsFetched(app, all, tappedAt, Infinity).files.forEach((f) => r.files.add(f));
+    r.other.push(all.filter((e) => e.start >= tappedAt && !app.files.has(basename(new URL(e.url).pathname))).reduce((n, e) => n + e.size, 0));
+    (await page.evaluate((s) => window.__bench.tags(s), SCREENS[screen].page)).forEach((t) => r.onScreen.add(t));
+    await context.close();
+  };
+
+  console.log(`\nRuns (CPU ${CPU_SLOWDOWN}x slower; blank app and app alternate):`);
+  for (let i = 0; i < RUNS; i++) {
+    await blankRun();
+    await loginRun();
+    for (const tile of TILES) {
+      await blankRun();
+      await homeRun(tile);
+    }
+    const last = (xs) => ms(xs[xs.length - 1]);
+    console.log(
+      `  run ${i + 1}: blank ${last(results.blank.ms)}, login ${last(results.login.ms)}, home ${last(results.home.ms)}, ` +
+        TILES.map((t) => `${t.title} ${last(results[t.screen].ms)}`).join(', '),
+    );
+  }
+} catch (e) {
+  console.error(`\nThe benchmark could not run: ${e.stack ?? e}`);
+  process.exitCode = 1;
 } finally {
-  await browser.close();
-  backend.kill();
+  await browser?.close();
+  stopServers();
 }
-console.log(`\nTime from navigation, CPU ${CPU_SLOWDOWN}x slower, median of ${RUNS}:`);
-console.log(`  first contentful paint  ${median(fcps).toFixed(0)} ms`);
-console.log(`  first screen (ion-nav holds a page)  ${median(screens).toFixed(0)} ms`);
-console.log(`\nTargets: initial JS <= ${kB(INITIAL_GZIP_TARGET)} gzip (now ${kB(gzip)}).`);
+if (process.exitCode) process.exit(process.exitCode);
+
+// ---- report --------------------------------------------------------------------------------
+
+const med = (xs) => median(xs);
+const blankMs = med(results.blank.ms);
+const loginMs = med(results.login.ms);
+const homeMs = med(results.home.ms);
+const loginJs = med(results.login.js);
+const tagsOf = (files) => [...new Set([...files].flatMap((f) => app.files.get(f).tags))].sort();
+const notShown = (files, onScreen) => tagsOf(files).filter((t) => !onScreen.has(t));
+
+/** A screen's own chunk (the one whose entry is its source file) and every chunk it imports, initial ones aside. */
+function screenChunks(screen, fetched) {
+  const own = [...app.files.values()].find((c) => c.entry?.endsWith(`/${screen}/${screen}.ts`))?.file;
+  const out = new Set();
+  const visit = (f) => {
+    if (out.has(f) || app.initial.has(f) || !app.files.has(f)) return;
+    out.add(f);
+    app.files.get(f).staticImports.forEach(visit);
+  };
+  if (own) visit(own);
+  fetched.forEach(visit);
+  return out;
+}
+const chunkLine = (indent, f, note = '') => {
+  const c = app.files.get(f);
+  console.log(`${indent}${pad(f, 22)} ${kB(c.gzip).padStart(9)} gzip  ${pad(note, 15)}${c.entry ?? (c.made.length ? `(${madeOf(c, 2)})` : '')}`);
+  if (c.tags.length) console.log(`${indent}${''.padEnd(22)} defines: ${c.tags.join(' ')}`);
+};
+
+console.log(`\nHost page head: ${headOrder.join(' ')}`);
+if (pageErrors.size) console.log(`Page errors seen: ${[...pageErrors].join(' | ')}`);
+
+console.log(`\nTimes from navigation, CPU ${CPU_SLOWDOWN}x slower, median (range):`);
+console.log(`  blank app's button drawn      ${spread(results.blank.ms)}`);
+console.log(`  login form drawn              ${spread(results.login.ms)}`);
+console.log(`  home drawn, token stored      ${spread(results.home.ms)}`);
+console.log('JavaScript fetched before drawn (gzip, median):');
+console.log(`  blank app ${kB(med(results.blank.js))}, login ${kB(loginJs)}, home ${kB(med(results.home.js))}`);
+for (const [name, title] of [
+  ['login', 'login form'],
+  ['home', 'home screen'],
+]) {
+  const r = results[name];
+  const later = [...r.files].filter((f) => !app.initial.has(f));
+  console.log(`  before the ${title}: the initial JS and`);
+  for (const f of later) chunkLine('    ', f);
+  console.log(`    on the screen:   ${[...r.onScreen].sort().join(' ') || '-'}`);
+  const absent = notShown(r.files, r.onScreen);
+  console.log(`    defined but not on the screen: ${absent.filter((t) => !OVERLAYS.has(t)).join(' ') || 'none'}`);
+  const overlays = absent.filter((t) => OVERLAYS.has(t));
+  if (overlays.length) console.log(`      and overlays: ${overlays.join(' ')}`);
+}
+
+console.log('\nScreens, from the tap on their home tile:');
+const unusedBy = {};
+for (const { screen, title, filled } of TILES) {
+  const r = results[screen];
+  const chunks = screenChunks(screen, r.files);
+  const absent = notShown(chunks, r.onScreen);
+  unusedBy[screen] = absent.filter((t) => !OVERLAYS.has(t));
+  console.log(`  ${title}:`);
+  console.log(`    drawn            ${spread(r.ms)}`);
+  if (filled && r.filled.length) console.log(`    with its data    ${spread(r.filled)}`);
+  if (r.settled.length) console.log(`    transition over  ${spread(r.settled)}`);
+  console.log(`    fetched          JS ${kB(med(r.js))} gzip before drawn; other ${kB(med(r.other))} (data, pictures)`);
+  console.log(`    its chunks (what it imports beyond the initial JS):`);
+  for (const f of chunks) chunkLine('      ', f, r.files.has(f) ? 'on the tap' : 'loaded before');
+  console.log(`    on the screen:   ${[...r.onScreen].sort().join(' ') || '-'}`);
+  console.log(`    in its chunks but not on the drawn screen: ${unusedBy[screen].join(' ') || 'none'}`);
+  const overlays = absent.filter((t) => OVERLAYS.has(t));
+  if (overlays.length) console.log(`      and overlays it may open on demand: ${overlays.join(' ')}`);
+}
+
+console.log('\nTargets:');
+const line = (what, now, target, ok) => console.log(`  ${pad(what, 46)} ${pad(now, 34)} target ${pad(target, 22)} ${verdict(ok)}`);
+line('login form drawn vs blank app', `${ms(loginMs)} / ${ms(blankMs)} = ${ratio(loginMs, blankMs)}`, `<= ${TARGETS.login}x`, loginMs / blankMs <= TARGETS.login);
+line(
+  'JS before login vs blank initial JS',
+  `${kB(loginJs)} / ${kB(blank.initialGzip)} = ${ratio(loginJs, blank.initialGzip)}`,
+  `<= ${TARGETS.jsBeforeLogin}x`,
+  loginJs / blank.initialGzip <= TARGETS.jsBeforeLogin,
+);
+line('initial JS (gzip)', kB(app.initialGzip), `<= ${kB(TARGETS.initialGzip)}`, app.initialGzip <= TARGETS.initialGzip);
+line('home with stored token vs blank app', `${ms(homeMs)} / ${ms(blankMs)} = ${ratio(homeMs, blankMs)}`, `<= ${TARGETS.home}x`, homeMs / blankMs <= TARGETS.home);
+for (const { screen, title } of TILES) {
+  const r = results[screen];
+  line(`${title}: tap to drawn`, ms(med(r.ms)), `<= ${TARGETS.screenMs} ms`, med(r.ms) <= TARGETS.screenMs);
+  const unused = unusedBy[screen];
+  line(`${title}: no component it does not show`, unused.length ? `${unused.length} more (listed above)` : 'none more', 'none, overlays aside', !unused.length);
+}
