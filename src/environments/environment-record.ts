@@ -19,12 +19,20 @@ export interface Environment {
   shareCostProjectId: string;
 }
 
-/** Builds the record from one main backend root, so the derived addresses cannot drift apart. */
-export function environmentFor(root: string, assetServiceBaseUrl: string, push: { applicationId: string; senderNumber: string }): Environment {
+/**
+ * Builds the record from one main backend root, so the derived addresses cannot drift apart.
+ * `production` is true for the deployment file, false for development.
+ */
+export function environmentFor(
+  root: string,
+  assetServiceBaseUrl: string,
+  push: { applicationId: string; senderNumber: string },
+  production: boolean,
+): Environment {
   const trimmed = root.replace(/\/+$/, '');
   const apiBaseUrl = trimmed + '/api';
   return {
-    production: false,
+    production,
     auth: { credentialsLoginUrl: apiBaseUrl + '/login' },
     apiBaseUrl,
     serverBaseUrl: trimmed,

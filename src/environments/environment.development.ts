@@ -6,4 +6,4 @@ const origin = typeof location !== 'undefined' && location.origin && location.or
 export const environment = environmentFor(origin, origin + '/asset', {
   applicationId: '00000000-0000-4000-8000-000000000000',
   senderNumber: '000000000000',
-});
+}, false);

@@ -4,4 +4,4 @@ import { environmentFor } from './environment-record';
 export const environment = environmentFor('https://backend.taliven.example', 'https://asset.taliven.example', {
   applicationId: '00000000-0000-4000-8000-000000000000',
   senderNumber: '000000000000',
-});
+}, true);

@@ -1,6 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { UnreadableFileError } from './multipart';
-import { UNREADABLE_PHOTO_TEXT, errorReplyText, failureMessage, handleError, writeFailureText } from './replies';
+import { UNREADABLE_PHOTO_TEXT, errorReplyText, failureMessage, handleError, isRecordId, noRecordIdText, writeFailureText } from './replies';
 
 describe('attendance error mapping', () => {
   beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));
@@ -8,6 +8,7 @@ describe('attendance error mapping', () => {
 
   it.each([
     ['a client-side error event', new HttpErrorResponse({ error: new ErrorEvent('error', { message: 'offline' }), status: 0 }), 'An error occurred:offline'],
+    ['the fetch client\'s lost connection', new HttpErrorResponse({ error: new TypeError('Failed to fetch'), status: 0 }), 'An error occurred:Failed to fetch'],
     ['a 422 reply', new HttpErrorResponse({ error: { error: 'x' }, status: 422 }), 'An error occured. Try again later. Validation Error'],
     ['a 500 reply', new HttpErrorResponse({ error: 'boom', status: 500 }), 'An error occured. Try again later'],
     ['no reply at all', new HttpErrorResponse({ error: new ProgressEvent('error'), status: 0 }), 'An error occured. Try again later'],
@@ -35,5 +36,36 @@ describe('attendance error mapping', () => {
     expect(writeFailureText(new UnreadableFileError('file:///gone.jpg', new Error('x')), handleError)).toBe(UNREADABLE_PHOTO_TEXT);
     expect(writeFailureText(refused)).toBe('No record');
     expect(writeFailureText(refused, handleError)).toBe('An error occured. Try again later. Validation Error');
+  });
+});
+
+describe('a write reply as a new record id', () => {
+  it.each<[unknown, boolean]>([
+    [5001, true],
+    ['5001', true],
+    [-3, true],
+    ['A-17', true],
+    [0, false],
+    ['0', false],
+    ['', false],
+    ['  ', false],
+    [null, false],
+    [undefined, false],
+    [[], false],
+    [[5001], false],
+    [{}, false],
+    [{ error: 'Duplicate clock-in' }, false],
+    [{ Id: 5001 }, false],
+    [true, false],
+    [Number.NaN, false],
+  ])('%j: %s', (reply, id) => {
+    expect(isRecordId(reply)).toBe(id);
+  });
+
+  it('tells a record\'s error text, else the general failure text', () => {
+    expect(noRecordIdText({ error: 'Duplicate clock-in' })).toBe('Duplicate clock-in');
+    for (const reply of [null, '', 0, [], {}, { error: '' }, { error: 7 }, ['Duplicate clock-in']]) {
+      expect(noRecordIdText(reply)).toBe('An error occured. Try again later');
+    }
   });
 });

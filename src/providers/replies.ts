@@ -11,18 +11,27 @@ export const OTHER_ERROR_TEXT = 'An error occured. Try again later';
 export const UNREADABLE_PHOTO_TEXT = 'A photo could not be read. Please clear the photos and take them again.';
 
 /**
+ * The message of a failure raised in the client before any reply: an error event, or the
+ * fetch client's own network failure (a `TypeError` such as "Failed to fetch"). Null for any
+ * other failure, a reply with an error status included.
+ */
+export function clientFailureMessage(error: unknown): string | null {
+  if (!(error instanceof HttpErrorResponse)) return null;
+  const event = error.error;
+  const clientSide = (typeof ErrorEvent !== 'undefined' && event instanceof ErrorEvent) || event instanceof Error;
+  return clientSide ? ((event as { message?: string }).message ?? '') : null;
+}
+
+/**
  * `handleError`: the text a failed request maps to. Logs the status only, never the address,
  * which carries the token.
  */
 export function handleError(error: unknown): string {
   const status = error instanceof HttpErrorResponse ? error.status : undefined;
   console.log('request failed, status', status);
-  if (error instanceof HttpErrorResponse) {
-    const event = error.error;
-    const clientSide = (typeof ErrorEvent !== 'undefined' && event instanceof ErrorEvent) || event instanceof Error;
-    if (clientSide) return CLIENT_ERROR_TEXT + ((event as { message?: string }).message ?? '');
-    if (error.status === 422) return VALIDATION_ERROR_TEXT;
-  }
+  const clientMessage = clientFailureMessage(error);
+  if (clientMessage !== null) return CLIENT_ERROR_TEXT + clientMessage;
+  if (status === 422) return VALIDATION_ERROR_TEXT;
   return OTHER_ERROR_TEXT;
 }
 
@@ -41,6 +50,22 @@ export function failureMessage(error: unknown): string {
 /** A failed write's alert text: an unreadable photo has its own, anything else goes through `mapping`. */
 export function writeFailureText(error: unknown, mapping: (error: unknown) => string = failureMessage): string {
   return error instanceof UnreadableFileError ? UNREADABLE_PHOTO_TEXT : mapping(error);
+}
+
+/**
+ * A write reply that can be the new record's id: a number other than 0, or a text other than
+ * "0" that is not blank. null, an empty body, 0, a list or a record is no id.
+ */
+export function isRecordId(reply: unknown): reply is number | string {
+  if (typeof reply === 'number') return Number.isFinite(reply) && reply !== 0;
+  if (typeof reply === 'string') return reply.trim() !== '' && reply.trim() !== '0';
+  return false;
+}
+
+/** What the user reads for a reply that went through but holds no record id: its `error` text, else the general failure text. */
+export function noRecordIdText(reply: unknown): string {
+  const text = reply && typeof reply === 'object' ? (reply as Partial<ErrorReply>).error : undefined;
+  return typeof text === 'string' && text.trim() !== '' ? text : OTHER_ERROR_TEXT;
 }
 
 /** What the newer screens tell for a call that timed out or could not connect, and for any other failure. */

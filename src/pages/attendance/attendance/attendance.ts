@@ -28,6 +28,7 @@ import { Backend } from '../../../providers/backend';
 import { Feedback } from '../../../providers/feedback';
 import { Navigation } from '../../../providers/navigation';
 import { TaskListRow } from '../../../providers/records';
+import { recordsOf } from '../../../providers/record-lists';
 
 /** The reply to a site's in-progress tasks. */
 export interface SiteTasksReply {
@@ -61,7 +62,7 @@ export function taskOptions(rows: readonly TaskListRow[]): TaskOption[] {
 
 /** The first row's task when the reply counts any and has a first row; else no task. */
 export function taskPreselection(reply: SiteTasksReply | null | undefined): string {
-  const first = Array.isArray(reply?.data) ? reply.data[0] : undefined;
+  const first = recordsOf<TaskListRow>(reply?.data)[0];
   return Number(reply?.count) > 0 && first ? String(first.user_task_id ?? '') : '';
 }
 
@@ -211,7 +212,7 @@ export class AttendancePage extends TimeInOutPageBase {
     }
     // A reply for a site code that is no longer chosen would pair the site with foreign tasks.
     if (!sameId(option, this.tasksFor)) return;
-    this.tasks.set(Array.isArray(reply?.data) ? reply.data : []);
+    this.tasks.set(recordsOf<TaskListRow>(reply?.data));
     this.signupform.controls.Task.setValue(taskPreselection(reply));
   }
 

@@ -74,6 +74,7 @@ export class AttendancebreakPage extends TimeInOutPageBase {
       endpoint: 'newbreak2',
       // The user must learn that the break did not start.
       failureText: (error) => this.handleError(error),
+      opensRecord: true,
       prepare: (coords) => {
         this.setCoordinates(coords);
         const { Remarks } = this.signupform.getRawValue();

@@ -81,8 +81,10 @@ export class AttendanceotwPage extends AttendancePageBase implements OnInit {
   readonly isTracking = signal(false);
   /** Unpadded time text of the last "Start Travel"; empty before the first. */
   readonly tripStartTime = signal('');
-  /** The reply of the journey time-in; undefined until it has come. */
+  /** The reply of this trip's time-in; undefined until it has come. */
   TimeinId: unknown = undefined;
+  /** Counts the starts, so a time-in reply that comes after the next start is not taken for that trip. */
+  private trip = 0;
   /** Set by the time-in reply: the "Site Name: " line shows. */
   readonly hideUI = signal(false);
   readonly siteName = signal('');
@@ -223,14 +225,19 @@ export class AttendanceotwPage extends AttendancePageBase implements OnInit {
     this.isTracking.set(true);
     this.tripStartTime.set(this.startTime());
     if (this.arrivalLocation) unawaited(this.storage.set(StorageKeys.new, this.arrivalLocation));
+    // A new trip has no record id until its own time-in answers; the last trip's would close the wrong record.
+    this.TimeinId = undefined;
+    const trip = ++this.trip;
     try {
       const reply = await this.multipart.post<unknown>('otwtimein', {
         files: this.photos.images(),
         fields: () => this.timeInFields(),
       });
+      if (trip !== this.trip) return;
       this.TimeinId = reply;
       this.hideUI.set(true);
     } catch (error) {
+      if (trip !== this.trip) return;
       // The trip goes on without a record id; the arrival then sends an empty one.
       console.log('journey: time-in failed');
       await this.displayErrorAlert(writeFailureText(error));

@@ -58,6 +58,15 @@ describe('HolidayPage', () => {
     http.verify();
   });
 
+  it('shows the holidays of a group that also holds null, a number or a text, and passes those over', async () => {
+    const { headings, cards } = await open({
+      National: [null, { Holiday: 'Labour Day', Start_Date: '2020-05-01', End_Date: '2020-05-01' }, 3, 'x', ['y']],
+      Odd: 'not a list',
+    });
+    expect(headings).toEqual(['National', 'Odd']);
+    expect(cards).toEqual([['Labour Day (Fri)', 'Start: 2020-05-01', 'End: 2020-05-01']]);
+  });
+
   it.each([
     ['an empty object', {}, 200],
     ['a list', [{ Holiday: 'x' }], 200],

@@ -136,6 +136,28 @@ describe('HomePage', () => {
     expect(stored.has('playerid')).toBe(false);
   });
 
+  it.each<[string, unknown]>([
+    ['null', null],
+    ['an empty text', ''],
+    ['an empty list', []],
+    ['a list of a profile', [{ UserId: 101, Name: 'Fresh' }]],
+    ['a record without UserId', { Name: 'Fresh', User_Type: 'Staff', Active: 1 }],
+    ['a record with a null UserId', { UserId: null, Name: 'Fresh' }],
+    ['a number', 0],
+  ])('a "getuser" reply of %s is a failed fetch: the stored profile stays and the next load shows it', async (_, reply) => {
+    const { page, fixture, http, stored, push } = setup({ Name: 'Kept' });
+    const requests = await answerAll(http, { getuser: reply });
+    expect(requests.map((r) => apiPath(r.request.url))).not.toContain('postplayerid');
+    expect(push.calls).not.toContain('getIds');
+    expect((stored.get('user') as { Name: string }).Name).toBe('Kept');
+
+    page.ionViewWillEnter();
+    await answerAll(http);
+    const root = await render(fixture);
+    expect(root.textContent).toContain('Kept');
+    expect(texts(root, '.tile-text')).toEqual(ALL_STAFF_TILES);
+  });
+
   it('loads again on every entry, so a new home screen loads twice', async () => {
     const { page, http } = setup();
     page.ionViewWillEnter();
@@ -247,6 +269,16 @@ describe('HomePage', () => {
       expect(Object.keys(shown)).toContain('Project Code Approval ');
     });
 
+    it.each<[string, Replies, string | null]>([
+      ['a "getmyadvance2" reply without Appcount hides it', { getmyadvance2: { pending: [] } }, null],
+      ['an "advancemanagement" reply without count hides it', { advancemanagement: { badge_count: 3 } }, null],
+      ['a failed "getmyadvance2" leaves its 0 and shows the count alone', { getmyadvance2: FAIL }, '2'],
+    ])('My Advance badge: %s', async (_, replies, shown) => {
+      const { fixture, http } = setup();
+      await answerAll(http, replies);
+      expect(badges(await render(fixture))['My Advance']).toBe(shown);
+    });
+
     it('keeps the earlier count when a later call fails', async () => {
       const { fixture, page, http } = setup();
       await answerAll(http);
@@ -260,7 +292,9 @@ describe('HomePage', () => {
       [0, 0, null],
       [undefined, undefined, null],
       ['1', '2', 3],
-      [2, undefined, 2],
+      [2, undefined, null],
+      [undefined, 2, null],
+      [2, 'many', null],
     ])('My Advance: count %j plus Appcount %j shows %j', (count, appCount, shown) => {
       expect(advanceBadge(count as never, appCount as never)).toBe(shown);
     });

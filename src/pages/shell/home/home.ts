@@ -19,6 +19,7 @@ import { sameValue } from '../../../providers/match';
 import { Navigation } from '../../../providers/navigation';
 import { NotificationBadgeReply } from '../../../providers/notification-markers';
 import { PlayerIdRegistration } from '../../../providers/player-id';
+import { ProfileFetch } from '../../../providers/profile';
 import { UserRecord } from '../../../providers/records';
 import { StorageKeys } from '../../../providers/storage-keys';
 import { CountReply, PagedResponse } from '../../../providers/records';
@@ -38,9 +39,11 @@ interface VersionReply {
 
 type Count = BadgeValue;
 
-/** My Advance: the numeric sum of both counts, a missing one counting as 0. */
+/** My Advance: the numeric sum of both counts; a reply that lacked its count hides the badge. */
 export function advanceBadge(advCount: Count, myAppCount: Count): number | null {
-  return shownBadge((countOf(advCount) ?? 0) + (countOf(myAppCount) ?? 0)) as number | null;
+  const pending = countOf(advCount);
+  const mine = countOf(myAppCount);
+  return pending === null || mine === null ? null : (shownBadge(pending + mine) as number | null);
 }
 
 /** The avatar: the packaged picture for the backend's default one, else the file address of `Web_Path`. */
@@ -124,6 +127,7 @@ export class HomePage implements OnInit {
   private readonly navigation = inject(Navigation);
   private readonly feedback = inject(Feedback);
   private readonly playerId = inject(PlayerIdRegistration);
+  private readonly profiles = inject(ProfileFetch);
   private readonly appVersion = inject(AppVersion);
   private readonly badge = inject(Badge);
   private readonly platform = inject(DevicePlatform);
@@ -199,7 +203,7 @@ export class HomePage implements OnInit {
   private async refreshProfile(): Promise<void> {
     let profile: UserRecord;
     try {
-      profile = await this.backend.get<UserRecord>('getuser');
+      profile = await this.profiles.fetch();
       await this.storage.set(StorageKeys.user, profile);
     } catch {
       return;

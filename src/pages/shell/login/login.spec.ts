@@ -187,6 +187,27 @@ describe('LoginPage', () => {
     expect(calls).toEqual([]);
   });
 
+  it.each<[string, unknown]>([
+    ['null', null],
+    ['an empty text', ''],
+    ['an empty list', []],
+    ['a record without UserId', { Name: 'A', User_Type: 'Staff' }],
+  ])('takes a "getuser" reply of %s for a failed profile request: nothing stored as "user", no home screen', async (_, reply) => {
+    vi.useFakeTimers();
+    const { page, http, stored, calls, push } = setup();
+    page.credentials.setValue({ StaffId: 'staff', Password: 'staff123' });
+    const done = page.login();
+    await vi.advanceTimersByTimeAsync(0);
+    http.expectOne(environment.auth.credentialsLoginUrl).flush({ token: 't' });
+    await vi.advanceTimersByTimeAsync(2000);
+    (await expectApi(http, 'getuser')).flush(reply as never);
+    await done;
+    expect(stored.get('token')).toEqual({ token: 't' });
+    expect(stored.has('user')).toBe(false);
+    expect(calls).toEqual([]);
+    expect(push.calls).not.toContain('getIds');
+  });
+
   it('raises no uncaught error when the profile request fails while the overlay is still closing', async () => {
     vi.useFakeTimers();
     const { page, http, dismiss } = setup();

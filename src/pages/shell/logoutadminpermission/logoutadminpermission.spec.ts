@@ -76,7 +76,7 @@ describe('LogoutadminpermissionPage', () => {
     http.expectNone(() => true);
   });
 
-  it.each([0, '0', 2, 'yes', null])('a reply of %j refuses with the toast and changes nothing', async (answer) => {
+  it.each([0, '0', 2, 'yes', null, [1], ['1'], true])('a reply of %j refuses with the toast and changes nothing', async (answer) => {
     const { page, http, stored, events, toast, loading } = setup();
     const done = submit(page, ' admin ', 'pw');
     const req = await expectApi(http, 'getadmin', 'POST');

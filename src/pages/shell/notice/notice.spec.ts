@@ -50,6 +50,15 @@ async function rows(fixture: ReturnType<typeof setup>['fixture']): Promise<Array
 }
 
 describe('NoticePage', () => {
+  it('shows the notices of a list that also holds null, a number, a text or a list, and passes those over', async () => {
+    const { fixture, page, http } = setup();
+    await enter(http, page, [null, ROWS[0], 7, 'notice', [ROWS[1]], ROWS[2]], { notifications: [{ TargetId: 9 }] });
+    expect(await rows(fixture)).toEqual([
+      ['Seven', ''],
+      ['Nine', 'New '],
+    ]);
+  });
+
   it('marks rows by their text form and posts every marker back as read, in list order', async () => {
     const { fixture, page, http } = setup();
     await enter(http, page, ROWS, {
