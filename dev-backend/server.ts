@@ -44,7 +44,10 @@ const ROUTE_FILES: Array<[string, () => Promise<{ default: RouteModule }>]> = [
   ['attendance/holidays', () => import('./attendance/holidays')],
   ['advances/my-advances', () => import('./advances/my-advances')],
   ['advances/notifications', () => import('./advances/notifications')],
+  ['advances/advance-details', () => import('./advances/advance-details')],
   ['approvals/advance-management', () => import('./approvals/advance-management')],
+  ['approvals/admin-advance-details', () => import('./approvals/admin-advance-details')],
+  ['approvals/finance', () => import('./approvals/finance')],
   ['tasks/tasks', () => import('./tasks/tasks')],
   ['tasks/todo-list', () => import('./tasks/todo-list')],
   ['purchase/code-approvals', () => import('./purchase/code-approvals')],
@@ -337,7 +340,14 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
   // Uploaded files, at the Web_Path the endpoint answered.
   app.use((req, res, next) => {
     if (req.method !== 'GET' && req.method !== 'HEAD') return next();
-    const file = storedFile(req.path);
+    // Stored under the path as the endpoint answered it; clients send it percent-encoded.
+    let path: string;
+    try {
+      path = decodeURIComponent(req.path);
+    } catch {
+      return next();
+    }
+    const file = storedFile(path) ?? storedFile(req.path);
     if (!file) return next();
     // Uploads share the app's origin: whatever could run as a page (HTML, SVG, ...) runs sandboxed.
     res.set({ 'Content-Type': file.type, 'X-Content-Type-Options': 'nosniff', 'Cache-Control': 'no-store' });

@@ -1,9 +1,9 @@
-// The advances family's walks: the advance hub with its badges and groups, the own advance lists,
-// the administrators' lists.
+// The advances family's walks: the advance hub with its badges and groups, the own advance lists
+// and details, the administrators' lists and details, the finance list and details.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { goBack, loginAs, openTile, until, waitForRequest, waitForRequests } from './drivers';
+import { catchNewWindow, goBack, loginAs, openTile, until, waitForRequest, waitForRequests, waitForText } from './drivers';
 import { backendLog, e2eFile } from './harness';
 
 const { backend, withPage } = e2eFile();
@@ -22,7 +22,7 @@ function hubMenu(page: Page): Promise<Array<[string, Array<[string, string | nul
   return page.locator('page-advance .menu-group').evaluateAll((groups) =>
     groups.map((g) => [
       (g.querySelector('ion-list-header') as HTMLElement).innerText.trim(),
-      [...g.querySelectorAll('app-menu-row')].map((row) => [
+      Array.from(g.querySelectorAll('app-menu-row')).map((row) => [
         (row.querySelector('.caption') as HTMLElement).innerText.trim(),
         (row.querySelector('ion-badge') as HTMLElement | null)?.innerText.trim() ?? null,
       ]),
@@ -173,4 +173,120 @@ test('only the "Account" department sees the finance group', () =>
     await loginAs(page, 'office', 'office123');
     await openTile(page, 'My Advance', 'page-advance');
     await waitForMenu(page, OWN_GROUPS(null, null, null));
+  }));
+
+/** Taps the card of advance `id` on `screen` and waits for the detail screen `detail`. */
+async function openCard(page: Page, screen: string, id: number, detail: string): Promise<void> {
+  await page.locator(`${screen} .advance-card .tap-block`, { hasText: `ADV-2025-0${id}` }).click();
+  await page.locator(detail).waitFor();
+}
+
+/** The detail screen's approval chain: each step's captions and values. */
+function chain(page: Page, screen: string): Promise<string[][]> {
+  return page.locator(`${screen} .step`).evaluateAll((steps) =>
+    steps.map((step) =>
+      Array.from(step.querySelectorAll('.step-item')).map((i) => `${(i.querySelector('.caption') as HTMLElement).innerText.trim()}: ${(i.querySelector('.value') as HTMLElement).innerText.trim()}`),
+    ),
+  );
+}
+
+/** The staff details' values, in order. */
+function staffValues(page: Page, screen: string): Promise<string[]> {
+  return page.locator(`${screen} .staff-item .value`).allInnerTexts();
+}
+
+const VIEWER = 'https://docs.google.com/gview';
+
+test('staff: an approved advance marks itself read, a paid one opens its files in the document viewer', () =>
+  withPage(async (page) => {
+    await loginAs(page, 'staff', 'staff123');
+    await openTile(page, 'My Advance', 'page-advance');
+    await waitForMenu(page, OWN_GROUPS('2', '1', '1'));
+
+    await openEntry(page, 'My Approved Advance', 'page-advanceapproved');
+    await waitForCards(page, 'page-advanceapproved', [card(14, 'Approved', GREEN, 'New'), card(15, 'Submitted for Payment', GREEN), card(16, 'Ready for Payment', GREEN, 'New')]);
+    await openCard(page, 'page-advanceapproved', 14, 'page-advanceapproveddetailsSite');
+    const screen = 'page-advanceapproveddetailsSite';
+    await until(async () => assert.deepEqual(await staffValues(page, screen), ['Aisyah Rahman', 'KL-TOWER', 'Maybank - 5140 1234 5678', 'Site Engineer', 'Site work']));
+    const read = await waitForRequest(backend.url, (e) => e.method === 'POST' && e.path === 'notifications/updateadvanceapproved');
+    assert.deepEqual(read.json, { TargetId: 14 });
+    await waitForText(page, 'Toll receipts');
+    assert.equal(await page.locator(`${screen} app-photo-strip.stored img`).count(), 1);
+    assert.deepEqual(await chain(page, screen), [
+      ['Approver: Tan Wei Jie', 'Status: Approved', 'Remarks: Checked by HOD'],
+      ['Approver: Portal Admin', 'Status: Approved'],
+    ]);
+    // Back on the list the mark stays while the list lives; the hub and a fresh list know it is read.
+    await goBack(page, screen);
+    await until(async () => assert.equal((await cards(page, 'page-advanceapproved'))[0]?.marker, 'New'));
+    await goBack(page, 'page-advanceapproved');
+    await waitForMenu(page, OWN_GROUPS('1', '1', '1'));
+    await openEntry(page, 'My Approved Advance', 'page-advanceapproved');
+    await waitForCards(page, 'page-advanceapproved', [card(14, 'Approved', GREEN), card(15, 'Submitted for Payment', GREEN), card(16, 'Ready for Payment', GREEN, 'New')]);
+    await goBack(page, 'page-advanceapproved');
+
+    await openEntry(page, 'My Payment Done', 'page-advancepaymentdone');
+    await openCard(page, 'page-advancepaymentdone', 17, 'page-advancepaymentdonedet');
+    const paid = 'page-advancepaymentdonedet';
+    await until(async () => assert.equal(await page.locator(`${paid} .view-attachment`).count(), 2));
+    assert.equal(await page.locator(`${paid} app-photo-strip img`).count(), 0);
+    assert.equal(await page.locator(`${paid} .attachment-remarks`).count(), 0);
+    await waitForText(page, 'RM0');
+    await waitForRequest(backend.url, (e) => e.path === 'notifications/updateadvancepaymentdone' && (e.json as { TargetId: unknown }).TargetId === 17);
+    const address = await catchNewWindow(page, () => page.locator(`${paid} .view-attachment`).nth(1).click(), VIEWER + '**');
+    const file = backend.url + '/uploads/advances/hotel quote #2&3.pdf';
+    assert.equal(address, `${VIEWER}?embedded=true&url=${encodeURIComponent(file)}`);
+    assert.equal(new URL(address).searchParams.get('url'), file);
+    // The screen stays as it was.
+    await page.locator(paid).waitFor();
+    assert.equal(await page.locator(`${paid} .view-attachment`).count(), 2);
+  }));
+
+test('administrator: approved and rejected advances with each step\'s update time', () =>
+  withPage(async (page) => {
+    await loginAs(page, 'admin', 'admin123');
+    await openTile(page, 'My Advance', 'page-advance');
+    await openEntry(page, 'Approved Advance', 'page-advancemanagementapproved');
+    await openCard(page, 'page-advancemanagementapproved', 21, 'page-advancemanagementapprovedMonthly');
+    const approved = 'page-advancemanagementapprovedMonthly';
+    await until(async () => assert.deepEqual(await staffValues(page, approved), ['Lim Mei Ling', 'KL-TOWER', 'Maybank - 5140 1234 5678', '-', 'Site work']));
+    assert.deepEqual(await chain(page, approved), [
+      ['Approver: Tan Wei Jie', 'Status: Approved', 'Remarks: Checked by HOD', 'Updated At: 2025-06-03 17:40:00'],
+      ['Approver: Portal Admin', 'Status: Ready for Payment', 'Updated At: 2025-06-04 09:15:00'],
+    ]);
+    await goBack(page, approved);
+    await goBack(page, 'page-advancemanagementapproved');
+
+    await openEntry(page, 'Rejected Advance', 'page-advancemanagementrejected');
+    await openCard(page, 'page-advancemanagementrejected', 18, 'page-advancemanagementrejectedMonthly');
+    const rejected = 'page-advancemanagementrejectedMonthly';
+    await until(async () => assert.deepEqual((await chain(page, rejected))[1], ['Approver: Portal Admin', 'Status: Rejected', 'Updated At: 2025-06-04 09:15:00']));
+    await waitForText(page, 'Old receipt');
+    const log = await backendLog(backend.url);
+    assert.deepEqual(log.filter((e) => e.path.startsWith('adminadvances2/')).map((e) => e.path), ['adminadvances2/21', 'adminadvances2/18']);
+    // Reviewing marks nothing read.
+    assert.deepEqual(log.filter((e) => e.method === 'POST' && e.path.startsWith('notifications/update')).map((e) => e.path), ['notifications/updateadvancerejected']);
+  }));
+
+test('finance: the advances ready for payment and their details, marked read', () =>
+  withPage(async (page) => {
+    await loginAs(page, 'finance', 'finance123');
+    await openTile(page, 'My Advance', 'page-advance');
+    await openEntry(page, 'Ready for Payment', 'page-advancefinanceready');
+    const list = 'page-advancefinanceready';
+    await until(async () =>
+      assert.deepEqual(await page.locator(`${list} .advance-card .name`).allInnerTexts(), ['Name : Aisyah Rahman', 'Name : Lim Mei Ling']),
+    );
+    assert.equal(await page.locator(`${list} .advance-card .number`).count(), 0);
+    await page.locator(`${list} .advance-card .tap-block`).nth(1).click();
+    const detail = 'page-advancefinancereadydet';
+    await page.locator(detail).waitFor();
+    await waitForText(page, 'Advance Finance Ready Details');
+    await until(async () => assert.deepEqual(await staffValues(page, detail), ['Lim Mei Ling', 'KL-TOWER', 'Maybank - 5140 1234 5678', '-', 'Site work']));
+    assert.deepEqual(await chain(page, detail), [['Approver: Tan Wei Jie', 'Status: Approved', 'Remarks: Checked by HOD'], ['Approver: Portal Admin', 'Status: Ready for Payment']]);
+    const read = await waitForRequest(backend.url, (e) => e.method === 'POST' && e.path === 'notifications/updateadvanceapproved');
+    assert.deepEqual(read.json, { TargetId: 21 });
+    await goBack(page, detail);
+    await goBack(page, list);
+    await until(async () => assert.deepEqual((await hubMenu(page)).at(-1), ['Advance Management (Account)', [['Ready for Payment', '1']]]));
   }));

@@ -5,10 +5,19 @@ import { type MarkKind, markRead, unread } from '../data/advances';
 
 const KINDS: MarkKind[] = ['advancepending', 'advanceapproved', 'advancerejected', 'advancepaymentdone', 'financeAdvance'];
 
-/** The posts that mark read, and whether an empty object clears every mark of the kind. */
-const MARK_READ: Array<{ kind: MarkKind; clearsAll: boolean }> = [{ kind: 'advancerejected', clearsAll: true }];
+/**
+ * The posts that mark read: whether an empty object clears every mark of the kind, and which other
+ * kinds the same advance stops being new in (the finance department opens ready advances through
+ * the approved mark-read).
+ */
+const MARK_READ: Array<{ kind: MarkKind; clearsAll?: boolean; alsoClears?: MarkKind[] }> = [
+  { kind: 'advancerejected', clearsAll: true },
+  { kind: 'advanceapproved', alsoClears: ['financeAdvance'] },
+  { kind: 'advancepaymentdone' },
+  { kind: 'advancepending' },
+];
 
-export function markReadRoute(routes: Routes, kind: MarkKind, options: { clearsAll?: boolean; alsoClears?: MarkKind[] } = {}): void {
+function markReadRoute(routes: Routes, kind: MarkKind, options: { clearsAll?: boolean; alsoClears?: MarkKind[] } = {}): void {
   routes.post(`/notifications/update${kind}`, (req, res) => {
     const body = jsonBody(req);
     const target = body?.['TargetId'];
@@ -30,7 +39,7 @@ const notifications: RouteModule = {
         reply(res, { badge_count: ids.length, notifications: ids.map((TargetId) => ({ TargetId, Type: kind })) });
       });
     }
-    for (const { kind, clearsAll } of MARK_READ) markReadRoute(routes, kind, { clearsAll });
+    for (const { kind, ...options } of MARK_READ) markReadRoute(routes, kind, options);
   },
 };
 export default notifications;

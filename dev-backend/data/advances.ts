@@ -256,3 +256,28 @@ export function notify(userId: number | string, kind: MarkKind, id: number): voi
   const ids = m.get(kind) ?? [];
   if (!ids.some((t) => String(t) === String(id))) m.set(kind, [...ids, id]);
 }
+
+/** An advance as its detail endpoints answer it. `me` is the requester. */
+export function detailReply(a: Advance): Record<string, unknown> {
+  return {
+    advance: [
+      {
+        Id: a.Id,
+        Name: a.Name,
+        project_code: a.project_code,
+        Project_Name: a.Project_Name,
+        Bank_Account_No: a.Bank_Account_No,
+        Position: a.Position,
+        Purpose: a.Purpose,
+        Att_Remarks: a.Att_Remarks,
+        ProjectId: a.ProjectId,
+      },
+    ],
+    advancedetails: a.lines,
+    me: { Name: a.Name, Position: a.Position },
+    partner: a.partners.map((Name) => ({ Name })),
+    totalreq: { Total_Requested: a.Total_Requested },
+    myattachment: a.attachments.map((Web_Path) => ({ Web_Path })),
+    allApprover: a.steps.map(({ Name, Status, Remarks, updated_at }) => ({ Name, Status, Remarks, updated_at })),
+  };
+}

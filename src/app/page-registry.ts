@@ -37,13 +37,20 @@ export const PAGE_REGISTRY: ReadonlyMap<string, PageRegistryEntry> = new Map(
     entry('TsdetailPage', () => import('../pages/attendance/tsdetail/tsdetail').then((m) => m.TsdetailPage)),
     // Site cash advances
     entry('AdvancePage', () => import('../pages/advances/advance/advance').then((m) => m.AdvancePage)),
+    entry('AdvanceapproveddetailsSitePage', () => import('../pages/advances/advanceapproveddetailsSite/advanceapproveddetailsSite').then((m) => m.AdvanceapproveddetailsSitePage)),
     entry('AdvanceapprovedPage', () => import('../pages/advances/advanceapproved/advanceapproved').then((m) => m.AdvanceapprovedPage)),
     entry('AdvancepaymentdonePage', () => import('../pages/advances/advancepaymentdone/advancepaymentdone').then((m) => m.AdvancepaymentdonePage)),
+    entry('AdvancepaymentdonedetPage', () => import('../pages/advances/advancepaymentdonedet/advancepaymentdonedet').then((m) => m.AdvancepaymentdonedetPage)),
     entry('AdvancependingPage', () => import('../pages/advances/advancepending/advancepending').then((m) => m.AdvancependingPage)),
+    entry('AdvancependingdetailsSitePage', () => import('../pages/advances/advancependingdetailsSite/advancependingdetailsSite').then((m) => m.AdvancependingdetailsSitePage)),
     entry('AdvancerejectedPage', () => import('../pages/advances/advancerejected/advancerejected').then((m) => m.AdvancerejectedPage)),
     // Advance approval and finance
+    entry('AdvancefinancereadyPage', () => import('../pages/approvals/advancefinanceready/advancefinanceready').then((m) => m.AdvancefinancereadyPage)),
+    entry('AdvancefinancereadydetPage', () => import('../pages/approvals/advancefinancereadydet/advancefinancereadydet').then((m) => m.AdvancefinancereadydetPage)),
+    entry('AdvancemanagementapprovedMonthlyPage', () => import('../pages/approvals/advancemanagementapprovedMonthly/advancemanagementapprovedMonthly').then((m) => m.AdvancemanagementapprovedMonthlyPage)),
     entry('AdvancemanagementapprovedPage', () => import('../pages/approvals/advancemanagementapproved/advancemanagementapproved').then((m) => m.AdvancemanagementapprovedPage)),
     entry('AdvancemanagementpendingPage', () => import('../pages/approvals/advancemanagementpending/advancemanagementpending').then((m) => m.AdvancemanagementpendingPage)),
+    entry('AdvancemanagementrejectedMonthlyPage', () => import('../pages/approvals/advancemanagementrejectedMonthly/advancemanagementrejectedMonthly').then((m) => m.AdvancemanagementrejectedMonthlyPage)),
     entry('AdvancemanagementrejectedPage', () => import('../pages/approvals/advancemanagementrejected/advancemanagementrejected').then((m) => m.AdvancemanagementrejectedPage)),
   ].map((e) => [e.name, e]),
 );

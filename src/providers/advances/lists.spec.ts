@@ -3,10 +3,12 @@ import { AdvanceapprovedPage } from '../../pages/advances/advanceapproved/advanc
 import { AdvancepaymentdonePage } from '../../pages/advances/advancepaymentdone/advancepaymentdone';
 import { AdvancependingPage } from '../../pages/advances/advancepending/advancepending';
 import { AdvancerejectedPage } from '../../pages/advances/advancerejected/advancerejected';
+import { AdvancefinancereadyPage } from '../../pages/approvals/advancefinanceready/advancefinanceready';
 import { AdvancemanagementapprovedPage } from '../../pages/approvals/advancemanagementapproved/advancemanagementapproved';
 import { AdvancemanagementpendingPage } from '../../pages/approvals/advancemanagementpending/advancemanagementpending';
 import { AdvancemanagementrejectedPage } from '../../pages/approvals/advancemanagementrejected/advancemanagementrejected';
 import { createScreen, Screen } from '../../testing/screen';
+import { keptRows } from './lists';
 import { apiPath, rawQuery, TEST_TOKEN } from '../../testing/setup';
 
 interface ListScreen {
@@ -49,6 +51,8 @@ interface Case {
   /** The tap block's lines for ROWS[1] (Id 2), "New " shown. */
   lines: string[];
   detail: string;
+  /** What the first line of row n reads (the advance number unless told). */
+  ident?: (n: number) => string;
   overlay?: boolean;
   post?: string;
 }
@@ -100,6 +104,12 @@ const CASES: Case[] = [
     kept: [6], onFailure: 'keep', withoutList: 'keep', emptyText: 'No rejected advances', colour: 'rgb(244, 67, 54)',
     lines: ADMIN_LINES, detail: 'AdvancemanagementrejectedMonthlyPage', post: 'notifications/updateadvancerejected',
   },
+  {
+    title: 'Advance Finance Ready', page: AdvancefinancereadyPage, path: 'advancefinance', query: '',
+    reply: (rows) => ({ advances: rows }), bare: { all: ROWS },
+    kept: [4], onFailure: 'empty', withoutList: 'empty', emptyText: 'No advances', colour: 'rgb(254, 211, 48)',
+    lines: ADMIN_LINES.slice(1), detail: 'AdvancefinancereadydetPage', ident: (n) => `Name : Name ${n}`,
+  },
 ];
 
 const FAIL = { status: 500, body: { error: 'down' } };
@@ -112,8 +122,9 @@ async function enter(screen: Screen<ListScreen>, c: Case, list: unknown, markers
   if (c.post) await screen.answer(c.post, 1, 'POST');
 }
 
-function shownNumbers(screen: Screen<ListScreen>): string[] {
-  return screen.queryAll('.advance-card .number').map((n) => n.textContent!);
+/** The first line of each card. */
+function shownRows(screen: Screen<ListScreen>): string[] {
+  return screen.queryAll('.advance-card .tap-block .line:first-child').map((n) => n.textContent!.replace(/\s+/g, ' ').trim());
 }
 
 /** The one row the list shows when it has no cards. */
@@ -124,6 +135,7 @@ function placeholder(screen: Screen<ListScreen>): string | null {
 
 describe.each(CASES)('$title', (c) => {
   const open = () => createScreen(c.page);
+  const ident = c.ident ?? ((n: number) => `ADV-${n}`);
   /** ROWS[1] (Id 2) with a status this list keeps. */
   const keptStatus = STATUSES[c.kept[0] - 1];
   const sample = (over: Record<string, unknown> = {}) => ({ ...ROWS[1], Status: keptStatus, ...over });
@@ -142,7 +154,7 @@ describe.each(CASES)('$title', (c) => {
       expect(post.request.body).toEqual({});
     }
     screen.http.verify();
-    expect(shownNumbers(screen)).toEqual(c.kept.map((n) => `ADV-${n}`));
+    expect(shownRows(screen)).toEqual(c.kept.map(ident));
     expect(screen.query('ion-title')!.textContent).toBe(c.title);
     expect(screen.events).toEqual(c.overlay ? ['loading Loading ...', 'dismiss Loading ...'] : []);
   });
@@ -161,7 +173,7 @@ describe.each(CASES)('$title', (c) => {
     expect(placeholder(screen)).toBe(c.onFailure === 'empty' ? c.emptyText : 'Loading ... ');
     await enter(screen, c, c.reply(ROWS));
     await enter(screen, c, FAIL);
-    expect(shownNumbers(screen)).toEqual(c.onFailure === 'empty' ? [] : c.kept.map((n) => `ADV-${n}`));
+    expect(shownRows(screen)).toEqual(c.onFailure === 'empty' ? [] : c.kept.map(ident));
     if (c.overlay) expect(screen.events.filter((e) => e.startsWith('dismiss'))).toHaveLength(3);
   });
 
@@ -192,7 +204,7 @@ describe.each(CASES)('$title', (c) => {
     await enter(screen, c, c.reply(ROWS));
     screen.page.ionViewWillEnter();
     await screen.settle();
-    expect(shownNumbers(screen)).toEqual(c.kept.map((n) => `ADV-${n}`));
+    expect(shownRows(screen)).toEqual(c.kept.map(ident));
     await screen.answer(c.path, c.reply([]), 'GET');
     expect(placeholder(screen)).toBe(c.emptyText);
   });
@@ -220,6 +232,14 @@ describe.each(CASES)('$title', (c) => {
       screen.http.verify();
     });
   }
+});
+
+describe('keptRows', () => {
+  it('passes over list entries that are no record, and takes a reply without the list as none', () => {
+    const config = { rows: (reply: unknown) => (reply as { all?: unknown }).all, keepStatuses: ['Rejected'] };
+    expect(keptRows(config, { all: [null, 5, ROWS[5], [ROWS[5]], 'Rejected'] })).toEqual([ROWS[5]]);
+    expect(keptRows(config, { all: 'none' })).toBeUndefined();
+  });
 });
 
 describe('Admin Rejected Advance', () => {

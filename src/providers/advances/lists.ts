@@ -6,6 +6,7 @@ import { Feedback } from '../feedback';
 import { statusContains } from '../match';
 import { Navigation } from '../navigation';
 import { MarkerSet, NotificationMarkers } from '../notification-markers';
+import { isRecord, recordsOf } from '../record-lists';
 import { AdvanceListItem } from './records';
 
 /** How one advance list screen loads: where its rows come from, which it keeps, what it does on failure. */
@@ -32,10 +33,10 @@ export interface AdvanceListConfig {
 }
 
 function field(name: string): (reply: unknown) => unknown {
-  return (reply) => (reply && typeof reply === 'object' && !Array.isArray(reply) ? (reply as Record<string, unknown>)[name] : undefined);
+  return (reply) => (isRecord(reply) ? reply[name] : undefined);
 }
 
-/** The own lists and the administrators' lists; the finance list joins them. */
+/** The own lists, the administrators' lists and the finance list. */
 export const ADVANCE_LISTS = {
   ownPending: { kind: 'ownPending', path: 'getmyadvance2', rows: field('pending'), withoutList: 'empty', onFailure: 'empty', detail: 'AdvancependingdetailsSitePage' },
   ownApproved: {
@@ -89,6 +90,15 @@ export const ADVANCE_LISTS = {
     alongside: { path: 'notifications/updateadvancerejected', body: {} },
     detail: 'AdvancemanagementrejectedMonthlyPage',
   },
+  financeReady: {
+    kind: 'financeReady',
+    path: 'advancefinance',
+    rows: field('advances'),
+    keepStatuses: ['Ready for Payment'],
+    withoutList: 'empty',
+    onFailure: 'empty',
+    detail: 'AdvancefinancereadydetPage',
+  },
 } as const satisfies Record<string, AdvanceListConfig>;
 
 /** The rows a list shows for one reply, in reply order; undefined when the reply has no list. */
@@ -96,8 +106,9 @@ export function keptRows(config: Pick<AdvanceListConfig, 'rows' | 'keepStatuses'
   const list = config.rows(reply);
   if (!Array.isArray(list)) return undefined;
   const wanted = config.keepStatuses;
-  const rows = list as AdvanceListItem[];
-  return wanted ? rows.filter((row) => wanted.some((status) => statusContains(row?.Status, status))) : [...rows];
+  // Entries that are no record cannot be shown as cards.
+  const rows = recordsOf<AdvanceListItem>(list);
+  return wanted ? rows.filter((row) => wanted.some((status) => statusContains(row.Status, status))) : rows;
 }
 
 /**

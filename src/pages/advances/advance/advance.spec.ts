@@ -83,11 +83,12 @@ describe('AdvancePage', () => {
   });
 
   it.each<[string, unknown, boolean]>([
-    ['"Account"', { Department: 'Account' }, true],
-    ['"account"', { Department: 'account' }, false],
-    ['" Account"', { Department: ' Account' }, false],
-    ['"Accounts"', { Department: 'Accounts' }, false],
-    ['no Department', {}, false],
+    ['"Account"', { UserId: 7, Department: 'Account' }, true],
+    ['"account"', { UserId: 7, Department: 'account' }, false],
+    ['" Account"', { UserId: 7, Department: ' Account' }, false],
+    ['"Accounts"', { UserId: 7, Department: 'Accounts' }, false],
+    ['no Department', { UserId: 7 }, false],
+    ['a reply that is no profile', { Department: 'Account' }, false],
     ['a failed profile', FAIL, false],
   ])('Department %s: finance group shown %s', async (_label, user, shown) => {
     const screen = open();

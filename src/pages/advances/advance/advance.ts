@@ -13,6 +13,7 @@ import { Backend } from '../../../providers/backend';
 import { BadgeValue, shownBadge } from '../../../providers/badges';
 import { Navigation } from '../../../providers/navigation';
 import { NotificationBadgeReply } from '../../../providers/notification-markers';
+import { ProfileFetch } from '../../../providers/profile';
 import { UserRecord } from '../../../providers/records';
 
 /** Only this department, exactly so written, sees the finance group. */
@@ -46,6 +47,7 @@ export function isFinanceUser(user: UserRecord | '' | null | undefined): boolean
 export class AdvancePage {
   private readonly backend = inject(Backend);
   private readonly navigation = inject(Navigation);
+  private readonly profile = inject(ProfileFetch);
 
   readonly user = signal<UserRecord | ''>('');
   readonly myAppCount = signal<BadgeValue>(0);
@@ -107,7 +109,8 @@ export class AdvancePage {
       quiet<NotificationBadgeReply>('notifications/advancerejected', (r) => this.rejectedAdvanceBadgeCount.set(r?.badge_count)),
       quiet<NotificationBadgeReply>('notifications/advancepaymentdone', (r) => this.paymentDoneBadgeCount.set(r?.badge_count)),
       quiet<NotificationBadgeReply>('notifications/financeAdvance', (r) => this.financeAdvanceBadgeCount.set(r?.badge_count)),
-      quiet<UserRecord>('getuser', (r) => this.user.set(r)),
+      // A reply that is no profile leaves the finance group as it was, like a failure.
+      this.profile.fetch().then((user) => this.user.set(user), () => undefined),
       quiet<AdvanceManagementReply>('advancemanagement', (r) => this.advCount.set(r?.count)),
       quiet<MyAdvanceReply>('getmyadvance2', (r) => this.myAppCount.set(r?.Appcount)),
     ]);
