@@ -1,4 +1,4 @@
-import { EnvironmentInjector, Injectable, InjectionToken, Type, inject, reflectComponentType, runInInjectionContext } from '@angular/core';
+import { EnvironmentInjector, Injectable, InjectionToken, Type, inject, runInInjectionContext } from '@angular/core';
 import type { ModalController } from '@ionic/angular/modal-controller';
 import type { PopoverController } from '@ionic/angular/popover-controller';
 import type { IonNav } from '@ionic/angular/ion-nav';
@@ -13,17 +13,6 @@ export type PageLoader = () => Promise<Type<unknown>>;
 
 /** The page registry as navigation sees it: page name to loader. Provided in app.config.ts. */
 export const PAGE_LOADERS = new InjectionToken<ReadonlyMap<string, { load: PageLoader }>>('page loaders');
-
-/**
- * The parameters the screen declares as inputs. A list hands its row whole; keys the screen does
- * not read would only be reported as unknown inputs.
- */
-export function declaredInputs(component: Type<unknown>, params: NavParams): NavParams {
-  const inputs = reflectComponentType(component)?.inputs;
-  if (!inputs) return params;
-  const names = new Set(inputs.map((i) => i.templateName));
-  return Object.fromEntries(Object.entries(params).filter(([key]) => names.has(key)));
-}
 
 /**
  * The one navigation stack. Parameters arrive on the opened screen as inputs of the same names.
@@ -46,7 +35,7 @@ export class Navigation {
   async push(page: PageRef, params: NavParams = {}): Promise<boolean> {
     const component = await this.resolve(page);
     if (!component || !this.nav) return false;
-    await this.nav.push(component, declaredInputs(component, params));
+    await this.nav.push(component, params);
     return true;
   }
 
@@ -54,7 +43,7 @@ export class Navigation {
   async setRoot(page: PageRef, params: NavParams = {}): Promise<boolean> {
     const component = await this.resolve(page);
     if (!component || !this.nav) return false;
-    await this.nav.setRoot(component, declaredInputs(component, params));
+    await this.nav.setRoot(component, params);
     return true;
   }
 

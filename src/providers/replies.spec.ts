@@ -1,6 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { UnreadableFileError } from './multipart';
-import { UNREADABLE_PHOTO_TEXT, errorReplyText, failureMessage, handleError, isRecordId, noRecordIdText, writeFailureText } from './replies';
+import { errorReplyText, failureMessage, handleError, isRecordId, noRecordIdText, writeFailureText } from './replies';
 
 describe('attendance error mapping', () => {
   beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));
@@ -33,7 +33,7 @@ describe('attendance error mapping', () => {
 
   it('a write that failed on an unreadable photo says so whatever the mapping; other failures go through it', () => {
     const refused = new HttpErrorResponse({ error: { error: 'No record' }, status: 422 });
-    expect(writeFailureText(new UnreadableFileError('file:///gone.jpg', new Error('x')), handleError)).toBe(UNREADABLE_PHOTO_TEXT);
+    expect(writeFailureText(new UnreadableFileError('file:///gone.jpg', new Error('x')), handleError)).toBe('A photo could not be read. Please clear the photos and take them again.');
     expect(writeFailureText(refused)).toBe('No record');
     expect(writeFailureText(refused, handleError)).toBe('An error occured. Try again later. Validation Error');
   });

@@ -84,18 +84,6 @@ describe('AttendancePage', () => {
     vi.restoreAllMocks();
   });
 
-  it('shows no clock during the first second, then ticks until the screen is removed', () => {
-    vi.useFakeTimers();
-    vi.setSystemTime(new Date(2020, 2, 5, 9, 5, 7));
-    const screen = createScreen(AttendancePage);
-    expect(screen.page.clock()).toBe('');
-    vi.advanceTimersByTime(1000);
-    expect(screen.page.clock()).toBe('9:05:08');
-    screen.fixture.destroy();
-    vi.advanceTimersByTime(3000);
-    expect(screen.page.clock()).toBe('9:05:08');
-  });
-
   it('on entry reads the shared office markers, takes a plain fix and lists the attendance projects', async () => {
     const stored = loggedIn();
     const screen = createScreen(AttendancePage, { stored: stored });

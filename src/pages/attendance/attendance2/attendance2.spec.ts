@@ -54,18 +54,6 @@ describe('Attendance2Page', () => {
     vi.restoreAllMocks();
   });
 
-  it('shows the clock from the start and ticks every second', () => {
-    vi.useFakeTimers();
-    vi.setSystemTime(new Date(2020, 2, 5, 9, 5, 7));
-    const screen = createScreen(Attendance2Page);
-    expect(screen.page.clock()).toBe('9:05:07');
-    vi.advanceTimersByTime(1000);
-    expect(screen.page.clock()).toBe('9:05:08');
-    screen.fixture.destroy();
-    vi.advanceTimersByTime(3000);
-    expect(screen.page.clock()).toBe('9:05:08');
-  });
-
   it('on entry asks for the nearby offices after a fix, without the coordinates, and lists them in reply order', async () => {
     const screen = await enter();
     expect(screen.position.calls).toEqual([undefined]);

@@ -2,7 +2,6 @@ import { TestBed } from '@angular/core/testing';
 import { TrackedLocation } from '../../../device/background-tracker';
 import { FakeBackgroundTracker } from '../../../device/testing';
 import { PAGE_REGISTRY } from '../../../app/page-registry';
-import { UNREADABLE_PHOTO_TEXT } from '../../../providers/replies';
 import { ProjectRecord } from '../../../providers/projects';
 import { StorageEngine, StorageService } from '../../../providers/storage';
 import { MemoryStorageEngine } from '../../../providers/testing/memory-storage';
@@ -537,7 +536,7 @@ describe('AttendanceotwPage', () => {
 
   it.each([
     ['an HTTP error', () => undefined, 'Server is down'],
-    ['an unreadable photo', (screen: PageScreen) => screen.files.failRead('file:///cache/a.jpg'), UNREADABLE_PHOTO_TEXT],
+    ['an unreadable photo', (screen: PageScreen) => screen.files.failRead('file:///cache/a.jpg'), 'A photo could not be read. Please clear the photos and take them again.'],
   ])('an arrival that fails with %s is shown and the recording goes on, so no position is lost', async (_, prepare, message) => {
     const screen = await open();
     await takePhoto(screen, 'a.jpg');

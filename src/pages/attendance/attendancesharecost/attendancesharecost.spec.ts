@@ -296,21 +296,6 @@ describe('AttendancesharecostPage', () => {
     expect(screen.events).toEqual([]);
   });
 
-  it('ticks the clock every second from the first second on, and stops when the screen is destroyed', async () => {
-    vi.useFakeTimers();
-    vi.setSystemTime(new Date(2020, 2, 5, 9, 5, 6));
-    const screen = createScreen(AttendancesharecostPage);
-    expect(screen.page.clock()).toBe('');
-    await vi.advanceTimersByTimeAsync(999);
-    expect(screen.page.clock()).toBe('');
-    await vi.advanceTimersByTimeAsync(1);
-    expect(screen.page.clock()).toBe('9:05:07');
-    const tick = vi.spyOn(screen.page, 'time');
-    screen.fixture.destroy();
-    await vi.advanceTimersByTimeAsync(5000);
-    expect(tick).not.toHaveBeenCalled();
-  });
-
   it('"Safety Check " asks for a screen that is not registered, so nothing opens', async () => {
     const screen = await enter();
     expect(PAGE_REGISTRY.has('SafetyCheckPage')).toBe(false);

@@ -1,11 +1,9 @@
-import { TestBed } from '@angular/core/testing';
-import { setupTestBed, expectApi, loggedIn, rawQuery, settle, TEST_TOKEN } from '../../../testing/setup';
+import { createScreen } from '../../../testing/screen';
+import { expectApi, rawQuery, settle, TEST_TOKEN } from '../../../testing/setup';
 import { HolidayPage, holidayKeys } from './holiday';
 
 async function open(reply?: unknown, status = 200) {
-  const { http } = setupTestBed({ stored: loggedIn() });
-  const fixture = TestBed.createComponent(HolidayPage);
-  fixture.detectChanges();
+  const { http, fixture } = createScreen(HolidayPage);
   const req = await expectApi(http, 'holiday', 'GET');
   expect(rawQuery(req.request.url)).toBe('token=' + encodeURIComponent(TEST_TOKEN));
   if (status === 200) req.flush(reply as object | null);

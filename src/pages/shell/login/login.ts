@@ -7,6 +7,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { AuthProvider } from '../../../providers/auth';
 import { Feedback } from '../../../providers/feedback';
+import { watchForm } from '../../../providers/forms';
 import { Navigation } from '../../../providers/navigation';
 import { PlayerIdRegistration } from '../../../providers/player-id';
 import { ProfileFetch } from '../../../providers/profile';
@@ -41,6 +42,7 @@ export class LoginPage {
     StaffId: new FormControl('', { nonNullable: true, validators: Validators.required }),
     Password: new FormControl('', { nonNullable: true, validators: Validators.required }),
   });
+  readonly credentialsValid = watchForm(this.credentials).valid;
 
   async login(): Promise<void> {
     if (this.credentials.invalid) return;
