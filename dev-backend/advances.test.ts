@@ -93,3 +93,50 @@ test('marks read: one TargetId as number or text, or every rejection mark with {
   await call('finance', 'notifications/updateadvanceapproved', { TargetId: 16 });
   assert.deepEqual((await call('finance', 'notifications/financeAdvance')).body.notifications, [{ TargetId: '21', Type: 'financeAdvance' }]);
 });
+
+test('decisions: approvers only, pending advances only, the query and body AdvanceId agreeing; the requester is told', async () => {
+  const approve = { Total_Approved: '-', AdvanceId: 11, status: 'Approved', remarks: '', StatusId: 911, ProjectId: 4101 };
+  const reject = { AdvanceId: 12, Status: 'Rejected', remarks: 'No receipts', StatusId: 912 };
+  const cases: Array<[string, string, unknown, number, string]> = [
+    ['staff', 'advanceapprove3', approve, 403, 'error'],
+    ['admin', 'advanceapprove3', { ...approve, AdvanceId: 14, StatusId: 914 }, 422, 'AdvanceId'],
+    ['admin', 'advanceapprove3', { ...approve, StatusId: 1 }, 422, 'StatusId'],
+    ['admin', 'advancereject2?AdvanceId=13', reject, 422, 'AdvanceId'],
+    ['finance', 'advancereject2?AdvanceId=12', reject, 403, 'error'],
+    ['admin', 'advanceredirect2', { Approver: 999, AdvanceId: 13 }, 422, 'Approver'],
+    ['admin', 'advanceredirect2', { AdvanceId: 13 }, 422, 'Approver'],
+  ];
+  for (const [who, path, body, status, key] of cases) {
+    const res = await call(who, path, body);
+    assert.equal(res.status, status, `${who} ${path} ${JSON.stringify(body)}`);
+    assert.ok(key in res.body, `${path}: ${JSON.stringify(res.body)}`);
+  }
+  assert.deepEqual((await call('admin', 'advanceapprove3', approve)).body, 1);
+  assert.deepEqual((await call('admin', 'advancereject2?AdvanceId=12', reject)).body, 1);
+  assert.deepEqual((await call('admin', 'advanceredirect2', { Approver: '301', AdvanceId: 13 })).body, 1);
+  const mine = (await call('staff', 'getmyadvance2')).body;
+  assert.deepEqual([ids(mine.pending), ids(mine.rejected), mine.Appcount], [[], [12, 18, 19], 3]);
+  const rejected = (await call('staff', 'myadvancedetail2/12')).body;
+  assert.deepEqual(rejected.allApprover.at(-1), { Name: 'Portal Admin', Status: 'Rejected', Remarks: 'No receipts', updated_at: rejected.allApprover.at(-1).updated_at });
+  assert.equal((await call('admin', 'advancemanagement')).body.all.find((r: { Id: number }) => r.Id === 13).Approver, 'Tan Wei Jie');
+});
+
+test('resubmit: the requester\'s own rejected advance, back to pending with its new files', async () => {
+  const send = async (who: string, fields: Array<[string, string]>) => {
+    const form = new FormData();
+    form.append('attachment[]', new Blob([Buffer.from('jpeg')], { type: 'image/jpeg' }), 'new.jpg');
+    for (const [name, value] of fields) form.append(name, value);
+    const res = await fetch(`${server.url}/api/resubmit?token=${encodeURIComponent(tokens[who]!)}`, { method: 'POST', body: form });
+    return { status: res.status, body: await res.json() };
+  };
+  const fields = (id: string, remarks = 'New receipt'): Array<[string, string]> => [['Att_Remarks', remarks], ['AdvanceId', id], ['SiteId', '0'], ['ProjectId', '4101']];
+  assert.equal((await send('office', fields('18'))).status, 422);
+  assert.equal((await send('staff', fields('11'))).status, 422);
+  assert.equal((await send('staff', fields('18', ''))).status, 422);
+  assert.deepEqual((await send('staff', fields('18'))).body, 1);
+  const detail = (await call('staff', 'myadvancedetail2/18')).body;
+  assert.equal(detail.advance[0].Att_Remarks, 'New receipt');
+  assert.equal(detail.myattachment.length, 2);
+  assert.deepEqual(ids((await call('staff', 'getmyadvance2')).body.pending), [11, 12, 18]);
+  assert.ok((await call('admin', 'notifications/advancepending')).body.notifications.some((n: { TargetId: unknown }) => n.TargetId === 18));
+});

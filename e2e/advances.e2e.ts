@@ -1,10 +1,25 @@
 // The advances family's walks: the advance hub with its badges and groups, the own advance lists
-// and details, the administrators' lists and details, the finance list and details.
+// and details, the administrators' lists, details and decisions, the finance list and details, the
+// resubmission of a rejected advance.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { catchNewWindow, goBack, loginAs, openTile, until, waitForRequest, waitForRequests, waitForText } from './drivers';
-import { backendLog, e2eFile } from './harness';
+import {
+  catchNewWindow,
+  goBack,
+  loginAs,
+  openTile,
+  pickEntry,
+  readAlert,
+  takePicture,
+  tapAlertButton,
+  until,
+  waitForNativeToast,
+  waitForRequest,
+  waitForRequests,
+  waitForText,
+} from './drivers';
+import { backendLog, e2eFile, fields, partNames } from './harness';
 
 const { backend, withPage } = e2eFile();
 
@@ -289,4 +304,84 @@ test('finance: the advances ready for payment and their details, marked read', (
     await goBack(page, detail);
     await goBack(page, list);
     await until(async () => assert.deepEqual((await hubMenu(page)).at(-1), ['Advance Management (Account)', [['Ready for Payment', '1']]]));
+  }));
+
+/** Taps "Yes" on the decision's confirmation and waits for the toast back on the list. */
+async function confirmDecision(page: Page, title: string, toast: string): Promise<void> {
+  const alert = await readAlert(page, title);
+  assert.equal(alert.title, title);
+  await tapAlertButton(page, 'Yes');
+  await waitForNativeToast(page, toast);
+  await page.locator('page-advancemanagementpendingMonthly').waitFor({ state: 'detached' });
+}
+
+test('administrator approves, rejects and redirects; the staff member resubmits the rejected advance', () =>
+  withPage(async (page) => {
+    const list = 'page-advancemanagementpending';
+    const decision = 'page-advancemanagementpendingMonthly';
+    await loginAs(page, 'admin', 'admin123');
+    await openTile(page, 'My Advance', 'page-advance');
+    await openEntry(page, 'Pending Advance', list);
+    await until(async () => assert.equal((await cards(page, list)).length, 3));
+
+    // Approve 11: the list comes back without it.
+    await openCard(page, list, 11, decision);
+    await until(async () => assert.equal((await staffValues(page, decision))[0], 'Aisyah Rahman'));
+    await page.locator(`${decision} ion-button.approve`).click();
+    await confirmDecision(page, 'Approve Advance', 'Advance Approved');
+    await waitForCards(page, list, [card(12, 'Pending Approval', YELLOW), card(13, 'Pending Approval', YELLOW, 'New')]);
+
+    // Reject 12 with remarks.
+    await openCard(page, list, 12, decision);
+    await until(async () => assert.equal((await staffValues(page, decision))[0], 'Aisyah Rahman'));
+    await page.locator(`${decision} ion-textarea textarea`).fill('The receipts are missing');
+    await page.locator(`${decision} ion-button.reject`).click();
+    await confirmDecision(page, 'Reject Advance', 'Advance Rejected');
+    await waitForCards(page, list, [card(13, 'Pending Approval', YELLOW, 'New')]);
+
+    // Redirect 13 to the other approver, found by searching the picker.
+    await openCard(page, list, 13, decision);
+    await until(async () => assert.equal((await staffValues(page, decision))[0], 'Lim Mei Ling'));
+    await page.locator(`${decision} ion-button.redirect`).click();
+    await page.locator('page-advanceredirect').waitFor();
+    await pickEntry(page, 'page-advanceredirect', 'approver', 'tan', 'Tan Wei Jie');
+    await page.locator('page-advanceredirect ion-button.submit').click();
+    await waitForNativeToast(page, 'Redirect succesfull');
+    await page.locator('page-advanceredirect').waitFor({ state: 'detached' });
+    await waitForRequests(backend.url, (e) => e.path === 'adminadvances2/13', 2);
+
+    const log = await backendLog(backend.url);
+    const posted = (path: string) => log.filter((e) => e.method === 'POST' && e.path === path);
+    assert.deepEqual(posted('advanceapprove3').map((e) => JSON.stringify(e.json)), [
+      JSON.stringify({ Total_Approved: '-', AdvanceId: 11, status: 'Approved', remarks: '', StatusId: 911, ProjectId: 4101 }),
+    ]);
+    const [reject] = posted('advancereject2');
+    assert.match(reject!.query, /&AdvanceId=12$/);
+    assert.equal(JSON.stringify(reject!.json), JSON.stringify({ AdvanceId: 12, Status: 'Rejected', remarks: 'The receipts are missing', StatusId: 912 }));
+    assert.deepEqual(posted('notifications/updateadvancepending').map((e) => e.json), [{ TargetId: 11 }, { TargetId: 12 }]);
+    assert.deepEqual(posted('advanceredirect2').map((e) => JSON.stringify(e.json)), [JSON.stringify({ Approver: 301, AdvanceId: 13 })]);
+
+    // The staff member finds the rejection and sends the advance again.
+    await page.evaluate(() => indexedDB.deleteDatabase('taliven'));
+    await page.reload();
+    await loginAs(page, 'staff', 'staff123');
+    await openTile(page, 'My Advance', 'page-advance');
+    await openEntry(page, 'My Rejected Advance', 'page-advancerejected');
+    await waitForCards(page, 'page-advancerejected', [card(12, 'Rejected', RED, 'New'), card(18, 'Rejected', RED, 'New'), card(19, 'rejected', RED)]);
+    const resubmit = 'page-advancerejecteddetailsSite';
+    await openCard(page, 'page-advancerejected', 12, resubmit);
+    await until(async () => assert.deepEqual((await chain(page, resubmit)).at(-1), ['Approver: Portal Admin', 'Status: Rejected', 'Remarks: The receipts are missing']));
+    await takePicture(page, resubmit, 'new-receipt.jpg');
+    await until(async () => assert.equal(await page.locator(`${resubmit} app-photo-strip img`).count(), 1));
+    await page.locator(`${resubmit} ion-textarea textarea`).fill('Receipts attached');
+    await page.locator(`${resubmit} ion-button.submit`).click();
+    await page.locator(resubmit).waitFor({ state: 'detached' });
+    await waitForCards(page, 'page-advancerejected', [card(18, 'Rejected', RED, 'New'), card(19, 'rejected', RED)]);
+    const sent = await waitForRequest(backend.url, (e) => e.path === 'resubmit');
+    assert.deepEqual(partNames(sent), ['attachment[]', 'Att_Remarks', 'AdvanceId', 'SiteId', 'ProjectId']);
+    assert.equal(sent.parts[0]!.filename, 'new-receipt.jpg');
+    assert.deepEqual(fields(sent), { Att_Remarks: 'Receipts attached', AdvanceId: '12', SiteId: '0', ProjectId: '4101' });
+    await goBack(page, 'page-advancerejected');
+    await openEntry(page, 'My Pending Advance', 'page-advancepending');
+    await waitForCards(page, 'page-advancepending', [card(12, 'Pending Approval', YELLOW)]);
   }));

@@ -281,3 +281,29 @@ export function detailReply(a: Advance): Record<string, unknown> {
     allApprover: a.steps.map(({ Name, Status, Remarks, updated_at }) => ({ Name, Status, Remarks, updated_at })),
   };
 }
+
+/** The time of a change, as the backend writes it: "2025-06-04 09:15:00". */
+export function timestamp(at = new Date()): string {
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${at.getFullYear()}-${p(at.getMonth() + 1)}-${p(at.getDate())} ${p(at.getHours())}:${p(at.getMinutes())}:${p(at.getSeconds())}`;
+}
+
+/** The step the advance waits on: the last one, whose approver decides now. */
+export function decide(a: Advance, approverId: number, status: string, remarks: unknown): void {
+  const now = timestamp();
+  const step = a.steps[a.steps.length - 1];
+  const decided = { ApproverId: approverId, Name: approverName(approverId), Status: status, Remarks: typeof remarks === 'string' ? remarks : '', updated_at: now };
+  if (step && step.Status === 'Pending') a.steps[a.steps.length - 1] = decided;
+  else a.steps.push(decided);
+  a.Status = status;
+  a.ApproverId = approverId;
+  a.updated_at = now;
+}
+
+/** Back to the approver after a resubmission: a fresh pending step and a new status id. */
+export function reopen(a: Advance): void {
+  a.Status = 'Pending Approval';
+  a.StatusId = 900 + a.Id + 1000 * a.steps.length;
+  a.updated_at = timestamp();
+  a.steps.push({ ApproverId: a.ApproverId, Name: approverName(a.ApproverId), Status: 'Pending', Remarks: null, updated_at: '' });
+}

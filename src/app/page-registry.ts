@@ -43,14 +43,17 @@ export const PAGE_REGISTRY: ReadonlyMap<string, PageRegistryEntry> = new Map(
     entry('AdvancepaymentdonedetPage', () => import('../pages/advances/advancepaymentdonedet/advancepaymentdonedet').then((m) => m.AdvancepaymentdonedetPage)),
     entry('AdvancependingPage', () => import('../pages/advances/advancepending/advancepending').then((m) => m.AdvancependingPage)),
     entry('AdvancependingdetailsSitePage', () => import('../pages/advances/advancependingdetailsSite/advancependingdetailsSite').then((m) => m.AdvancependingdetailsSitePage)),
+    entry('AdvancerejecteddetailsSitePage', () => import('../pages/advances/advancerejecteddetailsSite/advancerejecteddetailsSite').then((m) => m.AdvancerejecteddetailsSitePage)),
     entry('AdvancerejectedPage', () => import('../pages/advances/advancerejected/advancerejected').then((m) => m.AdvancerejectedPage)),
     // Advance approval and finance
     entry('AdvancefinancereadyPage', () => import('../pages/approvals/advancefinanceready/advancefinanceready').then((m) => m.AdvancefinancereadyPage)),
     entry('AdvancefinancereadydetPage', () => import('../pages/approvals/advancefinancereadydet/advancefinancereadydet').then((m) => m.AdvancefinancereadydetPage)),
     entry('AdvancemanagementapprovedMonthlyPage', () => import('../pages/approvals/advancemanagementapprovedMonthly/advancemanagementapprovedMonthly').then((m) => m.AdvancemanagementapprovedMonthlyPage)),
     entry('AdvancemanagementapprovedPage', () => import('../pages/approvals/advancemanagementapproved/advancemanagementapproved').then((m) => m.AdvancemanagementapprovedPage)),
+    entry('AdvancemanagementpendingMonthlyPage', () => import('../pages/approvals/advancemanagementpendingMonthly/advancemanagementpendingMonthly').then((m) => m.AdvancemanagementpendingMonthlyPage)),
     entry('AdvancemanagementpendingPage', () => import('../pages/approvals/advancemanagementpending/advancemanagementpending').then((m) => m.AdvancemanagementpendingPage)),
     entry('AdvancemanagementrejectedMonthlyPage', () => import('../pages/approvals/advancemanagementrejectedMonthly/advancemanagementrejectedMonthly').then((m) => m.AdvancemanagementrejectedMonthlyPage)),
     entry('AdvancemanagementrejectedPage', () => import('../pages/approvals/advancemanagementrejected/advancemanagementrejected').then((m) => m.AdvancemanagementrejectedPage)),
+    entry('AdvanceredirectPage', () => import('../pages/approvals/advanceredirect/advanceredirect').then((m) => m.AdvanceredirectPage)),
   ].map((e) => [e.name, e]),
 );

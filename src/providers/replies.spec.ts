@@ -1,6 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { UnreadableFileError } from './multipart';
-import { errorReplyText, failureMessage, handleError, isRecordId, noRecordIdText, writeFailureText } from './replies';
+import { errorReplyText, failureMessage, handleError, isRecordId, isValidationReply, noRecordIdText, validationMessage, writeFailureText } from './replies';
 
 describe('attendance error mapping', () => {
   beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));
@@ -67,5 +67,22 @@ describe('a write reply as a new record id', () => {
     for (const reply of [null, '', 0, [], {}, { error: '' }, { error: 7 }, ['Duplicate clock-in']]) {
       expect(noRecordIdText(reply)).toBe('An error occured. Try again later');
     }
+  });
+});
+
+describe('refusals (ValidationReply)', () => {
+  it.each<[string, unknown, boolean, string | null]>([
+    ['one field', { Date: ['The Date is required.'] }, true, 'The Date is required.'],
+    ['the first message of the last field', { Date: ['Date one'], Remarks: ['Remarks one', 'Remarks two'] }, true, 'Remarks one'],
+    ['digit keys first, rising', JSON.parse('{"b": ["B"], "10": ["Ten"], "2": ["Two"]}'), true, 'B'],
+    ['a null field passed over', { Date: ['Date one'], Remarks: null }, true, 'Date one'],
+    ['an empty last list', { Date: ['Date one'], Remarks: [] }, true, null],
+    ['an empty record', {}, false, null],
+    ['an ErrorReply', { error: 'Not found.' }, false, null],
+    ['a bare number', 1, false, null],
+    ['a list', [['x']], false, null],
+  ])('%s', (_label, reply, refusal, message) => {
+    expect(isValidationReply(reply)).toBe(refusal);
+    if (refusal) expect(validationMessage(reply)).toBe(message);
   });
 });

@@ -1,7 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TimeoutError } from 'rxjs';
 import { UnreadableFileError } from './multipart';
-import { ErrorReply } from './records';
+import { ErrorReply, ValidationReply } from './records';
 
 /** The three texts of the older screens' error mapping. */
 export const CLIENT_ERROR_TEXT = 'An error occurred:';
@@ -80,4 +80,30 @@ export function isCannotConnect(error: unknown): boolean {
 /** The newer screens' failure text: time-out or no connection, or anything else. */
 export function failureText(error: unknown): string {
   return isCannotConnect(error) ? CANNOT_CONNECT_TEXT : SOMETHING_WRONG_TEXT;
+}
+
+/**
+ * A refused write: a record from field names to lists of messages (null fields allowed), with at
+ * least one list. An `ErrorReply`, a number, an empty record or a list is no refusal.
+ */
+export function isValidationReply(reply: unknown): reply is ValidationReply {
+  if (!reply || typeof reply !== 'object' || Array.isArray(reply)) return false;
+  const values = Object.values(reply as Record<string, unknown>);
+  return values.some(Array.isArray) && values.every((v) => v === null || (Array.isArray(v) && v.every((m) => typeof m === 'string')));
+}
+
+/**
+ * The message a refusal shows: fields in the record's order (whole-number keys first, rising, as
+ * records keep them), each field's first message replacing the one before, null fields passed
+ * over. Null when there is none (an empty record, no record, an empty last list).
+ */
+export function validationMessage(reply: unknown): string | null {
+  if (!reply || typeof reply !== 'object' || Array.isArray(reply)) return null;
+  let message: string | null = null;
+  for (const value of Object.values(reply as Record<string, unknown>)) {
+    if (value === null || value === undefined) continue;
+    const first = Array.isArray(value) ? value[0] : value;
+    message = typeof first === 'string' ? first : null;
+  }
+  return message;
 }

@@ -196,6 +196,8 @@ describe.each(CASES)('$title', (c) => {
     status.click();
     expect(screen.navigation.push).not.toHaveBeenCalled();
     card.querySelector<HTMLElement>('.tap-block .line:last-child')!.click();
+    // The detail screen's file loads before the test ends.
+    await Promise.all(screen.navigation.push.mock.results.map((r: { value: unknown }) => r.value));
     expect((screen.navigation.push.mock.calls as unknown[][]).map((call) => [call[0], call[1]])).toEqual([[c.detail, sample()]]);
   });
 

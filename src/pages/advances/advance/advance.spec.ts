@@ -126,6 +126,8 @@ describe('AdvancePage', () => {
     for (const item of screen.queryAll('app-menu-row ion-item')) item.click();
     await enter(screen);
     screen.queryAll('app-menu-row ion-item').at(-1)!.click();
+    // Every screen's file loads before the test ends.
+    await Promise.all(screen.navigation.push.mock.results.map((r: { value: unknown }) => r.value));
     expect((screen.navigation.push.mock.calls as unknown[][]).map((call) => [call[0], call[1]])).toEqual([
       ['AdvancesitePage', undefined],
       ['AdvancependingPage', undefined],
