@@ -36,7 +36,7 @@ describe('page registry', () => {
     }
   });
 
-  it('opens every registered name: its own file, whose selector is page- and the segment, pushed with the parameters', async () => {
+  it('opens every registered name: its own file, whose selector is page- and the segment, pushed without keys it does not take', async () => {
     setupTestBed();
     const navigation = TestBed.inject(Navigation);
     const nav = { push: vi.fn().mockResolvedValue(true), setRoot: vi.fn(), canGoBack: vi.fn(), pop: vi.fn() };
@@ -45,7 +45,7 @@ describe('page registry', () => {
       const component = (await entry.load()) as { ɵcmp?: { selectors: string[][] } };
       expect(component.ɵcmp?.selectors[0][0], name).toBe('page-' + entry.segment);
       await expect(navigation.push(name as PageName, { opened: name }), name).resolves.toBe(true);
-      expect(nav.push).toHaveBeenLastCalledWith(component, { opened: name });
+      expect(nav.push).toHaveBeenLastCalledWith(component, {});
     }
   });
 
@@ -75,5 +75,15 @@ describe('Navigation by page name', () => {
     await expect(navigation.modal('NoSuchPage' as PageName)).resolves.toBeUndefined();
     expect(nav.push).not.toHaveBeenCalled();
     expect(nav.setRoot).not.toHaveBeenCalled();
+  });
+
+  it('pushes a registered screen with the parameters it takes', async () => {
+    setupTestBed();
+    const navigation = TestBed.inject(Navigation);
+    const nav = { push: vi.fn().mockResolvedValue(true), setRoot: vi.fn(), canGoBack: vi.fn(), pop: vi.fn() };
+    navigation.attach(nav as never);
+    await expect(navigation.push('AttendancemainPage', { Name: 'x', NotAnInput: 1 })).resolves.toBe(true);
+    expect(nav.push.mock.calls[0][0].ɵcmp.selectors[0][0]).toBe('page-attendancemain');
+    expect(nav.push.mock.calls[0][1]).toEqual({ Name: 'x' });
   });
 });

@@ -55,5 +55,17 @@ export const PAGE_REGISTRY: ReadonlyMap<string, PageRegistryEntry> = new Map(
     entry('AdvancemanagementrejectedMonthlyPage', () => import('../pages/approvals/advancemanagementrejectedMonthly/advancemanagementrejectedMonthly').then((m) => m.AdvancemanagementrejectedMonthlyPage)),
     entry('AdvancemanagementrejectedPage', () => import('../pages/approvals/advancemanagementrejected/advancemanagementrejected').then((m) => m.AdvancemanagementrejectedPage)),
     entry('AdvanceredirectPage', () => import('../pages/approvals/advanceredirect/advanceredirect').then((m) => m.AdvanceredirectPage)),
+    // Tasks and to-do lists
+    entry('FilePopoverPage', () => import('../pages/tasks/file-popover/file-popover').then((m) => m.FilePopoverPage)),
+    entry('ListPage', () => import('../pages/tasks/list/list').then((m) => m.ListPage)),
+    entry('ListdetailsPage', () => import('../pages/tasks/listdetails/listdetails').then((m) => m.ListdetailsPage)),
+    entry('ListformPage', () => import('../pages/tasks/listform/listform').then((m) => m.ListformPage)),
+    entry('ListmainPage', () => import('../pages/tasks/listmain/listmain').then((m) => m.ListmainPage)),
+    entry('TaskCompleteModalPage', () => import('../pages/tasks/task-complete-modal/task-complete-modal').then((m) => m.TaskCompleteModalPage)),
+    entry('TaskDetailsPage', () => import('../pages/tasks/task-details/task-details').then((m) => m.TaskDetailsPage)),
+    entry('TaskListPage', () => import('../pages/tasks/task-list/task-list').then((m) => m.TaskListPage)),
+    entry('TaskModalPage', () => import('../pages/tasks/task-modal/task-modal').then((m) => m.TaskModalPage)),
+    entry('TaskPage', () => import('../pages/tasks/task/task').then((m) => m.TaskPage)),
+    entry('TaskRejectModalPage', () => import('../pages/tasks/task-reject-modal/task-reject-modal').then((m) => m.TaskRejectModalPage)),
   ].map((e) => [e.name, e]),
 );

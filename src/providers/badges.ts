@@ -1,20 +1,14 @@
-/** A count as the backend sends it: a number, its text, or nothing. */
-export type BadgeValue = number | string | null | undefined;
+/** Hub and tile badges: counts come as numbers or as their text. */
 
-/** A count read as a number, or null when it is missing or no number. */
+/** A count as a number, or null when it is missing or not a number. */
 export function countOf(value: unknown): number | null {
-  if (value === null || value === undefined || typeof value === 'boolean') return null;
-  if (typeof value === 'string' && value.trim() === '') return null;
-  if (typeof value !== 'number' && typeof value !== 'string') return null;
+  if (value === null || value === undefined || value === '' || typeof value === 'boolean') return null;
   const n = Number(value);
   return Number.isFinite(n) ? n : null;
 }
 
-/**
- * What a count badge shows: the value as received while it reads as a number above 0, else
- * nothing (null hides the badge).
- */
-export function shownBadge(value: unknown): number | string | null {
+/** The value a badge shows, or null to hide it: badges show only above 0. */
+export function shownBadge(value: unknown): number | null {
   const n = countOf(value);
-  return n !== null && n > 0 ? (value as number | string) : null;
+  return n !== null && n > 0 ? n : null;
 }

@@ -1,6 +1,6 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { NativeToast, ToastPosition } from '../device/native-toast';
-import { validationMessage } from './replies';
+import { failureText, validationMessage } from './replies';
 
 export interface AlertOptions {
   header?: string;
@@ -58,6 +58,14 @@ export class Feedback {
     return options.asSubtitle
       ? this.alert({ header: title, subHeader: message, buttons: [button] })
       : this.alert({ header: title, message, buttons: [button] });
+  }
+
+  /**
+   * The time-out rule's alert: "Error", the time-out text for a time-out, else `otherText`
+   * ("Something went wrong..Please try again later." unless a screen gives its own), "Dismiss".
+   */
+  failureAlert(error: unknown, otherText?: string): Promise<HTMLIonAlertElement> {
+    return this.errorAlert(failureText(error, otherText), { title: 'Error', button: 'Dismiss' });
   }
 
   async toast(message: string, options: ToastOptions = {}): Promise<HTMLIonToastElement> {

@@ -51,9 +51,12 @@ export interface TaskListRow {
   Id: number | string;
   user_task_id: number | string;
   rollout_number?: string | null;
-  siteCode?: string;
-  Current_Task?: string;
-  due_date?: string;
+  Contract_No?: string | null;
+  /** May hold markup; shown only through the sanitised HTML binding. */
+  siteCode?: string | null;
+  Current_Task?: string | null;
+  assign_date?: string | null;
+  due_date?: string | null;
   [field: string]: unknown;
 }
 
@@ -68,5 +71,12 @@ export interface PagedResponse<T> {
   data?: T[];
   total?: number | string;
   last_page?: number | string;
+  [field: string]: unknown;
+}
+
+/** A staff member as the pickers list one (partners, persons in charge). */
+export interface StaffNameRecord {
+  Id: number | string;
+  Name: string;
   [field: string]: unknown;
 }

@@ -1,6 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
+import { TimeoutError } from 'rxjs';
 import { UnreadableFileError } from './multipart';
-import { errorReplyText, failureMessage, handleError, isRecordId, isValidationReply, noRecordIdText, validationMessage, writeFailureText } from './replies';
+import { errorReplyText, failureMessage, failureText, handleError, isRecordId, isValidationReply, noRecordIdText, validationMessage, writeFailureText } from './replies';
 
 describe('attendance error mapping', () => {
   beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));
@@ -84,5 +85,25 @@ describe('refusals (ValidationReply)', () => {
   ])('%s', (_label, reply, refusal, message) => {
     expect(isValidationReply(reply)).toBe(refusal);
     if (refusal) expect(validationMessage(reply)).toBe(message);
+  });
+});
+
+describe('the time-out rule texts', () => {
+  // What the HTTP client reports for a 200 reply whose body is no JSON.
+  const noJson = new HttpErrorResponse({ error: { error: new SyntaxError('Unexpected token'), text: '<html>' }, status: 200 });
+
+  it.each([
+    ['a time-out', new TimeoutError(), 'Cannot connect to server..Please try again later.'],
+    ['no network (status 0)', new HttpErrorResponse({ error: new ProgressEvent('error'), status: 0 }), 'Something went wrong..Please try again later.'],
+    ['an error status', new HttpErrorResponse({ error: 'boom', status: 500 }), 'Something went wrong..Please try again later.'],
+    ['a reply that is no JSON', noJson, 'Something went wrong..Please try again later.'],
+    ['anything else', new Error('x'), 'Something went wrong..Please try again later.'],
+  ])('%s', (_, error, text) => {
+    expect(failureText(error)).toBe(text);
+  });
+
+  it("a screen's own second text replaces only the other-failure text", () => {
+    expect(failureText(new HttpErrorResponse({ status: 500 }), 'Other..later..')).toBe('Other..later..');
+    expect(failureText(new TimeoutError(), 'Other..later..')).toBe('Cannot connect to server..Please try again later.');
   });
 });

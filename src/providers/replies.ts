@@ -68,18 +68,24 @@ export function noRecordIdText(reply: unknown): string {
   return typeof text === 'string' && text.trim() !== '' ? text : OTHER_ERROR_TEXT;
 }
 
-/** What the newer screens tell for a call that timed out or could not connect, and for any other failure. */
+/**
+ * The time-out rule of the newer screens (tasks, purchase requests, profit and loss): requests
+ * give up after this long unless a screen names another value.
+ */
+export const REQUEST_TIMEOUT_MS = 10_000;
+
+/** What the newer screens tell for a request that timed out, and for any other failure. */
 export const CANNOT_CONNECT_TEXT = 'Cannot connect to server..Please try again later.';
 export const SOMETHING_WRONG_TEXT = 'Something went wrong..Please try again later.';
 
-/** A time-out, or no reply at all (status 0). */
+/** Only a time-out counts: no network, an error status or an unreadable reply are other failures. */
 export function isCannotConnect(error: unknown): boolean {
-  return error instanceof TimeoutError || (error instanceof HttpErrorResponse && error.status === 0);
+  return error instanceof TimeoutError;
 }
 
-/** The newer screens' failure text: time-out or no connection, or anything else. */
-export function failureText(error: unknown): string {
-  return isCannotConnect(error) ? CANNOT_CONNECT_TEXT : SOMETHING_WRONG_TEXT;
+/** The newer screens' failure text: the time-out text, or `otherText` for anything else. */
+export function failureText(error: unknown, otherText: string = SOMETHING_WRONG_TEXT): string {
+  return isCannotConnect(error) ? CANNOT_CONNECT_TEXT : otherText;
 }
 
 /**

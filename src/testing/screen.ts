@@ -3,7 +3,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { FakeCamera, FakeFileSystem, FakePosition } from '../device/testing';
 import { AlertOptions, Feedback } from '../providers/feedback';
-import { Navigation, NavParams, PageRef } from '../providers/navigation';
+import { Navigation, PAGE_LOADERS, NavParams, NavValue, PageRef } from '../providers/navigation';
 import { apiPath, expectApi, loggedIn, settle, setupTestBed } from './setup';
 
 type Spy = ReturnType<typeof vi.spyOn>;
@@ -23,7 +23,8 @@ export interface Exchange {
 export interface Opened {
   via: 'push' | 'root' | 'modal' | 'popover';
   page: string;
-  params?: NavParams;
+  /** A record, or the bare value a screen is opened with. */
+  params?: NavParams | NavValue;
 }
 
 /** One loading overlay the screen showed. */
@@ -60,7 +61,7 @@ export interface Screen<T> {
   /**
    * In order: "loading <text>", "dismiss <text>", "alert <message>" (error alerts), "ask <header>"
    * (other alerts), "toast <text>", "native <text>", "web <text>", "push <page>", "root <page>",
-   * "pop", "modal <page>", "popover <page>", "dismiss-modal", "dismiss-popover".
+   * "pop", "back <count>", "modal <page>", "popover <page>", "dismiss-modal", "dismiss-popover".
    */
   events: string[];
   /** The alerts other than error alerts, as shown. */
@@ -70,7 +71,7 @@ export interface Screen<T> {
   /** The pushes, roots, modals and popovers, in order. */
   pages: Opened[];
   feedback: { loading: Spy; errorAlert: Spy; alert: Spy; toast: Spy; nativeToast: Spy; webViewAlert: Spy };
-  navigation: { push: Spy; setRoot: Spy; pop: Spy; modal: Spy; popover: Spy; dismissModal: Spy; dismissPopover: Spy };
+  navigation: { push: Spy; setRoot: Spy; pop: Spy; popBack: Spy; modal: Spy; popover: Spy; dismissModal: Spy; dismissPopover: Spy };
   /** The instance of a provider or device fake (`screen.fake(FakeBadge)`). */
   fake<F>(token: ProviderToken<F>): F;
   /** Taps the button with this text on the last alert that has one. */
@@ -149,13 +150,15 @@ export function createScreen<T>(component: Type<T>, options: ScreenOptions = {})
 
   const nav = TestBed.inject(Navigation);
   const name = (page: PageRef) => (typeof page === 'string' ? page : page.name);
-  const realPush = nav.push.bind(nav);
-  const opened = (via: Opened['via'], page: PageRef, params: NavParams | undefined) =>
+  // Pushes open nothing here: a registered name counts as opened without loading its file, which
+  // could otherwise arrive after the test has ended.
+  const registry = TestBed.inject(PAGE_LOADERS);
+  const opened = (via: Opened['via'], page: PageRef, params: NavParams | NavValue | undefined) =>
     pages.push(params === undefined ? { via, page: name(page) } : { via, page: name(page), params });
   const push = vi.spyOn(nav, 'push').mockImplementation(async (page, params) => {
     events.push('push ' + name(page));
     opened('push', page, params);
-    return realPush(page, params);
+    return typeof page !== 'string' || registry.has(page);
   });
   const setRoot = vi.spyOn(nav, 'setRoot').mockImplementation(async (page, params) => {
     events.push('root ' + name(page));
@@ -163,6 +166,7 @@ export function createScreen<T>(component: Type<T>, options: ScreenOptions = {})
     return true;
   });
   const pop = vi.spyOn(nav, 'pop').mockImplementation(async () => void events.push('pop'));
+  const popBack = vi.spyOn(nav, 'popBack').mockImplementation(async (count) => void events.push('back ' + count));
   const modal = vi.spyOn(nav, 'modal').mockImplementation(async (page, params) => {
     events.push('modal ' + name(page));
     opened('modal', page, params);
@@ -201,7 +205,7 @@ export function createScreen<T>(component: Type<T>, options: ScreenOptions = {})
     pages,
     fake: (token) => TestBed.inject(token),
     feedback: { loading, errorAlert, alert, toast, nativeToast, webViewAlert },
-    navigation: { push, setRoot, pop, modal, popover, dismissModal, dismissPopover },
+    navigation: { push, setRoot, pop, popBack, modal, popover, dismissModal, dismissPopover },
     tapAlertButton: async (text, value) => {
       for (let i = alerts.length - 1; i >= 0; i--) {
         const button = alerts[i].buttons.find((b) => (typeof b === 'string' ? b : b.text) === text);

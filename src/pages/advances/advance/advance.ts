@@ -10,11 +10,14 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuRow } from '../../../components/menu-row/menu-row';
 import { AdvanceManagementReply, MyAdvanceReply } from '../../../providers/advances/records';
 import { Backend } from '../../../providers/backend';
-import { BadgeValue, shownBadge } from '../../../providers/badges';
+import { shownBadge } from '../../../providers/badges';
 import { Navigation } from '../../../providers/navigation';
 import { NotificationBadgeReply } from '../../../providers/notification-markers';
 import { ProfileFetch } from '../../../providers/profile';
 import { UserRecord } from '../../../providers/records';
+
+/** A count as it arrives: a number, its text, or nothing. */
+type BadgeValue = number | string | null | undefined;
 
 /** Only this department, exactly so written, sees the finance group. */
 export const FINANCE_DEPARTMENT = 'Account';

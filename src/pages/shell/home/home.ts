@@ -14,6 +14,7 @@ import { AppVersion } from '../../../device/app-version';
 import { Badge } from '../../../device/badge';
 import { DevicePlatform } from '../../../device/platform';
 import { Backend, fileAddress } from '../../../providers/backend';
+import { countOf, shownBadge } from '../../../providers/badges';
 import { Feedback } from '../../../providers/feedback';
 import { sameValue } from '../../../providers/match';
 import { Navigation } from '../../../providers/navigation';
@@ -24,7 +25,6 @@ import { UserRecord } from '../../../providers/records';
 import { StorageKeys } from '../../../providers/storage-keys';
 import { CountReply, PagedResponse } from '../../../providers/records';
 import { AdvanceManagementReply, MyAdvanceReply } from '../../../providers/advances/records';
-import { BadgeValue, countOf, shownBadge } from '../../../providers/badges';
 import { StorageService } from '../../../providers/storage';
 
 /** The backend's own default picture; the app shows its packaged one instead. */
@@ -37,13 +37,16 @@ interface VersionReply {
   android?: { VersionNo?: unknown } | null;
 }
 
-type Count = BadgeValue;
+
+type Count = number | string | null | undefined;
+
+export { shownBadge };
 
 /** My Advance: the numeric sum of both counts; a reply that lacked its count hides the badge. */
 export function advanceBadge(advCount: Count, myAppCount: Count): number | null {
   const pending = countOf(advCount);
   const mine = countOf(myAppCount);
-  return pending === null || mine === null ? null : (shownBadge(pending + mine) as number | null);
+  return pending === null || mine === null ? null : shownBadge(pending + mine);
 }
 
 /** The avatar: the packaged picture for the backend's default one, else the file address of `Web_Path`. */
@@ -105,7 +108,7 @@ interface Tile {
   text: string;
   icon: string;
   open: () => unknown;
-  badge: () => number | string | null;
+  badge: () => number | null;
   shown: () => boolean;
   colour: string;
 }
