@@ -1,7 +1,7 @@
 // The steps a walk takes on screen, each written once: log in, open a tile, pick in the pickers,
 // answer the camera, read and answer alerts and toasts, go back; and waits on conditions
 // (text on screen, a request in dev-backend's log), never fixed sleeps.
-import type { Locator, Page } from 'playwright-core';
+import type { Locator, Page, Route } from 'playwright-core';
 import { type LogEntry, backendLog } from './harness';
 
 const TIMEOUT = 10_000;
@@ -195,6 +195,28 @@ export async function answerWebViewAlert(page: Page, action: () => Promise<void>
     action(),
   ]);
   return text;
+}
+
+/**
+ * Runs `action`, which opens a new window (the system browser on a phone), and returns the address
+ * that window was opened at; the window is then closed. Requests to `outside` (a glob of an outside
+ * service, such as a document viewer) are answered with an empty page, so no test reaches the network.
+ */
+export async function catchNewWindow(page: Page, action: () => Promise<void>, outside: string): Promise<string> {
+  const context = page.context();
+  const stub = (route: Route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><title>outside</title>' });
+  await context.route(outside, stub);
+  try {
+    const opened = context.waitForEvent('page', { timeout: TIMEOUT });
+    await action();
+    const window = await opened;
+    await window.waitForURL((url) => url.href !== 'about:blank', { timeout: TIMEOUT });
+    const address = window.url();
+    await window.close();
+    return address;
+  } finally {
+    await context.unroute(outside, stub);
+  }
 }
 
 /** What the walks call on the screen framework's content element. */

@@ -104,6 +104,12 @@ if (import.meta.url === `file://${process.argv[1]}`) {
     ['src/assets/img/approval2.png', 'check'],
     ['src/assets/img/profit.png', 'plus'],
     ['src/assets/img/order.png', 'dots'],
+    ['src/assets/img/calendar (2).png', 'plus'],
+    ['src/assets/img/pending2 (2).png', 'ring'],
+    ['src/assets/img/approve3 (2).png', 'check'],
+    ['src/assets/img/reject2 (2).png', 'cross'],
+    ['src/assets/img/save-money3.png', 'disc'],
+    ['src/assets/img/calendar3.png', 'bars'],
   ];
   for (const [p, g] of tiles) tileIcon(p, g);
   const discs = [

@@ -51,12 +51,7 @@ describe('page registry', () => {
 
   it('registers every name of a family once the family is built (any of its names there), eager screens aside', () => {
     const eager = new Set(EAGER_PAGES.map((page) => page.name));
-    // The advance hub, lists and details are built on a branch of their own.
-    const elsewhere = new Set([
-      'AdvancePage', 'AdvanceapprovedPage', 'AdvanceapproveddetailsSitePage', 'AdvancepaymentdonePage', 'AdvancepaymentdonedetPage',
-      'AdvancependingPage', 'AdvancependingdetailsSitePage', 'AdvancerejectedPage', 'AdvancerejecteddetailsSitePage',
-    ]);
-    const isBuilt = (name: string) => PAGE_REGISTRY.has(name) || eager.has(name) || elsewhere.has(name);
+    const isBuilt = (name: string) => PAGE_REGISTRY.has(name) || eager.has(name);
     const built = Object.entries(PAGE_NAMES).filter(([, names]) => names.some(isBuilt));
     expect(built.map(([family]) => family)).toEqual(expect.arrayContaining(['shell', 'attendance']));
     for (const [family, names] of built) expect(names.filter((name) => !isBuilt(name)), family).toEqual([]);

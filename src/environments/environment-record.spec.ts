@@ -19,6 +19,11 @@ describe('environmentFor', () => {
     ]);
   });
 
+  it('keeps the document viewer root without a trailing "/", the public viewer unless given', () => {
+    expect(environmentFor('https://b.example', 'https://a.example', PUSH, true, 'https://viewer.example/docs/').documentViewerBaseUrl).toBe('https://viewer.example/docs');
+    expect(environmentFor('https://b.example', 'https://a.example', PUSH, true).documentViewerBaseUrl).toBe('https://docs.google.com');
+  });
+
   it('tests run against the development settings, which are no production build', () => {
     expect(environment.production).toBe(false);
   });

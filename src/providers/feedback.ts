@@ -1,6 +1,6 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { NativeToast, ToastPosition } from '../device/native-toast';
-import { failureText } from './replies';
+import { failureText, validationMessage } from './replies';
 
 export interface AlertOptions {
   header?: string;
@@ -103,6 +103,15 @@ export class Feedback {
         if (overlay.isConnected) await overlay.dismiss().catch(() => undefined);
       },
     };
+  }
+
+  /**
+   * A refused write (`ValidationReply`): "Error" with its message as the sub-title and "OK";
+   * nothing when the refusal carries no message. Texts show as text, never as markup.
+   */
+  async validationAlert(reply: unknown): Promise<void> {
+    const message = validationMessage(reply);
+    if (message !== null) await this.errorAlert(message, { title: 'Error', button: 'OK', asSubtitle: true });
   }
 
   /** The web view's own message box with its system button. */

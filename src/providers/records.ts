@@ -74,19 +74,6 @@ export interface PagedResponse<T> {
   [field: string]: unknown;
 }
 
-/** "advancemanagement": the pending-advance `count` and the app-icon `badge_count`. */
-export interface AdvanceManagementReply {
-  count?: number | string;
-  badge_count?: number | string;
-  [field: string]: unknown;
-}
-
-/** "getmyadvance2": the own advance lists and the count `Appcount`. */
-export interface MyAdvanceReply {
-  Appcount?: number | string;
-  [field: string]: unknown;
-}
-
 /** A staff member as the pickers list one (partners, persons in charge). */
 export interface StaffNameRecord {
   Id: number | string;

@@ -71,29 +71,20 @@ describe('a write reply as a new record id', () => {
   });
 });
 
-describe('refused writes', () => {
-  it.each([
-    ['Date with one message, then Remarks with two', { Date: ['Bad date'], Remarks: ['Too long', 'Second'] }, 'Too long'],
-    ['names of digits alone first, in rising order', { b: ['from b'], 10: ['ten'], 2: ['two'] }, 'from b'],
-    ['a null last field passed over', { Purpose: ['Purpose missing'], ProjectId: null }, 'Purpose missing'],
-    ['an empty last list', { Purpose: ['x'], ProjectId: [] }, undefined],
-    ['an empty record', {}, undefined],
-    ['a bare number', 3, undefined],
-  ])('%s', (_, reply, message) => {
-    expect(validationMessage(reply)).toBe(message);
-  });
-
-  it.each([
-    [{ Purpose: ['The Purpose field is required.'] }, true],
-    [{ Purpose: null, NoPartner: ['Wrong'] }, true],
-    [{}, false],
-    [{ error: 'No such sheet' }, false],
-    [[['x']], false],
-    [1, false],
-    ['1', false],
-    [null, false],
-  ])('%j is a refusal: %s', (reply, refused) => {
-    expect(isValidationReply(reply)).toBe(refused);
+describe('refusals (ValidationReply)', () => {
+  it.each<[string, unknown, boolean, string | null]>([
+    ['one field', { Date: ['The Date is required.'] }, true, 'The Date is required.'],
+    ['the first message of the last field', { Date: ['Date one'], Remarks: ['Remarks one', 'Remarks two'] }, true, 'Remarks one'],
+    ['digit keys first, rising', JSON.parse('{"b": ["B"], "10": ["Ten"], "2": ["Two"]}'), true, 'B'],
+    ['a null field passed over', { Date: ['Date one'], Remarks: null }, true, 'Date one'],
+    ['an empty last list', { Date: ['Date one'], Remarks: [] }, true, null],
+    ['an empty record', {}, false, null],
+    ['an ErrorReply', { error: 'Not found.' }, false, null],
+    ['a bare number', 1, false, null],
+    ['a list', [['x']], false, null],
+  ])('%s', (_label, reply, refusal, message) => {
+    expect(isValidationReply(reply)).toBe(refusal);
+    if (refusal) expect(validationMessage(reply)).toBe(message);
   });
 });
 

@@ -1,6 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TimeoutError } from 'rxjs';
-import type { Feedback, LoadingHandle } from './feedback';
 import { UnreadableFileError } from './multipart';
 import { ErrorReply, ValidationReply } from './records';
 
@@ -90,33 +89,27 @@ export function failureText(error: unknown, otherText: string = SOMETHING_WRONG_
 }
 
 /**
- * Whether a reply is a refused write: a record of at least one field, each holding a list of
- * messages (or null). A bare code, a list or another record (an `ErrorReply`) is not.
+ * A refused write: a record from field names to lists of messages (null fields allowed), with at
+ * least one list. An `ErrorReply`, a number, an empty record or a list is no refusal.
  */
 export function isValidationReply(reply: unknown): reply is ValidationReply {
   if (!reply || typeof reply !== 'object' || Array.isArray(reply)) return false;
-  const values = Object.values(reply);
-  return values.length > 0 && values.every((v) => v === null || Array.isArray(v)) && values.some((v) => Array.isArray(v));
+  const values = Object.values(reply as Record<string, unknown>);
+  return values.some(Array.isArray) && values.every((v) => v === null || (Array.isArray(v) && v.every((m) => typeof m === 'string')));
 }
 
 /**
- * The message a refused write shows: the first message of the last field that is not null,
- * fields in the reply's order (a record's own key order puts names of digits alone first, in
- * rising order). Nothing for a bare value, an empty record or an empty last list.
+ * The message a refusal shows: fields in the record's order (whole-number keys first, rising, as
+ * records keep them), each field's first message replacing the one before, null fields passed
+ * over. Null when there is none (an empty record, no record, an empty last list).
  */
-export function validationMessage(reply: unknown): string | undefined {
-  if (!reply || typeof reply !== 'object' || Array.isArray(reply)) return undefined;
-  let message: string | undefined;
-  for (const value of Object.values(reply)) {
+export function validationMessage(reply: unknown): string | null {
+  if (!reply || typeof reply !== 'object' || Array.isArray(reply)) return null;
+  let message: string | null = null;
+  for (const value of Object.values(reply as Record<string, unknown>)) {
     if (value === null || value === undefined) continue;
-    const first: unknown = Array.isArray(value) ? value[0] : value;
-    message = first === null || first === undefined ? undefined : String(first);
+    const first = Array.isArray(value) ? value[0] : value;
+    message = typeof first === 'string' ? first : null;
   }
   return message;
-}
-
-/** Shows a refused write: the overlay closed first, then "Error" with the message as its sub-title and "OK". */
-export async function showValidationReply(feedback: Feedback, reply: unknown, overlay?: LoadingHandle): Promise<void> {
-  await overlay?.dismiss();
-  await feedback.errorAlert(validationMessage(reply) ?? '', { title: 'Error', button: 'OK', asSubtitle: true });
 }

@@ -43,7 +43,7 @@ import { PhotoCapture, PhotoList } from '../../../providers/photos';
 import { Lookups, ProjectRecord } from '../../../providers/projects';
 import { recordsOf } from '../../../providers/record-lists';
 import { StaffNameRecord, UserRecord } from '../../../providers/records';
-import { UNREADABLE_PHOTO_TEXT, errorReplyText, isValidationReply, showValidationReply } from '../../../providers/replies';
+import { UNREADABLE_PHOTO_TEXT, errorReplyText, isValidationReply } from '../../../providers/replies';
 import { StorageService } from '../../../providers/storage';
 import { StorageKeys } from '../../../providers/storage-keys';
 
@@ -254,7 +254,8 @@ export class AdvancesitePage {
     try {
       const reply = await this.multipart.post<unknown>('myadvanceapply5', { files: this.images(), fields });
       if (isValidationReply(reply)) {
-        await showValidationReply(this.feedback, reply, overlay);
+        await overlay.dismiss();
+        await this.feedback.validationAlert(reply);
         return;
       }
       await overlay.dismiss();
@@ -264,7 +265,7 @@ export class AdvancesitePage {
     } catch (error) {
       await overlay.dismiss();
       if (error instanceof UnreadableFileError) await this.displayErrorAlert(UNREADABLE_PHOTO_TEXT);
-      else if (isValidationReply(httpBody(error))) await showValidationReply(this.feedback, httpBody(error));
+      else if (isValidationReply(httpBody(error))) await this.feedback.validationAlert(httpBody(error));
       else await this.displayErrorAlert(errorReplyText(error));
     } finally {
       clearTimeout(timer);

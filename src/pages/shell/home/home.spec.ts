@@ -3,7 +3,7 @@ import { environment } from '../../../environments/environment';
 import { FakeAppVersion, FakeBadge, FakeDevicePlatform, FakePush } from '../../../device/testing';
 import { Answer, Screen, createScreen } from '../../../testing/screen';
 import { apiPath, loggedIn, rawQuery, settle, TEST_TOKEN } from '../../../testing/setup';
-import { HomePage, advanceBadge, avatarFor, isOlderVersion, shownBadge } from './home';
+import { HomePage, advanceBadge, avatarFor, isOlderVersion } from './home';
 
 type Replies = Record<string, Answer>;
 const FAIL = { status: 500 };
@@ -258,19 +258,6 @@ describe('HomePage', () => {
       [2, 'many', null],
     ])('My Advance: count %j plus Appcount %j shows %j', (count, appCount, shown) => {
       expect(advanceBadge(count as never, appCount as never)).toBe(shown);
-    });
-
-    it.each<[unknown, number | null]>([
-      [0, null],
-      ['0', null],
-      [undefined, null],
-      [null, null],
-      ['', null],
-      [-1, null],
-      [1, 1],
-      ['12', 12],
-    ])('a badge value %j shows %j', (value, shown) => {
-      expect(shownBadge(value)).toBe(shown);
     });
 
     it('sets the app-icon badge from the first "advancemanagement" reply only', async () => {

@@ -23,7 +23,8 @@ import { PlayerIdRegistration } from '../../../providers/player-id';
 import { ProfileFetch } from '../../../providers/profile';
 import { UserRecord } from '../../../providers/records';
 import { StorageKeys } from '../../../providers/storage-keys';
-import { AdvanceManagementReply, CountReply, MyAdvanceReply, PagedResponse } from '../../../providers/records';
+import { CountReply, PagedResponse } from '../../../providers/records';
+import { AdvanceManagementReply, MyAdvanceReply } from '../../../providers/advances/records';
 import { StorageService } from '../../../providers/storage';
 
 /** The backend's own default picture; the app shows its packaged one instead. */
