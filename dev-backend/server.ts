@@ -43,6 +43,7 @@ const ROUTE_FILES: Array<[string, () => Promise<{ default: RouteModule }>]> = [
   ['attendance/timesheet', () => import('./attendance/timesheet')],
   ['attendance/holidays', () => import('./attendance/holidays')],
   ['advances/my-advances', () => import('./advances/my-advances')],
+  ['advances/new-advance', () => import('./advances/new-advance')],
   ['advances/notifications', () => import('./advances/notifications')],
   ['advances/advance-details', () => import('./advances/advance-details')],
   ['advances/resubmit', () => import('./advances/resubmit')],
