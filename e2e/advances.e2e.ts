@@ -1,13 +1,15 @@
-// The advances family's walks: the advance hub with its badges and groups, the own advance lists
-// and details, the administrators' lists, details and decisions, the finance list and details, the
-// resubmission of a rejected advance.
+// The advances family's walks: the advance hub with its badges and groups, the advance request
+// form with its line modal, the own advance lists and details, the administrators' lists, details
+// and decisions, the finance list and details, the resubmission of a rejected advance.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import {
   catchNewWindow,
+  closeDateWheel,
   goBack,
   loginAs,
+  openDateWheel,
   openTile,
   pickEntry,
   readAlert,
@@ -19,7 +21,7 @@ import {
   waitForRequests,
   waitForText,
 } from './drivers';
-import { backendLog, e2eFile, fields, partNames } from './harness';
+import { backendLog, e2eFile, fields, partNames, queryPairs } from './harness';
 
 const { backend, withPage } = e2eFile();
 
@@ -384,4 +386,161 @@ test('administrator approves, rejects and redirects; the staff member resubmits 
     await goBack(page, 'page-advancerejected');
     await openEntry(page, 'My Pending Advance', 'page-advancepending');
     await waitForCards(page, 'page-advancepending', [card(12, 'Pending Approval', YELLOW)]);
+  }));
+
+const FORM = 'page-advancesite';
+const LINE = 'page-advancesitenew';
+
+/** Picks the option `text` of the popover select `select` on the request form. */
+async function pickOption(page: Page, select: string, text: string): Promise<void> {
+  await page.locator(`${FORM} ion-select.${select}`).click();
+  const popover = page.locator('ion-popover.select-popover');
+  await popover.locator('ion-radio', { hasText: text }).first().click();
+  await popover.waitFor({ state: 'detached' });
+}
+
+/** In the line modal's date field `field`: the day `day` of the month the wheels show, then "Done". */
+async function pickDay(page: Page, field: string, day: number): Promise<void> {
+  const wheels = await openDateWheel(page, `${LINE} date-wheel-field.${field}`);
+  const days = wheels.locator('ion-picker-column').first();
+  await days.locator('ion-picker-column-option', { hasText: new RegExp(`^${String(day).padStart(2, '0')}$`) }).click();
+  await closeDateWheel(page, 'Done');
+}
+
+interface LineEntry {
+  from: number;
+  to: number;
+  site: string;
+  remarks: string;
+  toll: string;
+  fare: string;
+  other: string;
+  purpose: string;
+  /** What the modal must show for the accommodation once the day count has come. */
+  accommodation: string;
+}
+
+/** Adds a line through the line modal: its dates (the day count from dev-backend), site, money and purpose. */
+async function addLine(page: Page, line: LineEntry): Promise<void> {
+  await page.locator(`${FORM} ion-button.add-line`).click();
+  await page.locator(LINE).waitFor();
+  const asked = (await backendLog(backend.url)).filter((e) => e.path === 'fetchCalculatedDays').length;
+  await pickDay(page, 'start-date', line.from);
+  await pickDay(page, 'end-date', line.to);
+  // Only the second date asks: both are set then.
+  await waitForRequests(backend.url, (e) => e.path === 'fetchCalculatedDays', asked + 1);
+  await page.locator(`${LINE} ion-textarea.site-name textarea`).fill(line.site);
+  await page.locator(`${LINE} ion-textarea.remarks textarea`).fill(line.remarks);
+  await page.locator(`${LINE} ion-input.tolls input`).fill(line.toll);
+  await page.locator(`${LINE} ion-input.transportation input`).fill(line.fare);
+  await page.locator(`${LINE} ion-input.other input`).fill(line.other);
+  await page.locator(`${LINE} ion-textarea.purpose textarea`).fill(line.purpose);
+  await until(async () => assert.equal(await page.locator(`${LINE} ion-input.accomodation input`).inputValue(), line.accommodation));
+  await page.locator(`${LINE} ion-button.submit`).click();
+  await page.locator(LINE).waitFor({ state: 'detached' });
+}
+
+const REQUEST_FIELDS = [
+  'ProjectId', 'Bank_Account_No', 'Site_Name', 'SiteId', 'Purpose', 'Installment', 'Type',
+  'Partner1', 'Partner2', 'Partner3', 'Partner4', 'PartnerName', 'newAdvance', 'Total_Requested', 'NoPartner', 'Att_Remarks',
+];
+
+test('staff: a new advance with a searched project, a partner, two lines priced by the backend\'s day count and a photo lands in "My Pending Advance"', () =>
+  withPage(async (page) => {
+    await loginAs(page, 'staff', 'staff123');
+    await openTile(page, 'My Advance', 'page-advance');
+    await openEntry(page, 'New Advance', FORM);
+    await waitForText(page, 'EMPLOYEE ADVANCE FORM');
+    await waitForRequests(backend.url, (e) => ['bankaccounts', 'getName'].includes(e.path) || (e.path === 'getprojects' && e.query.endsWith('&type=advance')), 3);
+
+    await pickEntry(page, FORM, 'project', 'kch', 'Kch-Riverside');
+    await pickOption(page, 'bank-select', 'Maybank');
+    await page.locator(`${FORM} ion-textarea.purpose-text textarea`).fill('Fibre splicing week');
+    await pickOption(page, 'pax-select', '2');
+
+    // Pax 2: the partner picker confirms with exactly one name ticked.
+    const partners = page.locator(`${FORM} app-searchable-select.partners`);
+    await partners.locator('ion-item.select-field').click();
+    const picker = page.locator('ion-modal.show-modal');
+    const confirm = picker.locator('ion-button.confirm');
+    const confirmable = async () => (await confirm.getAttribute('aria-disabled')) !== 'true';
+    assert.equal(await confirmable(), false);
+    await picker.locator('ion-searchbar input').fill('ravi');
+    await picker.locator('ion-checkbox', { hasText: 'Ravi Kumar' }).click();
+    await until(confirmable);
+    await picker.locator('ion-searchbar input').fill('');
+    await picker.locator('ion-checkbox', { hasText: 'Hafiz Osman' }).click();
+    await until(async () => !(await confirmable()));
+    await picker.locator('ion-checkbox', { hasText: 'Hafiz Osman' }).click();
+    await until(confirmable);
+    await confirm.click();
+    await picker.waitFor({ state: 'detached' });
+    await partners.locator('.value', { hasText: 'Ravi Kumar' }).waitFor();
+
+    // Pax 2 pays 120 a day: three days with both ends, then one day.
+    await addLine(page, { from: 1, to: 3, site: 'KCH-07', remarks: 'Splicing', toll: '10', fare: '20', other: '0', purpose: 'None', accommodation: '360' });
+    await addLine(page, { from: 5, to: 5, site: 'KCH-09', remarks: 'Survey', toll: '0', fare: '15', other: '5', purpose: 'Cable ties', accommodation: '120' });
+    await page.locator(`${FORM} .total-text`, { hasText: 'RM530' }).waitFor();
+    assert.equal(await page.locator(`${FORM} ion-card.line`).count(), 2);
+    const counts = (await backendLog(backend.url)).filter((e) => e.path === 'fetchCalculatedDays');
+    assert.equal(counts.length, 2);
+    assert.deepEqual(queryPairs(counts[0]!).map(([name]) => name), ['token', 'Start_Date', 'End_Date']);
+    assert.match(queryPairs(counts[0]!)[1]![1], /^01-[A-Z][a-z]{2}-\d{4}$/);
+    assert.match(queryPairs(counts[0]!)[2]![1], /^03-[A-Z][a-z]{2}-\d{4}$/);
+
+    await takePicture(page, FORM, 'receipt.jpg');
+    await page.locator(`${FORM} app-photo-strip img`).waitFor();
+    const countsAsked = async () => (await backendLog(backend.url)).filter((e) => e.path === 'getmyadvance2').length;
+    const before = await countsAsked();
+    await page.locator(`${FORM} ion-button.submit`).click();
+    await page.locator(FORM).waitFor({ state: 'detached' });
+    await page.locator('page-advance').waitFor();
+
+    const sent = await waitForRequest(backend.url, (e) => e.path === 'myadvanceapply5');
+    assert.equal(sent.status, 200);
+    assert.deepEqual(partNames(sent), ['attachment[]', ...REQUEST_FIELDS]);
+    assert.equal(sent.parts[0]!.filename, 'receipt.jpg');
+    const f = fields(sent);
+    assert.deepEqual(
+      { ...f, PartnerName: JSON.parse(f['PartnerName']!), newAdvance: undefined },
+      {
+        ProjectId: '4201',
+        Bank_Account_No: 'Maybank - 5140 1234 5678 ',
+        Site_Name: '',
+        SiteId: '0',
+        Purpose: 'Fibre splicing week',
+        Installment: '',
+        Type: 'Site Advance',
+        Partner1: '',
+        Partner2: '',
+        Partner3: '',
+        Partner4: '',
+        PartnerName: [{ Id: 201, Name: 'Ravi Kumar', Department: 'Logistics' }],
+        newAdvance: undefined,
+        Total_Requested: '530',
+        NoPartner: '2',
+        Att_Remarks: '',
+      },
+    );
+    const lines = JSON.parse(f['newAdvance']!) as Array<Record<string, unknown>>;
+    assert.deepEqual(
+      lines.map((l) => [l['TotalDate'], l['newAccomodation'], l['Total_Requested'], l['Site_Name'], l['Project_Code'], l['SiteId']]),
+      [
+        [3, '360', '390', 'KCH-07', 4201, ''],
+        [1, '120', '140', 'KCH-09', 4201, ''],
+      ],
+    );
+    assert.deepEqual(Object.keys(lines[0]!), [
+      'newStartDate', 'newEndDate', 'newAccomodation', 'newTolls', 'newTransportation', 'newOther', 'TotalDate',
+      'NoPartner', 'Site_Name', 'Purpose', 'Total_Requested', 'Project_Code', 'SiteId', 'Remarks',
+    ]);
+
+    // Back on the hub, which counts again; the new advance waits among the pending ones.
+    await until(async () => (await countsAsked()) > before);
+    await openEntry(page, 'My Pending Advance', 'page-advancepending');
+    await waitForCards(page, 'page-advancepending', [
+      card(11, 'Pending Approval', YELLOW),
+      card(12, 'Pending Approval', YELLOW),
+      { number: 'ADV-2025-100', marker: '', status: 'Pending Approval', colour: YELLOW },
+    ]);
   }));
