@@ -42,6 +42,7 @@ const ROUTE_FILES: Array<[string, () => Promise<{ default: RouteModule }>]> = [
   ['attendance/journey', () => import('./attendance/journey')],
   ['attendance/timesheet', () => import('./attendance/timesheet')],
   ['attendance/holidays', () => import('./attendance/holidays')],
+  ['claims/sheets', () => import('./claims/sheets')],
   ['advances/my-advances', () => import('./advances/my-advances')],
   ['advances/new-advance', () => import('./advances/new-advance')],
   ['advances/notifications', () => import('./advances/notifications')],

@@ -121,4 +121,10 @@ if (import.meta.url === `file://${process.argv[1]}`) {
     ['src/assets/icon/taskkk.png', 'cross', '#8e24aa'],
   ];
   for (const [p, g, c] of discs) discIcon(p, g, c);
+
+  // List row icons sit on white rows: a coloured badge with the white glyph.
+  const listIcons = [['src/assets/img/claim (3).png', 'bars', '#43a047']];
+  for (const [p, g, colour] of listIcons) {
+    write(p, png(96, (x, y) => (dist(x, y, 0.5, 0.5) > 0.48 ? clear : glyphs[g](x, y) ? white : hex(colour))));
+  }
 }

@@ -70,5 +70,13 @@ export const PAGE_REGISTRY: ReadonlyMap<string, PageRegistryEntry> = new Map(
     entry('TaskModalPage', () => import('../pages/tasks/task-modal/task-modal').then((m) => m.TaskModalPage)),
     entry('TaskPage', () => import('../pages/tasks/task/task').then((m) => m.TaskPage)),
     entry('TaskRejectModalPage', () => import('../pages/tasks/task-reject-modal/task-reject-modal').then((m) => m.TaskRejectModalPage)),
+    // Expense claims
+    entry('ClaimPage', () => import('../pages/claims/claim/claim').then((m) => m.ClaimPage)),
+    entry('ClaimpendingPage', () => import('../pages/claims/claimpending/claimpending').then((m) => m.ClaimpendingPage)),
+    entry('ClaimcancelledPage', () => import('../pages/claims/claimcancelled/claimcancelled').then((m) => m.ClaimcancelledPage)),
+    entry('ClaimrecallPage', () => import('../pages/claims/claimrecall/claimrecall').then((m) => m.ClaimrecallPage)),
+    entry('ClaimapprovedPage', () => import('../pages/claims/claimapproved/claimapproved').then((m) => m.ClaimapprovedPage)),
+    entry('ClaimrejectedPage', () => import('../pages/claims/claimrejected/claimrejected').then((m) => m.ClaimrejectedPage)),
+    entry('AddclaimPage', () => import('../pages/claims/addclaim/addclaim').then((m) => m.AddclaimPage)),
   ].map((e) => [e.name, e]),
 );

@@ -106,12 +106,12 @@ export class Feedback {
   }
 
   /**
-   * A refused write (`ValidationReply`): "Error" with its message as the sub-title and "OK";
-   * nothing when the refusal carries no message. Texts show as text, never as markup.
+   * A refused write (`ValidationReply`): the overlay closed first, then "Error" with its message as
+   * the sub-title (empty when it carries none) and "OK". Texts show as text, never as markup.
    */
-  async validationAlert(reply: unknown): Promise<void> {
-    const message = validationMessage(reply);
-    if (message !== null) await this.errorAlert(message, { title: 'Error', button: 'OK', asSubtitle: true });
+  async validationAlert(reply: unknown, overlay?: LoadingHandle): Promise<void> {
+    await overlay?.dismiss();
+    await this.errorAlert(validationMessage(reply) ?? '', { title: 'Error', button: 'OK', asSubtitle: true });
   }
 
   /** The web view's own message box with its system button. */

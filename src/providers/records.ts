@@ -20,7 +20,7 @@ export interface UserRecord {
 }
 
 /** A refused write: field name to its messages. */
-export type ValidationReply = Record<string, string[]>;
+export type ValidationReply = Record<string, string[] | null>;
 
 /** The error body of a failed call. */
 export interface ErrorReply {
@@ -80,3 +80,4 @@ export interface StaffNameRecord {
   Name: string;
   [field: string]: unknown;
 }
+

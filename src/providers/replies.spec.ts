@@ -1,7 +1,20 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TimeoutError } from 'rxjs';
 import { UnreadableFileError } from './multipart';
-import { errorReplyText, failureMessage, failureText, handleError, isRecordId, isValidationReply, noRecordIdText, validationMessage, writeFailureText } from './replies';
+import { Feedback } from './feedback';
+import {
+  FormSubmission,
+  errorReplyText,
+  failureMessage,
+  failureText,
+  handleError,
+  isRecordId,
+  isReplyCode,
+  isValidationReply,
+  noRecordIdText,
+  validationMessage,
+  writeFailureText,
+} from './replies';
 
 describe('attendance error mapping', () => {
   beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));
@@ -72,16 +85,16 @@ describe('a write reply as a new record id', () => {
 });
 
 describe('refusals (ValidationReply)', () => {
-  it.each<[string, unknown, boolean, string | null]>([
+  it.each<[string, unknown, boolean, string | undefined]>([
     ['one field', { Date: ['The Date is required.'] }, true, 'The Date is required.'],
     ['the first message of the last field', { Date: ['Date one'], Remarks: ['Remarks one', 'Remarks two'] }, true, 'Remarks one'],
     ['digit keys first, rising', JSON.parse('{"b": ["B"], "10": ["Ten"], "2": ["Two"]}'), true, 'B'],
     ['a null field passed over', { Date: ['Date one'], Remarks: null }, true, 'Date one'],
-    ['an empty last list', { Date: ['Date one'], Remarks: [] }, true, null],
-    ['an empty record', {}, false, null],
-    ['an ErrorReply', { error: 'Not found.' }, false, null],
-    ['a bare number', 1, false, null],
-    ['a list', [['x']], false, null],
+    ['an empty last list', { Date: ['Date one'], Remarks: [] }, true, undefined],
+    ['an empty record', {}, false, undefined],
+    ['an ErrorReply', { error: 'Not found.' }, false, undefined],
+    ['a bare number', 1, false, undefined],
+    ['a list', [['x']], false, undefined],
   ])('%s', (_label, reply, refusal, message) => {
     expect(isValidationReply(reply)).toBe(refusal);
     if (refusal) expect(validationMessage(reply)).toBe(message);
@@ -105,5 +118,95 @@ describe('the time-out rule texts', () => {
   it("a screen's own second text replaces only the other-failure text", () => {
     expect(failureText(new HttpErrorResponse({ status: 500 }), 'Other..later..')).toBe('Other..later..');
     expect(failureText(new TimeoutError(), 'Other..later..')).toBe('Cannot connect to server..Please try again later.');
+  });
+});
+
+describe('write replies', () => {
+  it.each([
+    [1, 1, true],
+    ['1', 1, true],
+    [0, 0, true],
+    ['0', 0, true],
+    [0, 1, false],
+    ['01', 1, false],
+    [' 1', 1, false],
+    [[1], 1, false],
+    [{ 0: ['x'] }, 0, false],
+    [null, 0, false],
+    [true, 1, false],
+  ])('%j is the code %j: %s', (reply, code, same) => {
+    expect(isReplyCode(reply, code)).toBe(same);
+  });
+
+  it.each([
+    [{ Date: ['Required'] }, true],
+    [{ Date: null, Remarks: [] }, true],
+    [{}, false],
+    [{ Date: null }, false],
+    [{ Id: 12 }, false],
+    [{ Date: ['x'], Id: 12 }, false],
+    [[['x']], false],
+    [1, false],
+    ['1', false],
+    [null, false],
+  ])('%j is a refusal: %s', (reply, refused) => {
+    expect(isValidationReply(reply)).toBe(refused);
+  });
+
+  it.each([
+    ['one field after another: the first of the last', { Date: ['Date is required'], Remarks: ['Remarks first', 'Remarks second'] }, 'Remarks first'],
+    ['digit keys first in rising order', JSON.parse('{"Remarks": ["R"], "10": ["ten"], "2": ["two"]}'), 'R'],
+    ['digit keys only', JSON.parse('{"10": ["ten"], "2": ["two"]}'), 'ten'],
+    ['a null field passed over', { Remarks: ['R'], Date: null }, 'R'],
+    ['an empty last list', { Remarks: ['R'], Date: [] }, undefined],
+    ['an empty record', {}, undefined],
+    ['a bare number', 7, undefined],
+    ['a list', ['x'], undefined],
+  ])('%s', (_, reply, message) => {
+    expect(validationMessage(reply)).toBe(message);
+  });
+
+  it('shows a refusal after closing the overlay, the message as sub-title with "OK"', async () => {
+    const order: string[] = [];
+    const feedback = { errorAlert: vi.fn(async (m: string) => void order.push('alert ' + m)) } as unknown as Feedback;
+    const overlay = { dismiss: vi.fn(async () => void order.push('dismiss')) };
+    const show = (reply: unknown, closing?: typeof overlay) => Feedback.prototype.validationAlert.call(feedback, reply, closing);
+    await show({ Date: ['<b>Taken</b>'] }, overlay);
+    expect(order).toEqual(['dismiss', 'alert <b>Taken</b>']);
+    expect(feedback.errorAlert).toHaveBeenCalledWith('<b>Taken</b>', { title: 'Error', button: 'OK', asSubtitle: true });
+    await show({});
+    expect(order.at(-1)).toBe('alert ');
+  });
+});
+
+describe('FormSubmission', () => {
+  it('runs one request at a time and lets the form send again after it ends', async () => {
+    const guard = new FormSubmission();
+    let finish!: () => void;
+    const work = vi.fn(() => new Promise<void>((r) => (finish = r)));
+    const first = guard.run(work);
+    expect(guard.busy()).toBe(true);
+    await expect(guard.run(work)).resolves.toBeUndefined();
+    expect(work).toHaveBeenCalledTimes(1);
+    finish();
+    await first;
+    expect(guard.busy()).toBe(false);
+    const failing = guard.run(() => Promise.reject(new Error('x')));
+    await expect(failing).rejects.toThrow('x');
+    expect(guard.busy()).toBe(false);
+    await guard.run(async () => 'again');
+    expect(work).toHaveBeenCalledTimes(1);
+  });
+
+  it('closes once, and never after the user left', () => {
+    const pop = vi.fn();
+    const guard = new FormSubmission();
+    expect(guard.close(pop)).toBe(true);
+    expect(guard.close(pop)).toBe(false);
+    expect(pop).toHaveBeenCalledTimes(1);
+    const left = new FormSubmission();
+    left.left();
+    expect(left.close(pop)).toBe(false);
+    expect(pop).toHaveBeenCalledTimes(1);
   });
 });

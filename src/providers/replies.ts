@@ -1,5 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
+import { signal } from '@angular/core';
 import { TimeoutError } from 'rxjs';
+import { sameValue } from './match';
 import { UnreadableFileError } from './multipart';
 import { ErrorReply, ValidationReply } from './records';
 
@@ -88,28 +90,85 @@ export function failureText(error: unknown, otherText: string = SOMETHING_WRONG_
   return isCannotConnect(error) ? CANNOT_CONNECT_TEXT : otherText;
 }
 
-/**
- * A refused write: a record from field names to lists of messages (null fields allowed), with at
- * least one list. An `ErrorReply`, a number, an empty record or a list is no refusal.
- */
-export function isValidationReply(reply: unknown): reply is ValidationReply {
-  if (!reply || typeof reply !== 'object' || Array.isArray(reply)) return false;
-  const values = Object.values(reply as Record<string, unknown>);
-  return values.some(Array.isArray) && values.every((v) => v === null || (Array.isArray(v) && v.every((m) => typeof m === 'string')));
+/** Whether a write's reply is the bare code `code`; numbers and texts count alike (1 and "1"). */
+export function isReplyCode(reply: unknown, code: number): boolean {
+  return (typeof reply === 'number' || typeof reply === 'string') && sameValue(reply, code);
 }
 
 /**
- * The message a refusal shows: fields in the record's order (whole-number keys first, rising, as
- * records keep them), each field's first message replacing the one before, null fields passed
- * over. Null when there is none (an empty record, no record, an empty last list).
+ * Whether a reply is a refused write: a record of at least one field, each holding a list of
+ * messages (or null). A bare code, a list or another record is not.
  */
-export function validationMessage(reply: unknown): string | null {
-  if (!reply || typeof reply !== 'object' || Array.isArray(reply)) return null;
-  let message: string | null = null;
-  for (const value of Object.values(reply as Record<string, unknown>)) {
+export function isValidationReply(reply: unknown): reply is ValidationReply {
+  if (!reply || typeof reply !== 'object' || Array.isArray(reply)) return false;
+  const values = Object.values(reply);
+  return values.length > 0 && values.every((v) => v === null || Array.isArray(v)) && values.some((v) => Array.isArray(v));
+}
+
+// Field names of digits alone first, in rising order; the others keep the reply's order.
+function replyFields(reply: object): string[] {
+  const keys = Object.keys(reply);
+  const digits = keys.filter((k) => /^\d+$/.test(k));
+  const rest = keys.filter((k) => !/^\d+$/.test(k));
+  digits.sort((a, b) => {
+    const x = BigInt(a);
+    const y = BigInt(b);
+    return x < y ? -1 : x > y ? 1 : 0;
+  });
+  return [...digits, ...rest];
+}
+
+/**
+ * The message a refused write shows: the first message of the last field that is not null.
+ * Nothing for a bare value, an empty record or an empty last list.
+ */
+export function validationMessage(reply: unknown): string | undefined {
+  if (!reply || typeof reply !== 'object' || Array.isArray(reply)) return undefined;
+  let message: string | undefined;
+  for (const field of replyFields(reply)) {
+    const value = (reply as Record<string, unknown>)[field];
     if (value === null || value === undefined) continue;
     const first = Array.isArray(value) ? value[0] : value;
-    message = typeof first === 'string' ? first : null;
+    message = first === null || first === undefined ? undefined : String(first);
   }
   return message;
+}
+
+/**
+ * A form's submission: one request at a time, and the form closes itself at most once, never
+ * after the user has left it. `busy` disables the submit button while a request runs.
+ */
+export class FormSubmission {
+  private readonly running = signal(false);
+  private closed = false;
+  readonly busy = this.running.asReadonly();
+
+  /** Runs `work` unless a request is under way or the form is gone; undefined when it did not run. */
+  async run<T>(work: () => Promise<T>): Promise<T | undefined> {
+    if (this.running() || this.closed) return undefined;
+    this.running.set(true);
+    try {
+      return await work();
+    } finally {
+      this.running.set(false);
+    }
+  }
+
+  /** Whether the form has closed or been left. */
+  get done(): boolean {
+    return this.closed;
+  }
+
+  /** Closes the form through `pop` the first time only; false when it had closed or been left. */
+  close(pop: () => unknown): boolean {
+    if (this.closed) return false;
+    this.closed = true;
+    void pop();
+    return true;
+  }
+
+  /** The user went back: a late reply must not pop the screen below. */
+  left(): void {
+    this.closed = true;
+  }
 }

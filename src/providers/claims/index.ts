@@ -1,0 +1,4 @@
+export * from './records';
+export * from './statuses';
+export * from './topics';
+export * from './sheet-names';
