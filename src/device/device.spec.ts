@@ -5,6 +5,7 @@ import {
   BackgroundTracker,
   Camera,
   FileOpener,
+  FilePicker,
   FileSystem,
   FileTransfer,
   Fix,
@@ -118,6 +119,25 @@ describe('camera', () => {
     const picture = TestBed.inject(Camera).getPicture({ quality: 70 });
     pickerInput().dispatchEvent(new Event('cancel'));
     await expect(picture).rejects.toBe('cancelled');
+  });
+});
+
+describe('file picker', () => {
+  it('gives a path without a scheme that "file://" turns into the readable file; a cancel rejects', async () => {
+    vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => undefined);
+    const picked = TestBed.inject(FilePicker).pickFile();
+    const input = document.querySelector<HTMLInputElement>('input[type=file]')!;
+    expect(input.accept).toBe('');
+    Object.defineProperty(input, 'files', { value: [new File(['%PDF'], 'plan.pdf', { type: 'application/pdf' })] });
+    input.dispatchEvent(new Event('change'));
+    const path = await picked;
+    expect(path).toMatch(/^\/.*\/plan\.pdf$/);
+    const file = await TestBed.inject(FileSystem).resolveLocalFile('file://' + path);
+    expect([file.name, file.type]).toEqual(['plan.pdf', 'application/pdf']);
+
+    const cancelled = TestBed.inject(FilePicker).pickFile();
+    document.querySelector<HTMLInputElement>('input[type=file]')!.dispatchEvent(new Event('cancel'));
+    await expect(cancelled).rejects.toBe('cancelled');
   });
 });
 

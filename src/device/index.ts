@@ -5,6 +5,7 @@ import { Badge, BrowserBadge } from './badge';
 import { BrowserCamera, Camera } from './camera';
 import { BrowserDocumentChooser, DocumentChooser } from './document-chooser';
 import { BrowserFileOpener, FileOpener } from './file-opener';
+import { BrowserFilePicker, FilePicker } from './file-picker';
 import { BrowserFileSystem, FileSystem } from './file-system';
 import { BrowserFileTransfer, FileTransfer } from './file-transfer';
 import { BrowserLocationAccuracy, LocationAccuracy } from './location-accuracy';
@@ -26,6 +27,7 @@ export * from './camera';
 export * from './document-chooser';
 export * from './file-input';
 export * from './file-opener';
+export * from './file-picker';
 export * from './file-system';
 export * from './file-transfer';
 export * from './local-files';
@@ -57,6 +59,7 @@ export function provideBrowserDevices(): Provider[] {
     { provide: FileTransfer, useClass: BrowserFileTransfer },
     { provide: FileOpener, useClass: BrowserFileOpener },
     { provide: DocumentChooser, useClass: BrowserDocumentChooser },
+    { provide: FilePicker, useClass: BrowserFilePicker },
     { provide: Scanner, useClass: BrowserScanner },
     { provide: NativeToast, useClass: BrowserNativeToast },
     { provide: Position, useClass: BrowserPosition },

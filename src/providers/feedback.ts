@@ -1,5 +1,6 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { NativeToast, ToastPosition } from '../device/native-toast';
+import { failureText, validationMessage } from './replies';
 
 export interface AlertOptions {
   header?: string;
@@ -59,6 +60,14 @@ export class Feedback {
       : this.alert({ header: title, message, buttons: [button] });
   }
 
+  /**
+   * The time-out rule's alert: "Error", the time-out text for a time-out, else `otherText`
+   * ("Something went wrong..Please try again later." unless a screen gives its own), "Dismiss".
+   */
+  failureAlert(error: unknown, otherText?: string): Promise<HTMLIonAlertElement> {
+    return this.errorAlert(failureText(error, otherText), { title: 'Error', button: 'Dismiss' });
+  }
+
   async toast(message: string, options: ToastOptions = {}): Promise<HTMLIonToastElement> {
     const toast = await (await this.toasts()).create({
       message,
@@ -94,6 +103,15 @@ export class Feedback {
         if (overlay.isConnected) await overlay.dismiss().catch(() => undefined);
       },
     };
+  }
+
+  /**
+   * A refused write (`ValidationReply`): the overlay closed first, then "Error" with its message as
+   * the sub-title (empty when it carries none) and "OK". Texts show as text, never as markup.
+   */
+  async validationAlert(reply: unknown, overlay?: LoadingHandle): Promise<void> {
+    await overlay?.dismiss();
+    await this.errorAlert(validationMessage(reply) ?? '', { title: 'Error', button: 'OK', asSubtitle: true });
   }
 
   /** The web view's own message box with its system button. */

@@ -1,4 +1,4 @@
-import { EnvironmentInjector, Injectable, InjectionToken, Type, inject, runInInjectionContext } from '@angular/core';
+import { EnvironmentInjector, Injectable, InjectionToken, Type, inject, reflectComponentType, runInInjectionContext } from '@angular/core';
 import type { ModalController } from '@ionic/angular/modal-controller';
 import type { PopoverController } from '@ionic/angular/popover-controller';
 import type { IonNav } from '@ionic/angular/ion-nav';
@@ -7,6 +7,23 @@ import type { PageName, UnregisteredPageName } from '../app/page-names';
 /** A screen by its page name, or an eager screen by direct reference. */
 export type PageRef = PageName | UnregisteredPageName | Type<unknown>;
 export type NavParams = Record<string, unknown>;
+/** A screen opened with one bare value instead of a record (the task list with its status text). */
+export type NavValue = string | number | boolean;
+
+/** The one input that carries a bare navigation value; such a screen declares an input of this name. */
+export const NAV_DATA = 'navData';
+
+/**
+ * Navigation parameters as the stack sets them: a bare value goes as the input `navData`, and of a
+ * record only the keys the screen declares as inputs (a whole list row may carry many more).
+ */
+export function navInputs(params: NavParams | NavValue, component?: Type<unknown>): NavParams {
+  const record = typeof params === 'object' && params !== null ? params : { [NAV_DATA]: params };
+  const inputs = component ? reflectComponentType(component)?.inputs : undefined;
+  if (!inputs) return record;
+  const declared = new Set(inputs.map((i) => i.templateName));
+  return Object.fromEntries(Object.entries(record).filter(([key]) => declared.has(key)));
+}
 
 /** Loads a registered screen's own file. */
 export type PageLoader = () => Promise<Type<unknown>>;
@@ -32,10 +49,10 @@ export class Navigation {
     this.nav = nav;
   }
 
-  async push(page: PageRef, params: NavParams = {}): Promise<boolean> {
+  async push(page: PageRef, params: NavParams | NavValue = {}): Promise<boolean> {
     const component = await this.resolve(page);
     if (!component || !this.nav) return false;
-    await this.nav.push(component, params);
+    await this.nav.push(component, navInputs(params, component));
     return true;
   }
 
@@ -43,12 +60,20 @@ export class Navigation {
   async setRoot(page: PageRef, params: NavParams = {}): Promise<boolean> {
     const component = await this.resolve(page);
     if (!component || !this.nav) return false;
-    await this.nav.setRoot(component, params);
+    await this.nav.setRoot(component, navInputs(params, component));
     return true;
   }
 
   async pop(): Promise<void> {
     if (this.nav && (await this.nav.canGoBack())) await this.nav.pop();
+  }
+
+  /** Closes the top `count` screens at once; never goes past the root. */
+  async popBack(count: number): Promise<void> {
+    if (!this.nav) return;
+    const length = await this.nav.getLength();
+    const target = Math.max(0, length - 1 - count);
+    if (target < length - 1) await this.nav.popTo(target);
   }
 
   /**
@@ -58,7 +83,7 @@ export class Navigation {
   async modal<T = unknown>(page: PageRef, params: NavParams = {}, options: { cssClass?: string } = {}): Promise<T | undefined> {
     const component = await this.resolve(page);
     if (!component) return undefined;
-    const modal = await (await this.modals()).create({ component, componentProps: params, cssClass: options.cssClass });
+    const modal = await (await this.modals()).create({ component, componentProps: navInputs(params, component), cssClass: options.cssClass });
     await modal.present();
     const { data } = await modal.onDidDismiss<T>();
     return data;
@@ -76,7 +101,7 @@ export class Navigation {
   async popover<T = unknown>(page: PageRef, params: NavParams = {}, event?: Event): Promise<T | undefined> {
     const component = await this.resolve(page);
     if (!component) return undefined;
-    const popover = await (await this.popovers()).create({ component, componentProps: params, event });
+    const popover = await (await this.popovers()).create({ component, componentProps: navInputs(params, component), event });
     await popover.present();
     const { data } = await popover.onDidDismiss<T>();
     return data;

@@ -51,9 +51,12 @@ export interface TaskListRow {
   Id: number | string;
   user_task_id: number | string;
   rollout_number?: string | null;
-  siteCode?: string;
-  Current_Task?: string;
-  due_date?: string;
+  Contract_No?: string | null;
+  /** May hold markup; shown only through the sanitised HTML binding. */
+  siteCode?: string | null;
+  Current_Task?: string | null;
+  assign_date?: string | null;
+  due_date?: string | null;
   [field: string]: unknown;
 }
 
@@ -71,22 +74,10 @@ export interface PagedResponse<T> {
   [field: string]: unknown;
 }
 
-/** "advancemanagement": the pending-advance `count` and the app-icon `badge_count`. */
-export interface AdvanceManagementReply {
-  count?: number | string;
-  badge_count?: number | string;
-  [field: string]: unknown;
-}
-
-/** "getmyadvance2": the own advance lists and the count `Appcount`. */
-export interface MyAdvanceReply {
-  Appcount?: number | string;
-  [field: string]: unknown;
-}
-
-/** A staff member as the person pickers list them (partners, person in charge). */
+/** A staff member as the pickers list one (partners, persons in charge). */
 export interface StaffNameRecord {
   Id: number | string;
   Name: string;
   [field: string]: unknown;
 }
+

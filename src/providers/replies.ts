@@ -1,7 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { signal } from '@angular/core';
 import { TimeoutError } from 'rxjs';
-import { Feedback, LoadingHandle } from './feedback';
 import { sameValue } from './match';
 import { UnreadableFileError } from './multipart';
 import { ErrorReply, ValidationReply } from './records';
@@ -14,18 +13,27 @@ export const OTHER_ERROR_TEXT = 'An error occured. Try again later';
 export const UNREADABLE_PHOTO_TEXT = 'A photo could not be read. Please clear the photos and take them again.';
 
 /**
+ * The message of a failure raised in the client before any reply: an error event, or the
+ * fetch client's own network failure (a `TypeError` such as "Failed to fetch"). Null for any
+ * other failure, a reply with an error status included.
+ */
+export function clientFailureMessage(error: unknown): string | null {
+  if (!(error instanceof HttpErrorResponse)) return null;
+  const event = error.error;
+  const clientSide = (typeof ErrorEvent !== 'undefined' && event instanceof ErrorEvent) || event instanceof Error;
+  return clientSide ? ((event as { message?: string }).message ?? '') : null;
+}
+
+/**
  * `handleError`: the text a failed request maps to. Logs the status only, never the address,
  * which carries the token.
  */
 export function handleError(error: unknown): string {
   const status = error instanceof HttpErrorResponse ? error.status : undefined;
   console.log('request failed, status', status);
-  if (error instanceof HttpErrorResponse) {
-    const event = error.error;
-    const clientSide = (typeof ErrorEvent !== 'undefined' && event instanceof ErrorEvent) || event instanceof Error;
-    if (clientSide) return CLIENT_ERROR_TEXT + ((event as { message?: string }).message ?? '');
-    if (error.status === 422) return VALIDATION_ERROR_TEXT;
-  }
+  const clientMessage = clientFailureMessage(error);
+  if (clientMessage !== null) return CLIENT_ERROR_TEXT + clientMessage;
+  if (status === 422) return VALIDATION_ERROR_TEXT;
   return OTHER_ERROR_TEXT;
 }
 
@@ -46,18 +54,40 @@ export function writeFailureText(error: unknown, mapping: (error: unknown) => st
   return error instanceof UnreadableFileError ? UNREADABLE_PHOTO_TEXT : mapping(error);
 }
 
-/** What the newer screens tell for a call that timed out or could not connect, and for any other failure. */
+/**
+ * A write reply that can be the new record's id: a number other than 0, or a text other than
+ * "0" that is not blank. null, an empty body, 0, a list or a record is no id.
+ */
+export function isRecordId(reply: unknown): reply is number | string {
+  if (typeof reply === 'number') return Number.isFinite(reply) && reply !== 0;
+  if (typeof reply === 'string') return reply.trim() !== '' && reply.trim() !== '0';
+  return false;
+}
+
+/** What the user reads for a reply that went through but holds no record id: its `error` text, else the general failure text. */
+export function noRecordIdText(reply: unknown): string {
+  const text = reply && typeof reply === 'object' ? (reply as Partial<ErrorReply>).error : undefined;
+  return typeof text === 'string' && text.trim() !== '' ? text : OTHER_ERROR_TEXT;
+}
+
+/**
+ * The time-out rule of the newer screens (tasks, purchase requests, profit and loss): requests
+ * give up after this long unless a screen names another value.
+ */
+export const REQUEST_TIMEOUT_MS = 10_000;
+
+/** What the newer screens tell for a request that timed out, and for any other failure. */
 export const CANNOT_CONNECT_TEXT = 'Cannot connect to server..Please try again later.';
 export const SOMETHING_WRONG_TEXT = 'Something went wrong..Please try again later.';
 
-/** A time-out, or no reply at all (status 0). */
+/** Only a time-out counts: no network, an error status or an unreadable reply are other failures. */
 export function isCannotConnect(error: unknown): boolean {
-  return error instanceof TimeoutError || (error instanceof HttpErrorResponse && error.status === 0);
+  return error instanceof TimeoutError;
 }
 
-/** The newer screens' failure text: time-out or no connection, or anything else. */
-export function failureText(error: unknown): string {
-  return isCannotConnect(error) ? CANNOT_CONNECT_TEXT : SOMETHING_WRONG_TEXT;
+/** The newer screens' failure text: the time-out text, or `otherText` for anything else. */
+export function failureText(error: unknown, otherText: string = SOMETHING_WRONG_TEXT): string {
+  return isCannotConnect(error) ? CANNOT_CONNECT_TEXT : otherText;
 }
 
 /** Whether a write's reply is the bare code `code`; numbers and texts count alike (1 and "1"). */
@@ -102,15 +132,6 @@ export function validationMessage(reply: unknown): string | undefined {
     message = first === null || first === undefined ? undefined : String(first);
   }
   return message;
-}
-
-/**
- * Shows a refused write: closes the overlay first, then the alert "Error" with the message as its
- * sub-title (plain text) and "OK".
- */
-export async function showValidationReply(feedback: Feedback, reply: unknown, overlay?: LoadingHandle): Promise<void> {
-  await overlay?.dismiss();
-  await feedback.errorAlert(validationMessage(reply) ?? '', { title: 'Error', button: 'OK', asSubtitle: true });
 }
 
 /**

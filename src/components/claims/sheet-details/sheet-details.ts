@@ -270,7 +270,7 @@ export class ClaimSheetDetails {
     }
 
     @if (variant().receipts) {
-      <app-photo-strip class="receipts" layout="row" alt="Receipt" [thumbnails]="details().imagesO()" />
+      <app-photo-strip class="receipts" [oneRow]="true" alt="Receipt" [thumbnails]="details().imagesO()" />
     }
 
     <ion-list class="lines" lines="full">
@@ -302,7 +302,7 @@ export class ClaimSheetDetails {
     .buttons { padding: 0 10px; }
     ion-grid.buttons { padding: 0 6px; }
     .buttons ion-button { white-space: normal; height: auto; min-height: 44px; --padding-start: 6px; --padding-end: 6px; }
-    .receipts { display: block; padding: 0 12px; }
+    .receipts { display: block; }
     ion-label { white-space: normal; }
   `,
 })

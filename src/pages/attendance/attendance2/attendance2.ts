@@ -12,6 +12,7 @@ import { AttendancePhotos } from '../../../components/attendance-photos/attendan
 import { Lookups } from '../../../providers/projects';
 import { Coordinates, OFFICE_MARKERS, OFFICE_TIME_IN_ORDER, TIME_OUT_WITH_REMARKS_ORDER, TimeInOutPageBase, todoPreselection } from '../../../providers/attendance';
 import { TodoItem } from '../../../providers/records';
+import { recordsOf } from '../../../providers/record-lists';
 import { Backend } from '../../../providers/backend';
 import { Feedback } from '../../../providers/feedback';
 
@@ -77,7 +78,7 @@ export class Attendance2Page extends TimeInOutPageBase {
       console.log('getradius1 failed', (error as { status?: number })?.status);
       return;
     }
-    this.radiusitem.set(Array.isArray(reply) ? (reply as NearbyLocation[]) : []);
+    this.radiusitem.set(recordsOf<NearbyLocation>(reply));
   }
 
   /** The fix, "Location Refreshed", then the offices near the new position. */

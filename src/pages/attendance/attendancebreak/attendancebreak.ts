@@ -1,4 +1,4 @@
-import { Component, computed, inject } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -15,6 +15,7 @@ import { AttendancePhotos } from '../../../components/attendance-photos/attendan
 import { BREAK_IN_ORDER, BREAK_MARKERS, HIGH_ACCURACY, TIME_OUT_WITH_REMARKS_ORDER, TimeInForm, TimeInOutPageBase, orderedFields, unawaited } from '../../../providers/attendance';
 import { handleError } from '../../../providers/replies';
 import { Navigation } from '../../../providers/navigation';
+import { watchForm } from '../../../providers/forms';
 
 @Component({
   selector: 'page-attendancebreak',
@@ -42,7 +43,6 @@ export class AttendancebreakPage extends TimeInOutPageBase {
 
   /** The after-break remarks: nothing edits them, so the end of a break always sends none. */
   readonly Remarks2 = '';
-  readonly canBreak = computed(() => this.Latitude_In() !== '' && this.Longitude_In() !== '');
 
   readonly signupform = new FormGroup({
     Latitude_In: new FormControl('', { nonNullable: true, validators: Validators.required }),
@@ -50,6 +50,8 @@ export class AttendancebreakPage extends TimeInOutPageBase {
     Remarks: new FormControl('', { nonNullable: true }),
   });
   protected override readonly coordinateControls = this.signupform;
+  /** The form holds the shown coordinates: it is valid once both are there. */
+  readonly canBreak = watchForm(this.signupform).valid;
 
   ionViewWillEnter(): void {
     this.loadData();
@@ -74,6 +76,7 @@ export class AttendancebreakPage extends TimeInOutPageBase {
       endpoint: 'newbreak2',
       // The user must learn that the break did not start.
       failureText: (error) => this.handleError(error),
+      opensRecord: true,
       prepare: (coords) => {
         this.setCoordinates(coords);
         const { Remarks } = this.signupform.getRawValue();

@@ -21,6 +21,7 @@ import { Lookups } from '../../../providers/projects';
 import { SHARE_COST_MARKERS, SHARE_COST_TIME_IN_ORDER, TIME_OUT_ORDER, TimeInOutPageBase, todoOptions, todoPreselection } from '../../../providers/attendance';
 import { TodoItem } from '../../../providers/records';
 import { Navigation } from '../../../providers/navigation';
+import { watchForm } from '../../../providers/forms';
 
 @Component({
   selector: 'page-attendancesharecost',
@@ -51,7 +52,6 @@ export class AttendancesharecostPage extends TimeInOutPageBase {
 
   readonly tasks = signal<TodoItem[]>([]);
   readonly taskOptions = computed(() => todoOptions(this.tasks()));
-  readonly canTimeIn = computed(() => this.Latitude_In() !== '' && this.Longitude_In() !== '');
 
   readonly signupform = new FormGroup({
     Latitude_In: new FormControl('', { nonNullable: true, validators: Validators.required }),
@@ -61,6 +61,8 @@ export class AttendancesharecostPage extends TimeInOutPageBase {
     Task: new FormControl<string | null>(null),
   });
   protected override readonly coordinateControls = this.signupform;
+  /** The form holds the shown coordinates: it is valid once both are there. */
+  readonly canTimeIn = watchForm(this.signupform).valid;
 
   constructor() {
     super();

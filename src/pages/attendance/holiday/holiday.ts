@@ -9,6 +9,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Backend } from '../../../providers/backend';
 import { weekdayName } from '../../../providers/dates';
+import { recordsOf } from '../../../providers/record-lists';
 
 /** One public holiday; every field is shown as the backend sends it. */
 export interface HolidayRecord {
@@ -68,10 +69,7 @@ export class HolidayPage implements OnInit {
     if (!reply || typeof reply !== 'object' || Array.isArray(reply)) return;
     const record = reply as HolidayReply;
     this.groups.set(
-      holidayKeys(record).map((key) => {
-        const list = record[key];
-        return { key, holidays: Array.isArray(list) ? list : [] };
-      }),
+      holidayKeys(record).map((key) => ({ key, holidays: recordsOf<HolidayRecord>(record[key]) })),
     );
   }
 

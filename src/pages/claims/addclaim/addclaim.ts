@@ -17,7 +17,7 @@ import { Backend } from '../../../providers/backend';
 import { GetMonthName, claimSheetNames } from '../../../providers/claims';
 import { Feedback } from '../../../providers/feedback';
 import { Navigation } from '../../../providers/navigation';
-import { FormSubmission, isReplyCode, isValidationReply, showValidationReply } from '../../../providers/replies';
+import { FormSubmission, isReplyCode, isValidationReply } from '../../../providers/replies';
 
 /** The overlay of a new sheet closes on its own timer only. */
 const OVERLAY_MS = 2000;
@@ -94,7 +94,7 @@ export class AddclaimPage implements OnDestroy {
         return;
       }
       if (isValidationReply(reply)) {
-        await showValidationReply(this.feedback, reply, overlay);
+        await this.feedback.validationAlert(reply, overlay);
         return;
       }
       this.submission.close(() => this.navigation.pop());

@@ -14,14 +14,17 @@ import { AppVersion } from '../../../device/app-version';
 import { Badge } from '../../../device/badge';
 import { DevicePlatform } from '../../../device/platform';
 import { Backend, fileAddress } from '../../../providers/backend';
+import { countOf, shownBadge } from '../../../providers/badges';
 import { Feedback } from '../../../providers/feedback';
 import { sameValue } from '../../../providers/match';
 import { Navigation } from '../../../providers/navigation';
 import { NotificationBadgeReply } from '../../../providers/notification-markers';
 import { PlayerIdRegistration } from '../../../providers/player-id';
+import { ProfileFetch } from '../../../providers/profile';
 import { UserRecord } from '../../../providers/records';
 import { StorageKeys } from '../../../providers/storage-keys';
-import { AdvanceManagementReply, CountReply, MyAdvanceReply, PagedResponse } from '../../../providers/records';
+import { CountReply, PagedResponse } from '../../../providers/records';
+import { AdvanceManagementReply, MyAdvanceReply } from '../../../providers/advances/records';
 import { StorageService } from '../../../providers/storage';
 
 /** The backend's own default picture; the app shows its packaged one instead. */
@@ -37,22 +40,13 @@ interface VersionReply {
 
 type Count = number | string | null | undefined;
 
-/** A count as a number, or null when it is missing or not a number. */
-function countOf(value: Count | unknown): number | null {
-  if (value === null || value === undefined || value === '' || typeof value === 'boolean') return null;
-  const n = Number(value);
-  return Number.isFinite(n) ? n : null;
-}
+export { shownBadge };
 
-/** The value a badge shows, or null to hide it: badges show only above 0. */
-export function shownBadge(value: Count | unknown): number | null {
-  const n = countOf(value);
-  return n !== null && n > 0 ? n : null;
-}
-
-/** My Advance: the numeric sum of both counts, a missing one counting as 0. */
+/** My Advance: the numeric sum of both counts; a reply that lacked its count hides the badge. */
 export function advanceBadge(advCount: Count, myAppCount: Count): number | null {
-  return shownBadge((countOf(advCount) ?? 0) + (countOf(myAppCount) ?? 0));
+  const pending = countOf(advCount);
+  const mine = countOf(myAppCount);
+  return pending === null || mine === null ? null : shownBadge(pending + mine);
 }
 
 /** The avatar: the packaged picture for the backend's default one, else the file address of `Web_Path`. */
@@ -136,6 +130,7 @@ export class HomePage implements OnInit {
   private readonly navigation = inject(Navigation);
   private readonly feedback = inject(Feedback);
   private readonly playerId = inject(PlayerIdRegistration);
+  private readonly profiles = inject(ProfileFetch);
   private readonly appVersion = inject(AppVersion);
   private readonly badge = inject(Badge);
   private readonly platform = inject(DevicePlatform);
@@ -211,7 +206,7 @@ export class HomePage implements OnInit {
   private async refreshProfile(): Promise<void> {
     let profile: UserRecord;
     try {
-      profile = await this.backend.get<UserRecord>('getuser');
+      profile = await this.profiles.fetch();
       await this.storage.set(StorageKeys.user, profile);
     } catch {
       return;

@@ -13,6 +13,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Backend } from '../../../providers/backend';
 import { Feedback } from '../../../providers/feedback';
+import { watchForm } from '../../../providers/forms';
 import { sameValue } from '../../../providers/match';
 import { Navigation } from '../../../providers/navigation';
 import { TokenRecord } from '../../../providers/records';
@@ -38,6 +39,7 @@ export class LogoutadminpermissionPage {
     StaffId: new FormControl('', { nonNullable: true, validators: Validators.required }),
     Password: new FormControl('', { nonNullable: true, validators: Validators.required }),
   });
+  readonly credentialsValid = watchForm(this.credentials).valid;
 
   get StaffId(): string {
     return this.credentials.controls.StaffId.value;

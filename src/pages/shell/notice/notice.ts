@@ -10,6 +10,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Backend } from '../../../providers/backend';
 import { Navigation } from '../../../providers/navigation';
+import { recordsOf } from '../../../providers/record-lists';
 import { MarkerSet, NotificationMarkers } from '../../../providers/notification-markers';
 
 /** One notice of "getnotice"; every value is shown as the backend sends it. */
@@ -53,7 +54,7 @@ export class NoticePage {
   loadData(): Promise<unknown> {
     const rows = this.backend.get<NoticeRecord[]>('getnotice').then(
       (reply) => {
-        if (Array.isArray(reply)) this.notices.set(reply);
+        if (Array.isArray(reply)) this.notices.set(recordsOf<NoticeRecord>(reply));
       },
       () => undefined,
     );
