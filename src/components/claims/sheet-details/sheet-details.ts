@@ -25,7 +25,7 @@ import { Events } from '../../../providers/events';
 import { Feedback } from '../../../providers/feedback';
 import { Navigation } from '../../../providers/navigation';
 import { FileAttachment } from '../../../providers/records';
-import { FormSubmission, failureBodyText, isReplyCode, isValidationReply, showValidationReply } from '../../../providers/replies';
+import { FormSubmission, failureBodyText, isReplyCode, isValidationReply } from '../../../providers/replies';
 import { PhotoStrip } from '../../photo-strip/photo-strip';
 import { ClaimLineRowView, LineLabels } from './line-views';
 
@@ -199,7 +199,7 @@ export class ClaimSheetDetails {
         return;
       }
       if (isValidationReply(reply)) {
-        await showValidationReply(this.feedback, reply, overlay);
+        await this.feedback.validationAlert(reply, overlay);
         return;
       }
       await overlay.dismiss();
