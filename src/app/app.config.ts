@@ -11,7 +11,7 @@ export const appConfig: ApplicationConfig = {
     provideBrowserGlobalErrorListeners(),
     provideHttpClient(withFetch()),
     // Both keyboard aids on: scroll a focused input above the keyboard, and assisted focusing.
-    provideScreenFramework({ scrollPadding: true, scrollAssist: true, useSetInputAPI: true }),
+    provideScreenFramework({ scrollPadding: true, scrollAssist: true }),
     { provide: StorageEngine, useClass: IndexedDbStorageEngine },
     { provide: PAGE_LOADERS, useValue: PAGE_REGISTRY },
     ...provideBrowserDevices(),

@@ -1,7 +1,6 @@
-import { EnvironmentInjector, Injectable, InjectionToken, Type, inject, runInInjectionContext } from '@angular/core';
-import type { ModalController } from '@ionic/angular/modal-controller';
-import type { PopoverController } from '@ionic/angular/popover-controller';
-import type { IonNav } from '@ionic/angular/ion-nav';
+import { EnvironmentInjector, Injectable, InjectionToken, Type, inject } from '@angular/core';
+import type { IonNav } from '@app/ionic/ion-nav';
+import { modals, popovers } from '@app/ionic/overlay-controllers';
 import type { PageName, UnregisteredPageName } from '../app/page-names';
 
 /** A screen by its page name, or an eager screen by direct reference. */
@@ -22,8 +21,6 @@ export const PAGE_LOADERS = new InjectionToken<ReadonlyMap<string, { load: PageL
 export class Navigation {
   private readonly injector = inject(EnvironmentInjector);
   private readonly registry = inject(PAGE_LOADERS, { optional: true }) ?? new Map<string, { load: PageLoader }>();
-  private modalController?: ModalController;
-  private popoverController?: PopoverController;
   private nav?: IonNav;
   private readonly loaded = new Map<string, Type<unknown>>();
 
@@ -58,7 +55,7 @@ export class Navigation {
   async modal<T = unknown>(page: PageRef, params: NavParams = {}, options: { cssClass?: string } = {}): Promise<T | undefined> {
     const component = await this.resolve(page);
     if (!component) return undefined;
-    const modal = await (await this.modals()).create({ component, componentProps: params, cssClass: options.cssClass });
+    const modal = await (await modals(this.injector)).create({ component, componentProps: params, cssClass: options.cssClass });
     await modal.present();
     const { data } = await modal.onDidDismiss<T>();
     return data;
@@ -66,7 +63,7 @@ export class Navigation {
 
   /** Closes the top modal, handing `data` back to its opener. */
   async dismissModal(data?: unknown): Promise<boolean> {
-    return (await this.modals()).dismiss(data);
+    return (await modals(this.injector)).dismiss(data);
   }
 
   /**
@@ -76,7 +73,7 @@ export class Navigation {
   async popover<T = unknown>(page: PageRef, params: NavParams = {}, event?: Event): Promise<T | undefined> {
     const component = await this.resolve(page);
     if (!component) return undefined;
-    const popover = await (await this.popovers()).create({ component, componentProps: params, event });
+    const popover = await (await popovers(this.injector)).create({ component, componentProps: params, event });
     await popover.present();
     const { data } = await popover.onDidDismiss<T>();
     return data;
@@ -84,24 +81,7 @@ export class Navigation {
 
   /** Closes the top popover, handing `data` back to its opener. */
   async dismissPopover(data?: unknown): Promise<boolean> {
-    return (await this.popovers()).dismiss(data);
-  }
-
-  // Loaded and created on first use, out of the start-up bundle.
-  private async modals(): Promise<ModalController> {
-    if (!this.modalController) {
-      const { ModalController } = await import('@ionic/angular/modal-controller');
-      this.modalController ??= runInInjectionContext(this.injector, () => new ModalController());
-    }
-    return this.modalController;
-  }
-
-  private async popovers(): Promise<PopoverController> {
-    if (!this.popoverController) {
-      const { PopoverController } = await import('@ionic/angular/popover-controller');
-      this.popoverController ??= runInInjectionContext(this.injector, () => new PopoverController());
-    }
-    return this.popoverController;
+    return (await popovers(this.injector)).dismiss(data);
   }
 
   private async resolve(page: PageRef): Promise<Type<unknown> | undefined> {

@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideScreenFramework } from '../../app/screen-framework';
 import { DateWheelField, ddMmYyyy } from './date-wheel-field';
 
 function setup(value: { year: number; month: number; day: number } | null) {
-  TestBed.configureTestingModule({ providers: [provideIonicAngular()] });
+  TestBed.configureTestingModule({ providers: [provideScreenFramework()] });
   const fixture = TestBed.createComponent(DateWheelField);
   fixture.componentRef.setInput('value', value);
   fixture.componentRef.setInput('placeholder', 'choose start date');
