@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Navigation } from '../providers/navigation';
+import { Navigation, lastRoot } from '../providers/navigation';
 import { setupTestBed } from '../testing/setup';
 import { EAGER_PAGES } from './eager-pages';
 import { ALL_PAGE_NAMES, KEBAB_SEGMENTS, PageName, segmentOf } from './page-names';
@@ -69,5 +69,20 @@ describe('Navigation by page name', () => {
     await expect(navigation.push('LoginPage', { Name: 'x' })).resolves.toBe(true);
     expect(nav.push.mock.calls[0][0].ɵcmp.selectors[0][0]).toBe('page-login');
     expect(nav.push.mock.calls[0][1]).toEqual({ Name: 'x' });
+  });
+
+  it('remembers the last root made by name, for the next start to fetch its code early', async () => {
+    setupTestBed();
+    localStorage.clear();
+    const navigation = TestBed.inject(Navigation);
+    navigation.attach({ setRoot: vi.fn().mockResolvedValue(true) } as never);
+    expect(lastRoot()).toBeNull();
+    await navigation.setRoot('HomePage');
+    expect(lastRoot()).toBe('HomePage');
+    // A name that opens nothing leaves the note as it was.
+    await navigation.setRoot('NoSuchPage' as PageName);
+    expect(lastRoot()).toBe('HomePage');
+    await navigation.setRoot('LoginPage');
+    expect(lastRoot()).toBe('LoginPage');
   });
 });

@@ -13,6 +13,29 @@ export type PageLoader = () => Promise<Type<unknown>>;
 /** The page registry as navigation sees it: page name to loader. Provided in app.config.ts. */
 export const PAGE_LOADERS = new InjectionToken<ReadonlyMap<string, { load: PageLoader }>>('page loaders');
 
+const LAST_ROOT_KEY = 'taliven.lastRoot';
+
+/**
+ * The screen that was last made the root by name, or null. The next start fetches its code while
+ * the app starts: it is most likely the first screen again (home while logged in, else the login).
+ */
+export function lastRoot(): string | null {
+  try {
+    return localStorage.getItem(LAST_ROOT_KEY);
+  } catch {
+    return null;
+  }
+}
+
+function rememberRoot(page: PageRef): void {
+  if (typeof page !== 'string') return;
+  try {
+    localStorage.setItem(LAST_ROOT_KEY, page);
+  } catch {
+    // Without the note the next start only fetches its first screen a little later.
+  }
+}
+
 /**
  * The one navigation stack. Parameters arrive on the opened screen as inputs of the same names.
  * A page name outside the registry opens nothing and leaves the stack as it was.
@@ -41,6 +64,7 @@ export class Navigation {
     const component = await this.resolve(page);
     if (!component || !this.nav) return false;
     await this.nav.setRoot(component, params);
+    rememberRoot(page);
     return true;
   }
 
