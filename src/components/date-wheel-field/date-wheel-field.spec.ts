@@ -2,8 +2,10 @@ import { TestBed } from '@angular/core/testing';
 import { provideScreenFramework } from '../../app/screen-framework';
 import { DateWheelField, ddMmYyyy } from './date-wheel-field';
 
-function setup(value: { year: number; month: number; day: number } | null) {
-  TestBed.configureTestingModule({ providers: [provideScreenFramework()] });
+async function setup(value: { year: number; month: number; day: number } | null) {
+  TestBed.configureTestingModule({ imports: [DateWheelField], providers: [provideScreenFramework()] });
+  // The wheels load on demand (a deferred block): their metadata resolves first.
+  await TestBed.compileComponents();
   const fixture = TestBed.createComponent(DateWheelField);
   fixture.componentRef.setInput('value', value);
   fixture.componentRef.setInput('placeholder', 'choose start date');
@@ -23,13 +25,13 @@ describe('DateWheelField', () => {
     expect(ddMmYyyy(day)).toBe(text);
   });
 
-  it('shows the placeholder while it holds no day', () => {
-    const { el } = setup(null);
+  it('shows the placeholder while it holds no day', async () => {
+    const { el } = await setup(null);
     expect(el.querySelector('.field')!.textContent!.trim()).toBe('choose start date');
   });
 
-  it('offers day, short month name and year, and takes the day only on Done', () => {
-    const { field, emitted } = setup({ year: 2020, month: 1, day: 31 });
+  it('offers day, short month name and year, and takes the day only on Done', async () => {
+    const { field, emitted } = await setup({ year: 2020, month: 1, day: 31 });
     field.openPicker();
     expect(field.months.map((m) => m.name).slice(0, 3)).toEqual(['Jan', 'Feb', 'Mar']);
     field.setPart('month', 2);
