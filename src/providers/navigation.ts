@@ -27,6 +27,11 @@ export function lastRoot(): string | null {
   }
 }
 
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
+  else setTimeout(run, 50);
+}
+
 function rememberRoot(page: PageRef): void {
   if (typeof page !== 'string') return;
   try {
@@ -106,6 +111,19 @@ export class Navigation {
   /** Closes the top popover, handing `data` back to its opener. */
   async dismissPopover(data?: unknown): Promise<boolean> {
     return (await popovers(this.injector)).dismiss(data);
+  }
+
+  /**
+   * Loads the code of screens the user is likely to open next, one at a time while the browser is
+   * idle, so that opening them later waits for no download. Call it once the screen is drawn.
+   */
+  prefetch(pages: readonly PageRef[]): void {
+    const queue = pages.filter((page) => typeof page === 'string' && this.registry.has(page) && !this.loaded.has(page));
+    const next = (): void => {
+      const page = queue.shift();
+      if (page) whenIdle(() => void this.resolve(page).catch(() => undefined).then(next));
+    };
+    next();
   }
 
   private async resolve(page: PageRef): Promise<Type<unknown> | undefined> {

@@ -204,6 +204,19 @@ describe('HomePage', () => {
       expect(pushed).toEqual([['AttendancemainPage', { Name: 'Loaded', ShareCost: '1', Workbase: 'Office' }]]);
     });
 
+    it.each([
+      ['staff', {}],
+      ['a contractor', { User_Type: 'Contractor' }],
+    ])('once entered, fetches ahead the screens that the tiles shown to %s open', async (_label, user) => {
+      const { fixture, page, pushed } = setup(user);
+      const root = await render(fixture);
+      const prefetch = vi.spyOn(TestBed.inject(Navigation), 'prefetch').mockImplementation(() => undefined);
+      page.ionViewDidEnter();
+      for (const button of root.querySelectorAll<HTMLButtonElement>('.tile button')) button.click();
+      expect(prefetch).toHaveBeenCalledTimes(1);
+      expect(prefetch.mock.calls[0][0]).toEqual(pushed.map(([name]) => name));
+    });
+
     it('the avatar opens the logout screen', async () => {
       const { fixture, pushed } = setup();
       const root = await render(fixture);
