@@ -209,9 +209,10 @@ describe('HomePage', () => {
       ['a contractor', { User_Type: 'Contractor' }],
     ])('once entered, fetches ahead the screens that the tiles shown to %s open', async (_label, user) => {
       const { fixture, page, pushed } = setup(user);
-      const root = await render(fixture);
       const prefetch = vi.spyOn(TestBed.inject(Navigation), 'prefetch').mockImplementation(() => undefined);
+      // Entered before the profile has been read: the tiles to fetch ahead wait for it.
       page.ionViewDidEnter();
+      const root = await render(fixture);
       for (const button of root.querySelectorAll<HTMLButtonElement>('.tile button')) button.click();
       expect(prefetch).toHaveBeenCalledTimes(1);
       expect(prefetch.mock.calls[0][0]).toEqual(pushed.map(([name]) => name));

@@ -161,6 +161,8 @@ export class HomePage implements OnInit {
   readonly totalOrder = signal<Count>(undefined);
 
   readonly avatar = computed(() => avatarFor(this.userImage()));
+  /** The latest load's read of the profile, which decides the tiles shown. */
+  private profileRead: Promise<void> = Promise.resolve();
 
   private readonly staff = computed(() => isActiveStaff(this.user()));
   private readonly staffOrContractor = computed(() => isActiveStaffOrContractor(this.user()));
@@ -212,7 +214,9 @@ export class HomePage implements OnInit {
 
   /** Drawn: the shown tiles' screens load while the phone is idle, so that a tap opens them at once. */
   ionViewDidEnter(): void {
-    this.navigation.prefetch(this.groups.flatMap((group) => group.tiles.filter((tile) => tile.shown()).map((tile) => tile.page)));
+    void this.profileRead.then(() =>
+      this.navigation.prefetch(this.groups.flatMap((group) => group.tiles.filter((tile) => tile.shown()).map((tile) => tile.page))),
+    );
   }
 
   /** getuser, then "user", then the player id, then "playerid", then "postplayerid"; stops at the first failure. */
@@ -232,16 +236,16 @@ export class HomePage implements OnInit {
     const steps: Array<Promise<unknown>> = [];
     const quiet = (work: Promise<unknown>) => steps.push(work.catch(() => undefined));
 
-    quiet(
-      this.storage.get<UserRecord>(StorageKeys.user).then((user) => {
-        this.userImage.set(user?.Web_Path);
-        this.Name.set(user?.Name ?? '');
-        this.Position.set(user?.Position ?? '');
-        this.user.set(user);
-        this.Workbase.set(user?.Workbase);
-        this.ShareCost.set(user?.ShareCost ?? '');
-      }),
-    );
+    const profile = this.storage.get<UserRecord>(StorageKeys.user).then((user) => {
+      this.userImage.set(user?.Web_Path);
+      this.Name.set(user?.Name ?? '');
+      this.Position.set(user?.Position ?? '');
+      this.user.set(user);
+      this.Workbase.set(user?.Workbase);
+      this.ShareCost.set(user?.ShareCost ?? '');
+    });
+    quiet(profile);
+    this.profileRead = profile.catch(() => undefined);
 
     const installed = this.appVersion.getVersionNumber();
     quiet(installed.then((version) => this.VersionNumber.set(version)));
