@@ -2,9 +2,11 @@ import { Component, computed, input, output, signal } from '@angular/core';
 import { IonButton } from '@app/ionic/ion-button';
 import { IonButtons } from '@app/ionic/ion-buttons';
 import { IonModal } from '@app/ionic/ion-modal';
+import { IonPicker } from '@app/ionic/ion-picker';
+import { IonPickerColumn } from '@app/ionic/ion-picker-column';
+import { IonPickerColumnOption } from '@app/ionic/ion-picker-column-option';
 import { IonToolbar } from '@app/ionic/ion-toolbar';
 import { MONTHS } from '../../providers/dates';
-import { DateWheels } from './date-wheels';
 
 /** A calendar day as a form holds it: no time, no time zone. `month` counts from 1. */
 export interface CalendarDay {
@@ -40,7 +42,7 @@ export function toLocalDate(day: CalendarDay): Date {
  */
 @Component({
   selector: 'date-wheel-field',
-  imports: [IonModal, IonToolbar, IonButtons, IonButton, DateWheels],
+  imports: [IonModal, IonToolbar, IonButtons, IonButton, IonPicker, IonPickerColumn, IonPickerColumnOption],
   templateUrl: './date-wheel-field.html',
   styleUrl: './date-wheel-field.scss',
 })
