@@ -1,13 +1,10 @@
 import { Component, OnInit, computed, inject, signal } from '@angular/core';
 import { IonBadge } from '@app/ionic/ion-badge';
-import { IonCol } from '@app/ionic/ion-col';
 import { IonContent } from '@app/ionic/ion-content';
 import { IonFooter } from '@app/ionic/ion-footer';
-import { IonGrid } from '@app/ionic/ion-grid';
 import { IonItem } from '@app/ionic/ion-item';
 import { IonLabel } from '@app/ionic/ion-label';
 import { IonListHeader } from '@app/ionic/ion-list-header';
-import { IonRow } from '@app/ionic/ion-row';
 import { IonToolbar } from '@app/ionic/ion-toolbar';
 import { environment } from '../../../environments/environment';
 import { AppVersion } from '../../../device/app-version';
@@ -129,7 +126,7 @@ interface TileGroup {
 
 @Component({
   selector: 'page-home',
-  imports: [IonContent, IonGrid, IonRow, IonCol, IonBadge, IonFooter, IonToolbar, IonItem, IonLabel, IonListHeader],
+  imports: [IonContent, IonBadge, IonFooter, IonToolbar, IonItem, IonLabel, IonListHeader],
   templateUrl: './home.html',
   styleUrl: './home.scss',
 })
