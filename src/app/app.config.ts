@@ -1,6 +1,5 @@
 import { ApplicationConfig, provideBrowserGlobalErrorListeners } from '@angular/core';
 import { provideHttpClient, withFetch } from '@angular/common/http';
-import { provideBrowserDevices } from '../device';
 import { provideScreenFramework } from './screen-framework';
 import { IndexedDbStorageEngine, StorageEngine } from '../providers/storage';
 import { PAGE_LOADERS } from '../providers/navigation';
@@ -14,6 +13,5 @@ export const appConfig: ApplicationConfig = {
     provideScreenFramework({ scrollPadding: true, scrollAssist: true }),
     { provide: StorageEngine, useClass: IndexedDbStorageEngine },
     { provide: PAGE_LOADERS, useValue: PAGE_REGISTRY },
-    ...provideBrowserDevices(),
   ],
 };
