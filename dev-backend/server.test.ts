@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, beforeEach, test } from 'node:test';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { clockControl } from './attendance/clock';
 import { OTW_ARRIVAL_FIELDS, OTW_TIMEIN_FIELDS } from './attendance/journey';
 import { type LogEntry, type RouteModule, currentUser, multipart, pageOf, reply, storeFile } from './kit';
 import { type RunningServer, createServer, optionsFromEnv } from './server';
@@ -178,6 +179,22 @@ test('an arrival names its own journey, which arrives once', async () => {
     ['the same journey again', String(id), token, 422, { error: 'This journey has already arrived.' }],
   ];
   for (const [name, timeinId, as, status, body] of cases) assert.deepEqual(await arrive(timeinId, as), [status, body], name);
+});
+
+test('the clock-in switch answers the next valid clock-in once with its text as it stands, and opens no record', async () => {
+  const breakIn = async (as = token) => {
+    const form = new FormData();
+    for (const name of ['Date', 'Time', 'Remarks']) form.append(name, name === 'Remarks' ? '' : '1');
+    const res = await fetch(`${server.url}/api/newbreak2?token=${encodeURIComponent(as)}`, { method: 'POST', body: form });
+    return [res.status, await res.text()] as const;
+  };
+  clockControl.nextTimeInBody = '';
+  assert.deepEqual(await breakIn(), [200, '']);
+  assert.deepEqual(await breakIn(), [200, '5001']);
+  // A reset turns it off.
+  clockControl.nextTimeInBody = '{"error":"Duplicate clock-in"}';
+  await fetch(server.url + '/__reset', { method: 'POST' });
+  assert.deepEqual(await breakIn(await loginToken('staff', 'staff123')), [200, '5001']);
 });
 
 test('paged lists answer page by page from 1 and refuse another page value', async () => {

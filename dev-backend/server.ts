@@ -24,6 +24,7 @@ import {
   storedFile,
 } from './kit';
 import { useLongLists } from './attendance/lookups';
+import { resetAdvances } from './data/advances';
 import { resetProjects } from './data/projects';
 import { DEFAULT_PICTURE, defaultPicturePng, issuedTokens, resetUsers, userForToken, users } from './data/users';
 
@@ -42,10 +43,23 @@ const ROUTE_FILES: Array<[string, () => Promise<{ default: RouteModule }>]> = [
   ['attendance/journey', () => import('./attendance/journey')],
   ['attendance/timesheet', () => import('./attendance/timesheet')],
   ['attendance/holidays', () => import('./attendance/holidays')],
+  ['claims/sheets', () => import('./claims/sheets')],
+  ['claims/details', () => import('./claims/details')],
+  ['claims/actions', () => import('./claims/actions')],
   ['advances/my-advances', () => import('./advances/my-advances')],
+  ['advances/new-advance', () => import('./advances/new-advance')],
+  ['advances/notifications', () => import('./advances/notifications')],
+  ['advances/advance-details', () => import('./advances/advance-details')],
+  ['advances/resubmit', () => import('./advances/resubmit')],
   ['approvals/advance-management', () => import('./approvals/advance-management')],
+  ['approvals/admin-advance-details', () => import('./approvals/admin-advance-details')],
+  ['approvals/finance', () => import('./approvals/finance')],
+  ['approvals/advance-decisions', () => import('./approvals/advance-decisions')],
   ['tasks/tasks', () => import('./tasks/tasks')],
   ['tasks/todo-list', () => import('./tasks/todo-list')],
+  ['tasks/task-details', () => import('./tasks/task-details')],
+  ['tasks/task-files', () => import('./tasks/task-files')],
+  ['tasks/task-hub', () => import('./tasks/task-hub')],
   ['purchase/code-approvals', () => import('./purchase/code-approvals')],
   ['purchase/profit-and-loss', () => import('./purchase/profit-and-loss')],
   ['purchase/orders', () => import('./purchase/orders')],
@@ -297,6 +311,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
     resetKit();
     resetUsers();
     resetProjects();
+    resetAdvances();
     for (const [, m] of modules) m.reset?.();
   };
   resetAll();
@@ -345,7 +360,14 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
   // Uploaded files, at the Web_Path the endpoint answered.
   app.use((req, res, next) => {
     if (req.method !== 'GET' && req.method !== 'HEAD') return next();
-    const file = storedFile(req.path);
+    // Stored under the path as the endpoint answered it; clients send it percent-encoded.
+    let path: string;
+    try {
+      path = decodeURIComponent(req.path);
+    } catch {
+      return next();
+    }
+    const file = storedFile(path) ?? storedFile(req.path);
     if (!file) return next();
     // Uploads share the app's origin: whatever could run as a page (HTML, SVG, ...) runs sandboxed.
     res.set({ 'Content-Type': file.type, 'X-Content-Type-Options': 'nosniff', 'Cache-Control': 'no-store' });

@@ -3,6 +3,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
+import { clockControl } from '../dev-backend/attendance/clock';
 import { OTW_TIMEIN_FIELDS, journeyControl } from '../dev-backend/attendance/journey';
 import {
   answerWebViewAlert,
@@ -290,6 +291,89 @@ test('break: start a break, restart, end it from the stored record id', () =>
     await closeToast(page, 'After Break success');
     const log = await backendLog(backend.url);
     assert.ok(!log.some((e) => e.path === 'newtimesheet2' || e.path === 'timeout'), 'a break touches no clock-in');
+  }));
+
+const GENERAL_FAILURE = 'An error occured. Try again later';
+
+test('share cost: a time-in answered 200 without a record id opens no clock-in; the next one does, and its time-out names it', () =>
+  withPage(async (page) => {
+    await loginAs(page, 'staff', 'staff123');
+    await openMenu(page);
+    await openFromMenu(page, 'Share Cost', 'page-attendancesharecost');
+    await page.locator('page-attendancesharecost .latitude', { hasText: 'Latitude: 3.139003' }).waitFor();
+    await page.locator('page-attendancesharecost ion-select.task', { hasText: 'Check splice closures' }).waitFor();
+    await takePicture(page, 'page-attendancesharecost', 'depot.jpg');
+    await page.locator('page-attendancesharecost app-photo-strip img').first().waitFor();
+    await page.locator('page-attendancesharecost ion-textarea textarea').fill('Depot visit');
+
+    const refusals: Array<[body: string, text: string]> = [
+      ['{"error":"Duplicate clock-in"}', 'Duplicate clock-in'],
+      ['', GENERAL_FAILURE],
+      ['null', GENERAL_FAILURE],
+      ['[]', GENERAL_FAILURE],
+      ['0', GENERAL_FAILURE],
+    ];
+    for (const [body, text] of refusals) {
+      clockControl.nextTimeInBody = body;
+      await page.locator('page-attendancesharecost ion-button.time-in').click();
+      const alert = await readAlert(page, text);
+      assert.deepEqual([alert.title, alert.subTitle], ['Error', text], `a reply of ${JSON.stringify(body)}`);
+      await tapAlertButton(page, 'OK');
+      // Not clocked in: no toast, "Time in" still offered, the photo, the remark and the to-do choice kept.
+      assert.equal(await page.locator('ion-toast').count(), 0);
+      assert.equal(await page.locator('page-attendancesharecost ion-button.time-out').count(), 0);
+      assert.equal(await page.locator('page-attendancesharecost app-photo-strip img').count(), 1);
+      assert.equal(await page.locator('page-attendancesharecost ion-textarea textarea').inputValue(), 'Depot visit');
+      await page.locator('page-attendancesharecost ion-select.task', { hasText: 'Check splice closures' }).waitFor();
+    }
+    const refused = (await backendLog(backend.url)).filter((e) => e.path === 'newtimesheet2');
+    assert.deepEqual(
+      refused.map((e) => [e.status, partNames(e)[0], fields(e)['Remarks']]),
+      refusals.map(() => [200, 'attachment[]', 'Depot visit']),
+    );
+
+    // Nothing was stored: after a restart the screen still offers the time-in.
+    await reopen(page, 'Share Cost', 'page-attendancesharecost');
+    await page.locator('page-attendancesharecost .latitude', { hasText: 'Latitude: 3.139003' }).waitFor();
+    assert.equal(await page.locator('page-attendancesharecost ion-button.time-out').count(), 0);
+    await page.locator('page-attendancesharecost ion-button.time-in:not([disabled])').click();
+    const timeIn = await waitForRequest(backend.url, (e) => e.path === 'newtimesheet2' && e.at > refused.at(-1)!.at);
+    assert.equal(timeIn.status, 200);
+    await closeToast(page, 'Time-In success');
+    await page.locator('page-attendancesharecost ion-button.time-out').click();
+    const timeOut = await waitForRequest(backend.url, (e) => e.path === 'timeout');
+    // The refused replies opened no record: the first real one is 5001, and the backend takes its time-out.
+    assert.deepEqual([timeOut.status, fields(timeOut)['Id']], [200, '5001']);
+    await closeToast(page, 'Time-Out success');
+  }));
+
+test('break: a break-in answered 200 with null starts no break; the screen stays with its photo and remark', () =>
+  withPage(async (page) => {
+    await loginAs(page, 'staff', 'staff123');
+    await openMenu(page);
+    await openFromMenu(page, 'Break', 'page-attendancebreak');
+    await page.locator('page-attendancebreak .latitude', { hasText: 'Latitude: 3.139003' }).waitFor();
+    await takePicture(page, 'page-attendancebreak', 'tea.jpg');
+    await page.locator('page-attendancebreak app-photo-strip img').first().waitFor();
+    await page.locator('page-attendancebreak ion-textarea textarea').fill('Tea');
+
+    clockControl.nextTimeInBody = 'null';
+    await page.locator('page-attendancebreak ion-button.break-in').click();
+    const alert = await readAlert(page, GENERAL_FAILURE);
+    assert.deepEqual([alert.title, alert.subTitle], ['Error', GENERAL_FAILURE]);
+    await tapAlertButton(page, 'OK');
+    assert.equal(await page.locator('page-attendancebreak ion-button.after-break').count(), 0);
+    assert.equal(await page.locator('page-attendancebreak app-photo-strip img').count(), 1);
+    assert.equal(await page.locator('page-attendancebreak ion-textarea textarea').inputValue(), 'Tea');
+
+    await page.locator('page-attendancebreak ion-button.break-in').click();
+    await page.locator('page-attendancebreak').waitFor({ state: 'detached' });
+    await closeToast(page, 'Break success');
+    await reopen(page, 'Break', 'page-attendancebreak');
+    await page.locator('page-attendancebreak ion-button.after-break').click();
+    const afterBreak = await waitForRequest(backend.url, (e) => e.path === 'breaktimeout');
+    assert.deepEqual([afterBreak.status, fields(afterBreak)['Id']], [200, '5001']);
+    await closeToast(page, 'After Break success');
   }));
 
 // The journey starts at the depot, where the other walks stand.

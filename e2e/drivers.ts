@@ -1,7 +1,7 @@
 // The steps a walk takes on screen, each written once: log in, open a tile, pick in the pickers,
 // answer the camera, read and answer alerts and toasts, go back; and waits on conditions
 // (text on screen, a request in dev-backend's log), never fixed sleeps.
-import type { Locator, Page } from 'playwright-core';
+import type { Locator, Page, Route } from 'playwright-core';
 import { type LogEntry, backendLog } from './harness';
 
 const TIMEOUT = 10_000;
@@ -137,15 +137,16 @@ export async function pickEntry(page: Page, screen: string, field: string, typed
 /** Taps the date wheel field `field` (a selector of its date-wheel-field) and returns the wheels' modal. */
 export async function openDateWheel(page: Page, field: string): Promise<Locator> {
   await page.locator(`${field} .field`).click();
-  const wheels = page.locator('ion-modal.show-modal');
+  // The wheels' own modal: a date field may sit in a modal screen itself.
+  const wheels = page.locator('ion-modal.date-wheel-modal.show-modal');
   await wheels.waitFor({ state: 'attached' });
   return wheels;
 }
 
 /** Closes the open date wheels with "Cancel" (the date stays) or "Done" (the wheels' date is taken). */
 export async function closeDateWheel(page: Page, button: 'Cancel' | 'Done'): Promise<void> {
-  await page.locator('ion-modal.show-modal ion-button', { hasText: button }).click();
-  await page.locator('ion-modal.show-modal').waitFor({ state: 'detached' });
+  await page.locator('ion-modal.date-wheel-modal.show-modal ion-button', { hasText: button }).click();
+  await page.locator('ion-modal.date-wheel-modal.show-modal').waitFor({ state: 'detached' });
 }
 
 /** A real JPEG made by the browser, standing in for what the phone's camera writes. */
@@ -274,4 +275,65 @@ export async function unreadableTexts(page: Page, scope: string): Promise<string
     for (const root of document.querySelectorAll(${JSON.stringify(scope)})) visit(root);
     return found;
   })()`);
+}
+
+/**
+ * Runs `action`, which opens a new window (the system browser on a phone), and returns the address
+ * that window was opened at; the window is then closed. Requests to `outside` (a glob of an outside
+ * service, such as a document viewer) are answered with an empty page, so no test reaches the network.
+ */
+export async function catchNewWindow(page: Page, action: () => Promise<void>, outside: string): Promise<string> {
+  const context = page.context();
+  const stub = (route: Route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><title>outside</title>' });
+  await context.route(outside, stub);
+  try {
+    const opened = context.waitForEvent('page', { timeout: TIMEOUT });
+    await action();
+    const window = await opened;
+    await window.waitForURL((url) => url.href !== 'about:blank', { timeout: TIMEOUT });
+    const address = window.url();
+    await window.close();
+    return address;
+  } finally {
+    await context.unroute(outside, stub);
+  }
+}
+
+/** What the walks call on the screen framework's content element. */
+interface ScrollingContent {
+  scrollToBottom(duration: number): Promise<void>;
+  scrollToTop(duration: number): Promise<void>;
+}
+
+/** Scrolls the content of `screen` to its end, where a list's endless scrolling asks for more. */
+export async function scrollToEnd(page: Page, screen: string): Promise<void> {
+  await page.locator(`${screen} ion-content`).evaluate((el) => (el as unknown as ScrollingContent).scrollToBottom(0));
+}
+
+/** Pulls the content of `screen` down from its top with the pointer, as a finger would, and lets go. */
+export async function pullToRefresh(page: Page, screen: string): Promise<void> {
+  const content = page.locator(`${screen} ion-content`);
+  await content.evaluate((el) => (el as unknown as ScrollingContent).scrollToTop(0));
+  const box = await content.boundingBox();
+  if (!box) throw new Error(`${screen} has no content on screen`);
+  // From the top edge, above the first card: letting go over a card must not tap it.
+  const x = box.x + box.width / 2;
+  const y = box.y + 4;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 20; step++) await page.mouse.move(x, y + step * 15);
+  await page.mouse.up();
+}
+
+/** A file the walks hand to the browser's file choosers. */
+export interface ChosenFile {
+  name: string;
+  mimeType: string;
+  buffer: Buffer;
+}
+
+/** Taps `button` (a selector) and answers the document chooser it opens (in the browser, a file input) with `file`. */
+export async function chooseDocument(page: Page, button: string, file: ChosenFile): Promise<void> {
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.locator(button).click()]);
+  await chooser.setFiles(file);
 }

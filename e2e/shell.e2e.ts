@@ -143,7 +143,7 @@ test('staff: home tiles and badges, a notice with attachments, then an administr
     const badges: Array<[string, string | null]> = [
       ['Notice', '2'],
       ['Claims', null],
-      ['My Advance', '3'],
+      ['My Advance', '2'],
       ['Attendance', null],
       ['Timesheet', null],
       ['Holiday', null],

@@ -86,6 +86,11 @@ export function tileIcon(path, glyph) {
   write(path, png(96, (x, y) => (glyphs[glyph](x, y) ? white : clear)));
 }
 
+// Pictures of the tiles on a light background: the white glyph on a coloured disc.
+export function discIcon(path, glyph, colour) {
+  write(path, png(96, (x, y) => (dist(x, y, 0.5, 0.5) > 0.48 ? clear : glyphs[glyph](x, y) ? white : hex(colour))));
+}
+
 if (import.meta.url === `file://${process.argv[1]}`) {
   const tiles = [
     ['src/assets/img/loudspeaker.png', 'triangle'],
@@ -99,6 +104,27 @@ if (import.meta.url === `file://${process.argv[1]}`) {
     ['src/assets/img/approval2.png', 'check'],
     ['src/assets/img/profit.png', 'plus'],
     ['src/assets/img/order.png', 'dots'],
+    ['src/assets/img/calendar (2).png', 'plus'],
+    ['src/assets/img/pending2 (2).png', 'ring'],
+    ['src/assets/img/approve3 (2).png', 'check'],
+    ['src/assets/img/reject2 (2).png', 'cross'],
+    ['src/assets/img/save-money3.png', 'disc'],
+    ['src/assets/img/calendar3.png', 'bars'],
   ];
   for (const [p, g] of tiles) tileIcon(p, g);
+  const discs = [
+    ['src/assets/icon/taskpending.png', 'bars', '#f57c00'],
+    ['src/assets/icon/listaccept.png', 'ring', '#1e88e5'],
+    ['src/assets/icon/listcomplete.png', 'check', '#43a047'],
+    ['src/assets/icon/listreject.png', 'cross', '#e53935'],
+    ['src/assets/icon/mytask.png', 'columns', '#3949ab'],
+    ['src/assets/icon/taskkk.png', 'cross', '#8e24aa'],
+  ];
+  for (const [p, g, c] of discs) discIcon(p, g, c);
+
+  // List row icons sit on white rows: a coloured badge with the white glyph.
+  const listIcons = [['src/assets/img/claim (3).png', 'bars', '#43a047']];
+  for (const [p, g, colour] of listIcons) {
+    write(p, png(96, (x, y) => (dist(x, y, 0.5, 0.5) > 0.48 ? clear : glyphs[g](x, y) ? white : hex(colour))));
+  }
 }

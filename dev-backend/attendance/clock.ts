@@ -18,6 +18,13 @@ export interface AttendanceRecord {
   timeOutFiles?: string[];
 }
 
+/**
+ * For the end-to-end tests, set in-process as the journey's switch is: while `nextTimeInBody` holds
+ * a text, the next clock-in or break that would be taken is answered HTTP 200 with that JSON text
+ * as it stands ("" is an empty body) and opens no record; the switch then goes off.
+ */
+export const clockControl: { nextTimeInBody: string | null } = { nextTimeInBody: null };
+
 const FIRST_RECORD_ID = 5001;
 let nextId = FIRST_RECORD_ID;
 export const records = new Map<number, AttendanceRecord>();
@@ -44,6 +51,12 @@ export function timeInRoute(routes: Routes, endpoint: TimeInEndpoint): void {
     const body = multipart(req);
     const problem = checkParts(body, endpoint.parts, endpoint.filled);
     if (problem || !body) return errorReply(res, problem ?? 'Bad request.');
+    if (clockControl.nextTimeInBody !== null) {
+      const text = clockControl.nextTimeInBody;
+      clockControl.nextTimeInBody = null;
+      res.status(200).type('application/json').send(text);
+      return;
+    }
     const record: AttendanceRecord = {
       Id: nextId++,
       kind: endpoint.kind,
@@ -84,6 +97,7 @@ const clock: RouteModule = {
   reset: () => {
     records.clear();
     nextId = FIRST_RECORD_ID;
+    clockControl.nextTimeInBody = null;
   },
 };
 export default clock;

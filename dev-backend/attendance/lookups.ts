@@ -1,7 +1,7 @@
 // The lookups of the attendance forms: "getprojects" (which other families' forms ask too, by
 // `type`) and "gettodoincomplete", the user's incomplete to-do items.
 import { type RouteModule, currentUser, errorReply, reply } from '../kit';
-import { projects } from '../data/projects';
+import { projectsFor } from '../data/projects';
 
 /** What "getprojects" may be asked for. */
 const PROJECT_TYPES = new Set(['attendance', 'claim', 'advance', 'sto', 'good_receive', 'good_return']);
@@ -58,7 +58,8 @@ const lookups: RouteModule = {
     routes.get('/getprojects', (req, res) => {
       const type = req.query['type'];
       if (typeof type !== 'string' || !PROJECT_TYPES.has(type)) return errorReply(res, 'Unknown project list type.');
-      reply(res, longLists > 0 ? [...projects, ...generatedProjects(longLists)] : projects);
+      const listed = projectsFor(type);
+      reply(res, longLists > 0 ? [...listed, ...generatedProjects(longLists)] : listed);
     });
 
     routes.get('/gettodoincomplete', (req, res) => {

@@ -76,3 +76,17 @@ export let projects: Project[] = startProjects();
 export function resetProjects(): void {
   projects = startProjects();
 }
+
+/** Projects only the advance request lists; one code in small letters, for the search in any case. */
+function advanceOnly(): Project[] {
+  return [
+    { Id: 4201, Project_Code: 'Kch-Riverside', Project_Name: 'Kuching Riverside Sites' },
+    { Id: 4202, Project_Code: 'KL-TOWER-PH2', Project_Name: 'KL Tower Phase 2' },
+  ];
+}
+
+/** What "getprojects" lists for a type: the advance request has its own projects, without shared cost. */
+export function projectsFor(type: string): Project[] {
+  if (type === 'advance') return [...projects.filter((p) => p.Project_Code !== 'SC-3576'), ...advanceOnly()];
+  return projects;
+}

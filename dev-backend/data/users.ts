@@ -71,6 +71,21 @@ function startUsers(): DemoUser[] {
       },
     },
     {
+      StaffId: 'finance',
+      Password: 'finance123',
+      picture: DEFAULT_PICTURE,
+      profile: {
+        UserId: 103,
+        Name: 'Nur Izzati',
+        Position: 'Account Executive',
+        Department: 'Account',
+        Workbase: 'Office',
+        ShareCost: '0',
+        User_Type: 'Staff',
+        Active: 1,
+      },
+    },
+    {
       StaffId: 'contractor',
       Password: 'contractor123',
       picture: DEFAULT_PICTURE,

@@ -2,6 +2,7 @@
 // "notifications/updatenoticebadge"; the attachment files are served at their paths.
 import { rgbPng } from '../data/png';
 import { type RouteModule, currentUser, jsonBody, putFile, reply, requireFields } from '../kit';
+import { onePagePdf } from '../data/pdf';
 
 // ---- notices ----------------------------------------------------------------------------------
 
@@ -80,30 +81,6 @@ function posterPng(width = 240, height = 120): Buffer {
   });
 }
 
-/** A one-page PDF with one line of text. */
-function handbookPdf(): Buffer {
-  const text = 'Staff Handbook 2025';
-  const stream = `BT /F1 24 Tf 72 720 Td (${text}) Tj ET`;
-  const objects = [
-    '<< /Type /Catalog /Pages 2 0 R >>',
-    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 612 792] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
-    `<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`,
-    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
-  ];
-  let pdf = '%PDF-1.4\n';
-  const offsets: number[] = [];
-  objects.forEach((body, i) => {
-    offsets.push(pdf.length);
-    pdf += `${i + 1} 0 obj\n${body}\nendobj\n`;
-  });
-  const xref = pdf.length;
-  pdf += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
-  for (const off of offsets) pdf += `${String(off).padStart(10, '0')} 00000 n \n`;
-  pdf += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
-  return Buffer.from(pdf, 'latin1');
-}
-
 // ---- routes -----------------------------------------------------------------------------------
 
 const noticesModule: RouteModule = {
@@ -126,7 +103,7 @@ const noticesModule: RouteModule = {
     notices = startNotices();
     unreadNotices.clear();
     putFile(NOTICE_PICTURE, 'image/png', posterPng());
-    putFile(NOTICE_PDF, 'application/pdf', handbookPdf());
+    putFile(NOTICE_PDF, 'application/pdf', onePagePdf('Staff Handbook 2025'));
   },
 };
 export default noticesModule;

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { Navigation } from '../providers/navigation';
+import { Navigation, PAGE_LOADERS, lastRoot } from '../providers/navigation';
 import { setupTestBed } from '../testing/setup';
 import { EAGER_PAGES } from './eager-pages';
-import { ALL_PAGE_NAMES, KEBAB_SEGMENTS, PageName, segmentOf } from './page-names';
+import { ALL_PAGE_NAMES, KEBAB_SEGMENTS, PAGE_NAMES, PageName, segmentOf } from './page-names';
 import { PAGE_REGISTRY } from './page-registry';
 
 describe('page registry', () => {
@@ -36,11 +36,30 @@ describe('page registry', () => {
     }
   });
 
-  it('loads each registered screen from its own file, whose selector is page- and the segment', async () => {
+  it('opens every registered name: its own file, whose selector is page- and the segment, pushed without keys it does not take', async () => {
+    setupTestBed();
+    const navigation = TestBed.inject(Navigation);
+    const nav = { push: vi.fn().mockResolvedValue(true), setRoot: vi.fn(), canGoBack: vi.fn(), pop: vi.fn() };
+    navigation.attach(nav as never);
     for (const [name, entry] of PAGE_REGISTRY) {
       const component = (await entry.load()) as { ɵcmp?: { selectors: string[][] } };
-      expect(component.ɵcmp?.selectors[0][0]).toBe('page-' + entry.segment);
+      expect(component.ɵcmp?.selectors[0][0], name).toBe('page-' + entry.segment);
+      await expect(navigation.push(name as PageName, { opened: name }), name).resolves.toBe(true);
+      expect(nav.push).toHaveBeenLastCalledWith(component, {});
     }
+  });
+
+  it('registers every name of a family once the family is built (any of its names there), eager screens aside', () => {
+    const eager = new Set(EAGER_PAGES.map((page) => page.name));
+    // Screens of a started family that are still to come: the claim details and line forms.
+    const elsewhere = new Set([
+      'ClaimapproveddetailsPage', 'ClaimcancelleddetailsPage', 'ClaimpendingdetailsPage', 'ClaimrecalldetailsPage',
+      'ClaimrejecteddetailsPage', 'ClaimsubmissionPage', 'ClaimeditPage',
+    ].filter((name) => !PAGE_REGISTRY.has(name)));
+    const isBuilt = (name: string) => PAGE_REGISTRY.has(name) || eager.has(name) || elsewhere.has(name);
+    const built = Object.entries(PAGE_NAMES).filter(([, names]) => names.some(isBuilt));
+    expect(built.map(([family]) => family)).toEqual(expect.arrayContaining(['shell', 'attendance']));
+    for (const [family, names] of built) expect(names.filter((name) => !isBuilt(name)), family).toEqual([]);
   });
 
   it('keeps eager screens out of the registry', () => {
@@ -61,13 +80,46 @@ describe('Navigation by page name', () => {
     expect(nav.setRoot).not.toHaveBeenCalled();
   });
 
-  it('pushes a registered screen with its parameters', async () => {
+  it('pushes a registered screen with the parameters it takes', async () => {
     setupTestBed();
     const navigation = TestBed.inject(Navigation);
     const nav = { push: vi.fn().mockResolvedValue(true), setRoot: vi.fn(), canGoBack: vi.fn(), pop: vi.fn() };
     navigation.attach(nav as never);
-    await expect(navigation.push('LoginPage', { Name: 'x' })).resolves.toBe(true);
-    expect(nav.push.mock.calls[0][0].ɵcmp.selectors[0][0]).toBe('page-login');
+    await expect(navigation.push('AttendancemainPage', { Name: 'x', NotAnInput: 1 })).resolves.toBe(true);
+    expect(nav.push.mock.calls[0][0].ɵcmp.selectors[0][0]).toBe('page-attendancemain');
     expect(nav.push.mock.calls[0][1]).toEqual({ Name: 'x' });
+  });
+
+  it('fetches ahead, one after the other, the registered screens not loaded yet', async () => {
+    const loads: string[] = [];
+    const loader = (name: string) => ({
+      load: async () => {
+        loads.push(name);
+        return class {};
+      },
+    });
+    const registry = new Map([['HomePage', loader('HomePage')], ['NoticePage', loader('NoticePage')]]);
+    setupTestBed({ providers: [{ provide: PAGE_LOADERS, useValue: registry }] });
+    const navigation = TestBed.inject(Navigation);
+    navigation.attach({ setRoot: vi.fn().mockResolvedValue(true) } as never);
+    await navigation.setRoot('HomePage');
+    navigation.prefetch(['HomePage', 'NoSuchPage' as PageName, 'NoticePage']);
+    for (let i = 0; i < 50 && loads.length < 2; i++) await new Promise((r) => setTimeout(r, 20));
+    expect(loads).toEqual(['HomePage', 'NoticePage']);
+  });
+
+  it('remembers the last root made by name, for the next start to fetch its code early', async () => {
+    setupTestBed();
+    localStorage.clear();
+    const navigation = TestBed.inject(Navigation);
+    navigation.attach({ setRoot: vi.fn().mockResolvedValue(true) } as never);
+    expect(lastRoot()).toBeNull();
+    await navigation.setRoot('HomePage');
+    expect(lastRoot()).toBe('HomePage');
+    // A name that opens nothing leaves the note as it was.
+    await navigation.setRoot('NoSuchPage' as PageName);
+    expect(lastRoot()).toBe('HomePage');
+    await navigation.setRoot('LoginPage');
+    expect(lastRoot()).toBe('LoginPage');
   });
 });

@@ -2,6 +2,7 @@ import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
 
 /** The system back action: the phone's back button or gesture, the browser's back. */
+@Injectable({ providedIn: 'root', useFactory: () => new BrowserBackButton() })
 export abstract class BackButton {
   /** `handler` runs on each back that the app holds. */
   abstract listen(handler: () => void): void;

@@ -5,6 +5,7 @@ import {
   BackgroundTracker,
   Camera,
   FileOpener,
+  FilePicker,
   FileSystem,
   FileTransfer,
   Fix,
@@ -13,8 +14,8 @@ import {
   PictureSource,
   Position,
   TrackedLocation,
-  provideBrowserDevices,
 } from './index';
+import * as devices from './index';
 import { FakeCamera, FakePosition, provideDeviceFakes } from './testing';
 
 let addresses = 0;
@@ -22,7 +23,8 @@ let addresses = 0;
 beforeEach(() => {
   // jsdom has no object URLs.
   vi.stubGlobal('URL', Object.assign(class extends URL {}, { createObjectURL: () => `blob:test/${++addresses}`, revokeObjectURL: () => undefined }));
-  TestBed.configureTestingModule({ providers: provideBrowserDevices() });
+  // No providers: every device service is its browser implementation by default.
+  TestBed.configureTestingModule({});
 });
 
 afterEach(() => {
@@ -34,6 +36,16 @@ afterEach(() => {
 function jpeg(text = 'JPEG-BYTES', name = 'photo.jpg'): File {
   return new File([text], name, { type: 'image/jpeg' });
 }
+
+describe('device services', () => {
+  it('are each their browser implementation unless the app provides another', () => {
+    const tokens = Object.entries(devices).filter(([name]) => Object.hasOwn(devices, 'Browser' + name));
+    expect(tokens.length).toBeGreaterThan(15);
+    for (const [name, token] of tokens) {
+      expect(TestBed.inject(token as never), name).toBeInstanceOf((devices as Record<string, unknown>)['Browser' + name]);
+    }
+  });
+});
 
 describe('local files and their reading', () => {
   it('reads a registered file as bytes, a data address and base64', async () => {
@@ -118,6 +130,25 @@ describe('camera', () => {
     const picture = TestBed.inject(Camera).getPicture({ quality: 70 });
     pickerInput().dispatchEvent(new Event('cancel'));
     await expect(picture).rejects.toBe('cancelled');
+  });
+});
+
+describe('file picker', () => {
+  it('gives a path without a scheme that "file://" turns into the readable file; a cancel rejects', async () => {
+    vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => undefined);
+    const picked = TestBed.inject(FilePicker).pickFile();
+    const input = document.querySelector<HTMLInputElement>('input[type=file]')!;
+    expect(input.accept).toBe('');
+    Object.defineProperty(input, 'files', { value: [new File(['%PDF'], 'plan.pdf', { type: 'application/pdf' })] });
+    input.dispatchEvent(new Event('change'));
+    const path = await picked;
+    expect(path).toMatch(/^\/.*\/plan\.pdf$/);
+    const file = await TestBed.inject(FileSystem).resolveLocalFile('file://' + path);
+    expect([file.name, file.type]).toEqual(['plan.pdf', 'application/pdf']);
+
+    const cancelled = TestBed.inject(FilePicker).pickFile();
+    document.querySelector<HTMLInputElement>('input[type=file]')!.dispatchEvent(new Event('cancel'));
+    await expect(cancelled).rejects.toBe('cancelled');
   });
 });
 

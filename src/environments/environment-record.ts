@@ -17,14 +17,28 @@ export interface Environment {
   allButtonsUserName: string;
   /** The project id that share-cost attendance sends. */
   shareCostProjectId: string;
+  /** Root of the online document viewer (an outside service answering "/gview"), no trailing "/". */
+  documentViewerBaseUrl: string;
 }
 
-/** Builds the record from one main backend root, so the derived addresses cannot drift apart. */
-export function environmentFor(root: string, assetServiceBaseUrl: string, push: { applicationId: string; senderNumber: string }): Environment {
+/** The public document viewer that opens a file given its public address. */
+export const DEFAULT_DOCUMENT_VIEWER = 'https://docs.google.com';
+
+/**
+ * Builds the record from one main backend root, so the derived addresses cannot drift apart.
+ * `production` is true for the deployment file, false for development.
+ */
+export function environmentFor(
+  root: string,
+  assetServiceBaseUrl: string,
+  push: { applicationId: string; senderNumber: string },
+  production: boolean,
+  documentViewerBaseUrl: string = DEFAULT_DOCUMENT_VIEWER,
+): Environment {
   const trimmed = root.replace(/\/+$/, '');
   const apiBaseUrl = trimmed + '/api';
   return {
-    production: false,
+    production,
     auth: { credentialsLoginUrl: apiBaseUrl + '/login' },
     apiBaseUrl,
     serverBaseUrl: trimmed,
@@ -34,5 +48,6 @@ export function environmentFor(root: string, assetServiceBaseUrl: string, push: 
     projectApprovalUserId: 1036,
     allButtonsUserName: 'Portal Admin',
     shareCostProjectId: '3576',
+    documentViewerBaseUrl: documentViewerBaseUrl.replace(/\/+$/, ''),
   };
 }

@@ -2,6 +2,7 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { environment } from '../environments/environment';
 import { Backend } from './backend';
+import { clientFailureMessage } from './replies';
 import { TokenRecord } from './records';
 
 export interface Credentials {
@@ -33,12 +34,9 @@ export class AuthProvider {
   }
 
   handleError(error: unknown): string {
-    if (error instanceof HttpErrorResponse) {
-      if (typeof ErrorEvent !== 'undefined' && error.error instanceof ErrorEvent) {
-        return 'An error occurred:' + error.error.message;
-      }
-      if (error.status === 422) return 'Invalid username or password';
-    }
+    const clientMessage = clientFailureMessage(error);
+    if (clientMessage !== null) return 'An error occurred:' + clientMessage;
+    if (error instanceof HttpErrorResponse && error.status === 422) return 'Invalid username or password';
     return 'An error occured. Try again later';
   }
 }

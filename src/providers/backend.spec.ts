@@ -137,4 +137,35 @@ describe('AuthProvider', () => {
     setupTestBed();
     expect(TestBed.inject(AuthProvider).handleError(error)).toBe(text);
   });
+
+  it('a login that cannot reach the backend fails with "An error occurred:" and the fetch client\'s own message', async () => {
+    // What the fetch-based client really reports for a lost connection.
+    vi.stubGlobal('fetch', () => Promise.reject(new TypeError('Failed to fetch')));
+    try {
+      TestBed.configureTestingModule({
+        providers: [provideHttpClient(withFetch()), { provide: StorageEngine, useValue: new MemoryStorageEngine() }],
+      });
+      const failure = await TestBed.inject(AuthProvider)
+        .authUsingCredentials({ StaffId: 's', Password: 'p' })
+        .then(() => 'succeeded', (e: unknown) => e);
+      expect((failure as Error).message).toBe('An error occurred:Failed to fetch');
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it('a login refused with 422 over the fetch client still reads "Invalid username or password"', async () => {
+    vi.stubGlobal('fetch', () => Promise.resolve(new Response(JSON.stringify({ error: 'x' }), { status: 422, headers: { 'Content-Type': 'application/json' } })));
+    try {
+      TestBed.configureTestingModule({
+        providers: [provideHttpClient(withFetch()), { provide: StorageEngine, useValue: new MemoryStorageEngine() }],
+      });
+      const failure = await TestBed.inject(AuthProvider)
+        .authUsingCredentials({ StaffId: 's', Password: 'p' })
+        .then(() => 'succeeded', (e: unknown) => e);
+      expect((failure as Error).message).toBe('Invalid username or password');
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
 });

@@ -51,6 +51,12 @@ describe('weekdayName', () => {
     ['2020-03-05', 'Thur'],
     ['2020-03-05 08:00:00', 'Thur'],
     ['5 mar 2020', 'Thur'],
+    ['2020-3-5', 'Thur'],
+    ['2020/03/05', 'Thur'],
+    ['March 5, 2020', 'Thur'],
+    ['05 March 2020', 'Thur'],
+    ['Thursday, March 5, 2020', 'Thur'],
+    ['2020-03-05T08:00:00', 'Thur'],
     ['holiday', ''],
     ['', ''],
     ['31-Feb-2020', ''],
@@ -64,5 +70,25 @@ describe('weekdayName', () => {
   it('reads a date-only ISO text as the local day, not as UTC', () => {
     const d = parseLocalDate('2020-03-01')!;
     expect([d.getFullYear(), d.getMonth(), d.getDate(), d.getHours()]).toEqual([2020, 2, 1, 0]);
+  });
+
+  describe('by the phone\'s zone', () => {
+    const zone = process.env['TZ'];
+    afterEach(() => (process.env['TZ'] = zone));
+
+    // Behind, at and ahead of UTC: a date-only text is that day; an instant is the local day it falls on.
+    it.each([
+      ['America/New_York', { dateOnly: 'Thur', isoMonth: 'Sun', lateUtc: 'Thur', earlyUtc: 'Wed', offset: 'Wed' }],
+      ['UTC', { dateOnly: 'Thur', isoMonth: 'Sun', lateUtc: 'Thur', earlyUtc: 'Thur', offset: 'Wed' }],
+      ['Asia/Tokyo', { dateOnly: 'Thur', isoMonth: 'Sun', lateUtc: 'Fri', earlyUtc: 'Thur', offset: 'Thur' }],
+    ])('in %s', (tz, names) => {
+      process.env['TZ'] = tz;
+      expect(weekdayName('2020-03-05')).toBe(names.dateOnly);
+      expect(weekdayName('March 5, 2020')).toBe(names.dateOnly);
+      expect(weekdayName('2020-03')).toBe(names.isoMonth);
+      expect(weekdayName('2020-03-05T20:00:00Z')).toBe(names.lateUtc);
+      expect(weekdayName('Thu, 05 Mar 2020 01:00:00 GMT')).toBe(names.earlyUtc);
+      expect(weekdayName('2020-03-05T01:00:00+08:00')).toBe(names.offset);
+    });
   });
 });

@@ -65,22 +65,32 @@ function calendarDate(year: number, month: number, day: number): Date | null {
   return date.getFullYear() === year && date.getMonth() === month && date.getDate() === day ? date : null;
 }
 
+/** The date-only forms of the ISO format, which the built-in parser takes as UTC midnight. */
+const ISO_DATE_ONLY = /^[+-]?\d{4,6}(-\d{2}){0,2}$/;
+
 /**
- * A backend date text as a day of the phone's local calendar: "2020-03-05" (time part ignored)
- * or "05-Mar-2020" ("-", "/" or blanks between). Anything else is no date. Date-only ISO texts
- * are read as local days on purpose: the built-in parser takes them as UTC and shifts the day.
+ * A backend date text as a day of the phone's local calendar. "2020-3-5" and "05-Mar-2020"
+ * ("-", "/" or blanks between) are read field by field, and a day past the month's end is no
+ * date; any other text is read as the platform's date parser reads it ("2020/03/05",
+ * "March 5, 2020", "05 March 2020", date-times). A text with a time zone gives the local day
+ * of that instant; a date-only text stays that day, although the built-in parser takes the
+ * ISO ones as UTC. Null for a text that is no date.
  */
 export function parseLocalDate(text: unknown): Date | null {
   if (typeof text !== 'string') return null;
   const value = text.trim();
-  let m = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[T ].*)?$/.exec(value);
+  if (value === '') return null;
+  let m = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(value);
   if (m) return calendarDate(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
   m = /^(\d{1,2})[-/ ]([A-Za-z]{3})[-/ ](\d{4})$/.exec(value);
   if (m) {
     const month = LOWER_MONTHS.indexOf(m[2].toLowerCase());
     return month < 0 ? null : calendarDate(Number(m[3]), month, Number(m[1]));
   }
-  return null;
+  const parsed = new Date(value);
+  if (Number.isNaN(parsed.getTime())) return null;
+  if (ISO_DATE_ONLY.test(value)) return new Date(parsed.getUTCFullYear(), parsed.getUTCMonth(), parsed.getUTCDate());
+  return parsed;
 }
 
 /** The day name of a date text; the empty text for a text that is no date. */

@@ -4,9 +4,9 @@ import { setupTestBed } from '../testing/setup';
 import { Feedback } from './feedback';
 
 // Offline while the app runs: the overlays' code cannot be fetched.
-vi.mock('@ionic/angular/alert-controller', () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')));
-vi.mock('@ionic/angular/toast-controller', () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')));
-vi.mock('@ionic/angular/loading-controller', () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')));
+vi.mock('@ionic/core/components/ion-alert.js', () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')));
+vi.mock('@ionic/core/components/ion-toast.js', () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')));
+vi.mock('@ionic/core/components/ion-loading.js', () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')));
 
 describe('Feedback when the overlays\' code cannot be fetched', () => {
   function setup() {

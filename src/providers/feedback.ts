@@ -1,5 +1,7 @@
-import { Injectable, Injector, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
+import { alerts, loadings, toasts } from '@app/ionic/overlay-controllers';
 import { NativeToast, ToastPosition } from '../device/native-toast';
+import { failureText, validationMessage } from './replies';
 
 export interface AlertOptions {
   header?: string;
@@ -36,31 +38,19 @@ export interface LoadingHandle {
  */
 @Injectable({ providedIn: 'root' })
 export class Feedback {
-  private readonly injector = inject(Injector);
   private readonly nativeToast = inject(NativeToast);
-
-  // The overlay controllers load on first use, keeping them out of the start-up bundle.
-  private async alerts() {
-    return this.injector.get((await import('@ionic/angular/alert-controller')).AlertController);
-  }
-  private async toasts() {
-    return this.injector.get((await import('@ionic/angular/toast-controller')).ToastController);
-  }
-  private async loadings() {
-    return this.injector.get((await import('@ionic/angular/loading-controller')).LoadingController);
-  }
 
   /** Shows an alert; resolves when it has been presented (with nothing when its code could not load). */
   async alert(options: AlertOptions): Promise<HTMLIonAlertElement | undefined> {
-    let alerts: Awaited<ReturnType<Feedback['alerts']>>;
+    let controller: Awaited<ReturnType<typeof alerts>>;
     try {
-      alerts = await this.alerts();
+      controller = await alerts();
     } catch {
       // Its buttons cannot be offered: a question is not answered, so nothing it would start runs.
       this.webViewAlert([options.header, options.subHeader, options.message].filter(Boolean).join('\n'));
       return undefined;
     }
-    const alert = await alerts.create({ ...options, buttons: options.buttons as never });
+    const alert = await controller.create({ ...options, buttons: options.buttons as never });
     await alert.present();
     return alert;
   }
@@ -74,16 +64,24 @@ export class Feedback {
       : this.alert({ header: title, message, buttons: [button] });
   }
 
+  /**
+   * The time-out rule's alert: "Error", the time-out text for a time-out, else `otherText`
+   * ("Something went wrong..Please try again later." unless a screen gives its own), "Dismiss".
+   */
+  failureAlert(error: unknown, otherText?: string): Promise<HTMLIonAlertElement | undefined> {
+    return this.errorAlert(failureText(error, otherText), { title: 'Error', button: 'Dismiss' });
+  }
+
   async toast(message: string, options: ToastOptions = {}): Promise<HTMLIonToastElement | undefined> {
-    let toasts: Awaited<ReturnType<Feedback['toasts']>>;
+    let controller: Awaited<ReturnType<typeof toasts>>;
     try {
-      toasts = await this.toasts();
+      controller = await toasts();
     } catch {
       const position = options.position === 'middle' ? 'center' : (options.position ?? 'bottom');
       await this.nativeToast.show(message, options.duration ?? FALLBACK_TOAST_MS, position).catch(() => undefined);
       return undefined;
     }
-    const toast = await toasts.create({
+    const toast = await controller.create({
       message,
       duration: options.duration,
       position: options.position ?? 'bottom',
@@ -102,7 +100,7 @@ export class Feedback {
   /** Shows a loading overlay at once; dismiss it on every outcome. */
   loading(text: string, options: { spinner?: 'crescent' | 'dots' | 'bubbles' | 'circles' | 'lines'; duration?: number } = {}): LoadingHandle {
     let closed = false;
-    const created = this.loadings()
+    const created = loadings()
       .then((loadings) => loadings.create({ message: text, spinner: options.spinner, duration: options.duration }))
       .then(async (overlay) => {
         if (!closed) await overlay.present();
@@ -119,6 +117,15 @@ export class Feedback {
         if (overlay?.isConnected) await overlay.dismiss().catch(() => undefined);
       },
     };
+  }
+
+  /**
+   * A refused write (`ValidationReply`): the overlay closed first, then "Error" with its message as
+   * the sub-title (empty when it carries none) and "OK". Texts show as text, never as markup.
+   */
+  async validationAlert(reply: unknown, overlay?: LoadingHandle): Promise<void> {
+    await overlay?.dismiss();
+    await this.errorAlert(validationMessage(reply) ?? '', { title: 'Error', button: 'OK', asSubtitle: true });
   }
 
   /** The web view's own message box with its system button. */

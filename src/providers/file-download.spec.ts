@@ -3,7 +3,7 @@ import { environment } from '../environments/environment';
 import { FakeDevicePlatform, FakeFileOpener, FakeFileTransfer } from '../device/testing';
 import { setupTestBed } from '../testing/setup';
 import { Feedback } from './feedback';
-import { FALLBACK_FILE_NAME, FileDownloads, extensionOf, isPicturePath, mimeTypeFor, safeFileName } from './file-download';
+import { FileDownloads, extensionOf, isPicturePath, mimeTypeFor, safeFileName } from './file-download';
 
 describe('file types', () => {
   it.each([
@@ -44,10 +44,10 @@ describe('safeFileName', () => {
     ['a\u0000b\n.pdf', 'ab.pdf'],
     ['report..pdf', 'report.pdf'],
     ['100% sure.pdf', '100_ sure.pdf'],
-    ['..', FALLBACK_FILE_NAME],
-    ['dir/', FALLBACK_FILE_NAME],
-    ['', FALLBACK_FILE_NAME],
-    [undefined, FALLBACK_FILE_NAME],
+    ['..', 'attachment'],
+    ['dir/', 'attachment'],
+    ['', 'attachment'],
+    [undefined, 'attachment'],
   ])('%j is saved as %j', (name, safe) => {
     expect(safeFileName(name)).toBe(safe);
   });

@@ -45,6 +45,15 @@ describe('MultipartBodyBuilder', () => {
     expect(await readText(pdf)).toBe('%PDF');
   });
 
+  it('puts the fields first when the form asks so, under its own file part name', async () => {
+    const { builder } = setup();
+    const body = await builder.build({ files: ['file:///cache/doc.pdf'], partName: 'tasks[]', fieldsFirst: true, fields: [['id', 1042]] });
+    expect(partsOf(body)).toEqual([
+      ['id', '1042'],
+      ['tasks[]', 'file:doc.pdf'],
+    ]);
+  });
+
   it('orders the file parts by the end of their reads and takes the fields only after the last one', async () => {
     const { builder, files } = setup();
     files.holdReads = true;

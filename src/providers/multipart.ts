@@ -13,8 +13,10 @@ export interface MultipartSpec {
   files?: readonly string[];
   /** The name of every file part: "attachment[]" unless a form says otherwise ("receipt[]"). */
   partName?: string;
+  /** Text fields before the file parts (the task upload: "id", then its one file). */
+  fieldsFirst?: boolean;
   /**
-   * The text fields, after every file part. Give a function when a value must be taken
+   * The text fields, after every file part unless `fieldsFirst`. Give a function when a value must be taken
    * at the moment the fields are added (the time of a time-in), i.e. after every file has been read.
    */
   fields: TextFields | (() => TextFields);
@@ -44,8 +46,8 @@ export function fieldText(value: FieldValue): string {
 
 /**
  * The app's one multipart body builder: file parts first, in the order their reads end,
- * then the text fields in the given order. Nothing is posted before every read has ended,
- * and nothing at all when one of them failed.
+ * then the text fields in the given order (or the fields first, when a form asks so).
+ * Nothing is posted before every read has ended, and nothing at all when one of them failed.
  */
 @Injectable({ providedIn: 'root' })
 export class MultipartBodyBuilder {
@@ -53,13 +55,13 @@ export class MultipartBodyBuilder {
   private readonly backend = inject(Backend);
 
   async build(spec: MultipartSpec): Promise<FormData> {
-    const body = new FormData();
     const partName = spec.partName ?? ATTACHMENT_PART;
+    const parts: Array<[string, Blob, string]> = [];
     const reads = (spec.files ?? []).map(async (address) => {
       try {
         const file = await this.files.resolveLocalFile(address);
         const bytes = await this.files.readAsArrayBuffer(address);
-        body.append(partName, new Blob([bytes], { type: file.type }), file.name);
+        parts.push([partName, new Blob([bytes], { type: file.type }), file.name]);
       } catch (error) {
         throw new UnreadableFileError(address, error);
       }
@@ -70,8 +72,14 @@ export class MultipartBodyBuilder {
       console.log('multipart: file not readable', (failed.reason as UnreadableFileError).address);
       throw failed.reason;
     }
-    const fields = typeof spec.fields === 'function' ? spec.fields() : spec.fields;
-    for (const [name, value] of fields) body.append(name, fieldText(value));
+    const body = new FormData();
+    const addFields = () => {
+      const fields = typeof spec.fields === 'function' ? spec.fields() : spec.fields;
+      for (const [name, value] of fields) body.append(name, fieldText(value));
+    };
+    if (spec.fieldsFirst) addFields();
+    for (const [name, blob, fileName] of parts) body.append(name, blob, fileName);
+    if (!spec.fieldsFirst) addFields();
     return body;
   }
 

@@ -1,8 +1,7 @@
 import { DOCUMENT } from '@angular/common';
-import { EnvironmentInjector, Injectable, InjectionToken, Type, inject, runInInjectionContext } from '@angular/core';
-import type { ModalController } from '@ionic/angular/modal-controller';
-import type { PopoverController } from '@ionic/angular/popover-controller';
-import type { IonNav } from '@ionic/angular/ion-nav';
+import { EnvironmentInjector, Injectable, InjectionToken, Type, inject, reflectComponentType } from '@angular/core';
+import type { IonNav } from '@app/ionic/ion-nav';
+import { modals, popovers } from '@app/ionic/overlay-controllers';
 import type { PageName, UnregisteredPageName } from '../app/page-names';
 import { BackButton } from '../device/back-button';
 import { Feedback } from './feedback';
@@ -11,6 +10,23 @@ import { CANNOT_CONNECT_TEXT } from './replies';
 /** A screen by its page name, or an eager screen by direct reference. */
 export type PageRef = PageName | UnregisteredPageName | Type<unknown>;
 export type NavParams = Record<string, unknown>;
+/** A screen opened with one bare value instead of a record (the task list with its status text). */
+export type NavValue = string | number | boolean;
+
+/** The one input that carries a bare navigation value; such a screen declares an input of this name. */
+export const NAV_DATA = 'navData';
+
+/**
+ * Navigation parameters as the stack sets them: a bare value goes as the input `navData`, and of a
+ * record only the keys the screen declares as inputs (a whole list row may carry many more).
+ */
+export function navInputs(params: NavParams | NavValue, component?: Type<unknown>): NavParams {
+  const record = typeof params === 'object' && params !== null ? params : { [NAV_DATA]: params };
+  const inputs = component ? reflectComponentType(component)?.inputs : undefined;
+  if (!inputs) return record;
+  const declared = new Set(inputs.map((i) => i.templateName));
+  return Object.fromEntries(Object.entries(record).filter(([key]) => declared.has(key)));
+}
 
 /** Loads a registered screen's own file. */
 export type PageLoader = () => Promise<Type<unknown>>;
@@ -34,6 +50,34 @@ export function topOverlay(document: Document): OverlayElement | undefined {
   return shown.reduce<OverlayElement | undefined>((top, o) => (!top || (o.overlayIndex ?? 0) >= (top.overlayIndex ?? 0) ? o : top), undefined);
 }
 
+const LAST_ROOT_KEY = 'taliven.lastRoot';
+
+/**
+ * The screen that was last made the root by name, or null. The next start fetches its code while
+ * the app starts: it is most likely the first screen again (home while logged in, else the login).
+ */
+export function lastRoot(): string | null {
+  try {
+    return localStorage.getItem(LAST_ROOT_KEY);
+  } catch {
+    return null;
+  }
+}
+
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
+  else setTimeout(run, 50);
+}
+
+function rememberRoot(page: PageRef): void {
+  if (typeof page !== 'string') return;
+  try {
+    localStorage.setItem(LAST_ROOT_KEY, page);
+  } catch {
+    // Without the note the next start only fetches its first screen a little later.
+  }
+}
+
 /**
  * The one navigation stack. Parameters arrive on the opened screen as inputs of the same names.
  * A page name outside the registry opens nothing and leaves the stack as it was; so does a screen
@@ -46,8 +90,6 @@ export class Navigation {
   private readonly registry = inject(PAGE_LOADERS, { optional: true }) ?? new Map<string, { load: PageLoader }>();
   private readonly backButton = inject(BackButton);
   private readonly feedback = inject(Feedback);
-  private modalController?: ModalController;
-  private popoverController?: PopoverController;
   private nav?: IonNav;
   private readonly loaded = new Map<string, Type<unknown>>();
   private backChecks = 0;
@@ -64,10 +106,10 @@ export class Navigation {
     this.holdBack();
   }
 
-  async push(page: PageRef, params: NavParams = {}): Promise<boolean> {
+  async push(page: PageRef, params: NavParams | NavValue = {}): Promise<boolean> {
     const component = await this.resolve(page);
     if (!component || !this.nav) return false;
-    await this.nav.push(component, params);
+    await this.nav.push(component, navInputs(params, component));
     return true;
   }
 
@@ -75,7 +117,8 @@ export class Navigation {
   async setRoot(page: PageRef, params: NavParams = {}): Promise<boolean> {
     const component = await this.resolve(page);
     if (!component || !this.nav) return false;
-    await this.nav.setRoot(component, params);
+    await this.nav.setRoot(component, navInputs(params, component));
+    rememberRoot(page);
     return true;
   }
 
@@ -98,15 +141,23 @@ export class Navigation {
     this.holdBack();
   }
 
+  /** Closes the top `count` screens at once; never goes past the root. */
+  async popBack(count: number): Promise<void> {
+    if (!this.nav) return;
+    const length = await this.nav.getLength();
+    const target = Math.max(0, length - 1 - count);
+    if (target < length - 1) await this.nav.popTo(target);
+  }
+
   /**
    * Opens a modal; resolves with what the modal hands back when it closes (undefined if nothing,
    * and also when the page name is not registered or the modal cannot be loaded).
    */
   async modal<T = unknown>(page: PageRef, params: NavParams = {}, options: { cssClass?: string } = {}): Promise<T | undefined> {
     const component = await this.resolve(page);
-    const controller = component && (await this.modals());
+    const controller = component && (await this.fetchCode(() => modals(this.injector)));
     if (!component || !controller) return undefined;
-    const modal = await controller.create({ component, componentProps: params, cssClass: options.cssClass });
+    const modal = await controller.create({ component, componentProps: navInputs(params, component), cssClass: options.cssClass });
     await modal.present();
     const { data } = await modal.onDidDismiss<T>();
     return data;
@@ -114,7 +165,7 @@ export class Navigation {
 
   /** Closes the top modal, handing `data` back to its opener. */
   async dismissModal(data?: unknown): Promise<boolean> {
-    return (await this.modals())?.dismiss(data) ?? false;
+    return (await this.fetchCode(() => modals(this.injector)))?.dismiss(data) ?? false;
   }
 
   /**
@@ -123,9 +174,9 @@ export class Navigation {
    */
   async popover<T = unknown>(page: PageRef, params: NavParams = {}, event?: Event): Promise<T | undefined> {
     const component = await this.resolve(page);
-    const controller = component && (await this.popovers());
+    const controller = component && (await this.fetchCode(() => popovers(this.injector)));
     if (!component || !controller) return undefined;
-    const popover = await controller.create({ component, componentProps: params, event });
+    const popover = await controller.create({ component, componentProps: navInputs(params, component), event });
     await popover.present();
     const { data } = await popover.onDidDismiss<T>();
     return data;
@@ -133,7 +184,20 @@ export class Navigation {
 
   /** Closes the top popover, handing `data` back to its opener. */
   async dismissPopover(data?: unknown): Promise<boolean> {
-    return (await this.popovers())?.dismiss(data) ?? false;
+    return (await this.fetchCode(() => popovers(this.injector)))?.dismiss(data) ?? false;
+  }
+
+  /**
+   * Loads the code of screens the user is likely to open next, one at a time while the browser is
+   * idle, so that opening them later waits for no download. Call it once the screen is drawn.
+   */
+  prefetch(pages: readonly PageRef[]): void {
+    const queue = pages.filter((page) => typeof page === 'string' && this.registry.has(page) && !this.loaded.has(page));
+    const next = (): void => {
+      const page = queue.shift();
+      if (page) whenIdle(() => void this.fetchAhead(page).then(next));
+    };
+    next();
   }
 
   /**
@@ -143,29 +207,24 @@ export class Navigation {
   private holdBack(): void {
     const check = ++this.backChecks;
     setTimeout(async () => {
-      const held = !!topOverlay(this.document) || (!!this.nav && (await this.nav.canGoBack().catch(() => false)));
+      let held = !!topOverlay(this.document);
+      try {
+        held ||= !!this.nav && (await this.nav.canGoBack());
+      } catch {
+        // A stack that cannot tell holds nothing.
+      }
       // Only the latest check counts: an earlier one may have read an older stack.
       if (check === this.backChecks) this.backButton.hold(held);
     });
   }
 
-  // Loaded and created on first use, out of the start-up bundle.
-  private async modals(): Promise<ModalController | undefined> {
-    if (!this.modalController) {
-      const loaded = await this.fetchCode(() => import('@ionic/angular/modal-controller'));
-      if (!loaded) return undefined;
-      this.modalController ??= runInInjectionContext(this.injector, () => new loaded.ModalController());
-    }
-    return this.modalController;
-  }
-
-  private async popovers(): Promise<PopoverController | undefined> {
-    if (!this.popoverController) {
-      const loaded = await this.fetchCode(() => import('@ionic/angular/popover-controller'));
-      if (!loaded) return undefined;
-      this.popoverController ??= runInInjectionContext(this.injector, () => new loaded.PopoverController());
-    }
-    return this.popoverController;
+  /** A screen's code fetched ahead, quietly: a failure now is told only when the user opens it. */
+  private async fetchAhead(page: PageRef): Promise<void> {
+    if (typeof page !== 'string') return;
+    const entry = this.registry.get(page);
+    if (!entry || this.loaded.has(page)) return;
+    const component = await entry.load().catch(() => undefined);
+    if (component) this.loaded.set(page, component);
   }
 
   private async resolve(page: PageRef): Promise<Type<unknown> | undefined> {

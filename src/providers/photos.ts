@@ -1,5 +1,5 @@
 import { Injectable, inject, signal } from '@angular/core';
-import { Camera, PictureSource } from '../device/camera';
+import { Camera, CameraOptions, PictureSource } from '../device/camera';
 import { FileSystem } from '../device/file-system';
 import { DevicePlatform } from '../device/platform';
 import { Feedback } from './feedback';
@@ -41,6 +41,11 @@ export interface CaptureOptions {
 export const JPEG_QUALITY = 70;
 export const THUMBNAIL_PREFIX = 'data:image/jpeg/jpg;base64,';
 
+/** The camera settings of every capture: JPEG 70 from the camera, orientation corrected. */
+export function captureSettings(saveToPhotoAlbum = true): CameraOptions {
+  return { quality: JPEG_QUALITY, sourceType: PictureSource.Camera, correctOrientation: true, saveToPhotoAlbum };
+}
+
 /** `onTakePicture`: one camera photo (JPEG 70, orientation corrected) added to a photo list. */
 @Injectable({ providedIn: 'root' })
 export class PhotoCapture {
@@ -53,12 +58,7 @@ export class PhotoCapture {
   async take(list: PhotoList, options: CaptureOptions = {}): Promise<boolean> {
     let address: string;
     try {
-      address = await this.camera.getPicture({
-        quality: JPEG_QUALITY,
-        sourceType: PictureSource.Camera,
-        correctOrientation: true,
-        saveToPhotoAlbum: options.saveToPhotoAlbum ?? true,
-      });
+      address = await this.camera.getPicture(captureSettings(options.saveToPhotoAlbum ?? true));
     } catch (error) {
       const message = cameraMessage(error);
       console.log(message);
@@ -83,7 +83,8 @@ export class PhotoCapture {
   }
 }
 
-function cameraMessage(error: unknown): string {
+/** The text of a camera failure (a cancel included), as the user reads it. */
+export function cameraMessage(error: unknown): string {
   if (typeof error === 'string') return error;
   if (error && typeof error === 'object' && 'message' in error) return String((error as { message: unknown }).message);
   return String(error ?? '');

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Backend } from './backend';
-import { TodoListReply } from './records';
+import { isRecord, recordsOf } from './record-lists';
+import { TodoItem, TodoListReply } from './records';
 
 /** One site code of a project; `Level` (1 to 5) says which field names it. */
 export interface ProjectSiteCode {
@@ -69,7 +70,7 @@ export function siteCodeLabel(entry: ProjectSiteCode, prefix: boolean): string {
 export function siteCodeOptions(project: ProjectRecord | null | undefined, rule: SiteCodeRule, current: SiteCodeOption[]): SiteCodeOption[] {
   if (!project) return current;
   const list = project.Site_Code;
-  if (Array.isArray(list)) return list.map((entry) => ({ Id: entry.Id, siteCode: siteCodeLabel(entry, rule.prefix) }));
+  if (Array.isArray(list)) return recordsOf<ProjectSiteCode>(list).map((entry) => ({ Id: entry.Id, siteCode: siteCodeLabel(entry, rule.prefix) }));
   return rule.fallback ? [{ Id: project.Id, siteCode: project.Project_Code }] : current;
 }
 
@@ -78,13 +79,15 @@ export function siteCodeOptions(project: ProjectRecord | null | undefined, rule:
 export class Lookups {
   private readonly backend = inject(Backend);
 
-  /** GET "getprojects" with `type`. */
-  projects(type: ProjectListType): Promise<ProjectRecord[]> {
-    return this.backend.get<ProjectRecord[]>('getprojects', { query: { type } });
+  /** GET "getprojects" with `type`: the projects of the reply; entries that are no record are passed over. */
+  async projects(type: ProjectListType): Promise<ProjectRecord[]> {
+    return recordsOf<ProjectRecord>(await this.backend.get<unknown>('getprojects', { query: { type } }));
   }
 
-  /** GET "gettodoincomplete": the user's incomplete to-do items. */
-  todoIncomplete(): Promise<TodoListReply> {
-    return this.backend.get<TodoListReply>('gettodoincomplete');
+  /** GET "gettodoincomplete": the user's incomplete to-do items; entries that are no record are passed over. */
+  async todoIncomplete(): Promise<TodoListReply> {
+    const reply = await this.backend.get<unknown>('gettodoincomplete');
+    const record = isRecord(reply) ? reply : {};
+    return { ...record, list: recordsOf<TodoItem>(record['list']), count: record['count'] as TodoListReply['count'] };
   }
 }

@@ -20,7 +20,7 @@ export interface UserRecord {
 }
 
 /** A refused write: field name to its messages. */
-export type ValidationReply = Record<string, string[]>;
+export type ValidationReply = Record<string, string[] | null>;
 
 /** The error body of a failed call. */
 export interface ErrorReply {
@@ -51,9 +51,12 @@ export interface TaskListRow {
   Id: number | string;
   user_task_id: number | string;
   rollout_number?: string | null;
-  siteCode?: string;
-  Current_Task?: string;
-  due_date?: string;
+  Contract_No?: string | null;
+  /** May hold markup; shown only through the sanitised HTML binding. */
+  siteCode?: string | null;
+  Current_Task?: string | null;
+  assign_date?: string | null;
+  due_date?: string | null;
   [field: string]: unknown;
 }
 
@@ -71,15 +74,10 @@ export interface PagedResponse<T> {
   [field: string]: unknown;
 }
 
-/** "advancemanagement": the pending-advance `count` and the app-icon `badge_count`. */
-export interface AdvanceManagementReply {
-  count?: number | string;
-  badge_count?: number | string;
+/** A staff member as the pickers list one (partners, persons in charge). */
+export interface StaffNameRecord {
+  Id: number | string;
+  Name: string;
   [field: string]: unknown;
 }
 
-/** "getmyadvance2": the own advance lists and the count `Appcount`. */
-export interface MyAdvanceReply {
-  Appcount?: number | string;
-  [field: string]: unknown;
-}

@@ -1,12 +1,13 @@
-import { EnvironmentProviders, Provider, Type } from '@angular/core';
+import { EnvironmentProviders, Provider, ProviderToken, Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { FakeCamera, FakeFileSystem, FakePosition } from '../device/testing';
 import { AlertOptions, Feedback } from '../providers/feedback';
-import { Navigation, NavParams, PageRef } from '../providers/navigation';
-import { expectApi, loggedIn, settle, setupTestBed } from './setup';
+import { Navigation, PAGE_LOADERS, NavParams, NavValue, PageRef } from '../providers/navigation';
+import { apiPath, expectApi, loggedIn, settle, setupTestBed } from './setup';
 
 type Spy = ReturnType<typeof vi.spyOn>;
+type Mock = ReturnType<typeof vi.fn>;
 
 /** A reply to flush: a body, or a failure with its HTTP status. */
 export type Answer = unknown | { status: number; body?: unknown };
@@ -16,6 +17,22 @@ export interface Exchange {
   path: string;
   method?: string;
   reply: Answer;
+}
+
+/** One navigation the screen asked for: how, which page (by name) and with which parameters. */
+export interface Opened {
+  via: 'push' | 'root' | 'modal' | 'popover';
+  page: string;
+  /** A record, or the bare value a screen is opened with. */
+  params?: NavParams | NavValue;
+}
+
+/** One loading overlay the screen showed. */
+export interface Overlay {
+  text: string;
+  options: unknown;
+  /** Every call counts, a second dismiss of the same overlay too. */
+  dismiss: Mock;
 }
 
 export interface ScreenOptions {
@@ -28,6 +45,8 @@ export interface ScreenOptions {
   overlayResult?: (page: PageRef, params: NavParams) => unknown;
   /** Leave out the first change detection (the test runs it after setting something up). */
   detect?: boolean;
+  /** Runs once the test bed is set up, before the screen is created: give the fakes their answers here. */
+  before?: () => void;
 }
 
 /** What a screen test drives and watches: fakes, feedback and navigation recorders, the event order. */
@@ -42,19 +61,30 @@ export interface Screen<T> {
   /**
    * In order: "loading <text>", "dismiss <text>", "alert <message>" (error alerts), "ask <header>"
    * (other alerts), "toast <text>", "native <text>", "web <text>", "push <page>", "root <page>",
-   * "pop", "modal <page>", "popover <page>", "dismiss-modal", "dismiss-popover".
+   * "pop", "back <count>", "modal <page>", "popover <page>", "dismiss-modal", "dismiss-popover".
    */
   events: string[];
   /** The alerts other than error alerts, as shown. */
   alerts: AlertOptions[];
+  /** The loading overlays, in the order shown. */
+  overlays: Overlay[];
+  /** The pushes, roots, modals and popovers, in order. */
+  pages: Opened[];
   feedback: { loading: Spy; errorAlert: Spy; alert: Spy; toast: Spy; nativeToast: Spy; webViewAlert: Spy };
-  navigation: { push: Spy; setRoot: Spy; pop: Spy; modal: Spy; popover: Spy; dismissModal: Spy; dismissPopover: Spy };
+  navigation: { push: Spy; setRoot: Spy; pop: Spy; popBack: Spy; modal: Spy; popover: Spy; dismissModal: Spy; dismissPopover: Spy };
+  /** The instance of a provider or device fake (`screen.fake(FakeBadge)`). */
+  fake<F>(token: ProviderToken<F>): F;
   /** Taps the button with this text on the last alert that has one. */
   tapAlertButton(text: string, value?: unknown): Promise<void>;
   /** Waits for one pending request to `path` (and `method`), answers it and lets the screen run. */
   answer(path: string, reply: Answer, method?: string): Promise<TestRequest>;
   /** Answers the requests in order, each once it is pending. */
   answerAll(exchanges: Exchange[]): Promise<TestRequest[]>;
+  /**
+   * Answers every pending request by its path, again and again until none is left (for screens
+   * that ask many things side by side); returns them in the order they were answered.
+   */
+  answerPending(replies: Record<string, Answer>): Promise<TestRequest[]>;
   /** Lets pending promise chains run and updates the view. */
   settle(): Promise<void>;
   /** The element's text, blanks collapsed. */
@@ -81,18 +111,21 @@ export function flush(request: TestRequest, reply: Answer): void {
 export function createScreen<T>(component: Type<T>, options: ScreenOptions = {}): Screen<T> {
   const stored = options.stored ?? loggedIn();
   const { http } = setupTestBed({ stored, providers: options.providers });
+  options.before?.();
   const events: string[] = [];
   const alerts: AlertOptions[] = [];
+  const overlays: Overlay[] = [];
+  const pages: Opened[] = [];
   const base = TestBed.inject(Feedback);
-  const loading = vi.spyOn(base, 'loading').mockImplementation((text: string) => {
+  const loading = vi.spyOn(base, 'loading').mockImplementation((text: string, shownWith?: unknown) => {
     events.push('loading ' + text);
     let closed = false;
-    return {
-      dismiss: async () => {
-        if (!closed) events.push('dismiss ' + text);
-        closed = true;
-      },
-    };
+    const dismiss = vi.fn(async () => {
+      if (!closed) events.push('dismiss ' + text);
+      closed = true;
+    });
+    overlays.push({ text, options: shownWith, dismiss });
+    return { dismiss };
   });
   const errorAlert = vi.spyOn(base, 'errorAlert').mockImplementation(async (message: string) => {
     events.push('alert ' + message);
@@ -107,28 +140,42 @@ export function createScreen<T>(component: Type<T>, options: ScreenOptions = {})
     events.push('toast ' + message);
     return {} as HTMLIonToastElement;
   });
-  const nativeToast = vi.spyOn(base, 'nativeToastShow').mockImplementation(async (message: string) => void events.push('native ' + message));
+  // The device fake records it too, as shown.
+  const realNativeToast = base.nativeToastShow.bind(base);
+  const nativeToast = vi.spyOn(base, 'nativeToastShow').mockImplementation(async (message, durationMs, position) => {
+    events.push('native ' + message);
+    return realNativeToast(message, durationMs, position);
+  });
   const webViewAlert = vi.spyOn(base, 'webViewAlert').mockImplementation((text: string) => void events.push('web ' + text));
 
   const nav = TestBed.inject(Navigation);
   const name = (page: PageRef) => (typeof page === 'string' ? page : page.name);
-  const realPush = nav.push.bind(nav);
+  // Pushes open nothing here: a registered name counts as opened without loading its file, which
+  // could otherwise arrive after the test has ended.
+  const registry = TestBed.inject(PAGE_LOADERS);
+  const opened = (via: Opened['via'], page: PageRef, params: NavParams | NavValue | undefined) =>
+    pages.push(params === undefined ? { via, page: name(page) } : { via, page: name(page), params });
   const push = vi.spyOn(nav, 'push').mockImplementation(async (page, params) => {
     events.push('push ' + name(page));
-    return realPush(page, params);
+    opened('push', page, params);
+    return typeof page !== 'string' || registry.has(page);
   });
-  const setRoot = vi.spyOn(nav, 'setRoot').mockImplementation(async (page) => {
+  const setRoot = vi.spyOn(nav, 'setRoot').mockImplementation(async (page, params) => {
     events.push('root ' + name(page));
+    opened('root', page, params);
     return true;
   });
   const pop = vi.spyOn(nav, 'pop').mockImplementation(async () => void events.push('pop'));
-  const modal = vi.spyOn(nav, 'modal').mockImplementation(async (page, params = {}) => {
+  const popBack = vi.spyOn(nav, 'popBack').mockImplementation(async (count) => void events.push('back ' + count));
+  const modal = vi.spyOn(nav, 'modal').mockImplementation(async (page, params) => {
     events.push('modal ' + name(page));
-    return options.overlayResult?.(page, params) as never;
+    opened('modal', page, params);
+    return options.overlayResult?.(page, params ?? {}) as never;
   });
-  const popover = vi.spyOn(nav, 'popover').mockImplementation(async (page, params = {}) => {
+  const popover = vi.spyOn(nav, 'popover').mockImplementation(async (page, params) => {
     events.push('popover ' + name(page));
-    return options.overlayResult?.(page, params) as never;
+    opened('popover', page, params);
+    return options.overlayResult?.(page, params ?? {}) as never;
   });
   const dismissModal = vi.spyOn(nav, 'dismissModal').mockImplementation(async () => {
     events.push('dismiss-modal');
@@ -154,8 +201,11 @@ export function createScreen<T>(component: Type<T>, options: ScreenOptions = {})
     files: TestBed.inject(FakeFileSystem),
     events,
     alerts,
+    overlays,
+    pages,
+    fake: (token) => TestBed.inject(token),
     feedback: { loading, errorAlert, alert, toast, nativeToast, webViewAlert },
-    navigation: { push, setRoot, pop, modal, popover, dismissModal, dismissPopover },
+    navigation: { push, setRoot, pop, popBack, modal, popover, dismissModal, dismissPopover },
     tapAlertButton: async (text, value) => {
       for (let i = alerts.length - 1; i >= 0; i--) {
         const button = alerts[i].buttons.find((b) => (typeof b === 'string' ? b : b.text) === text);
@@ -175,6 +225,22 @@ export function createScreen<T>(component: Type<T>, options: ScreenOptions = {})
     answerAll: async (exchanges) => {
       const answered: TestRequest[] = [];
       for (const exchange of exchanges) answered.push(await screen.answer(exchange.path, exchange.reply, exchange.method));
+      return answered;
+    },
+    answerPending: async (replies) => {
+      const answered: TestRequest[] = [];
+      for (let round = 0; round < 20; round++) {
+        await settle();
+        const open = http.match(() => true);
+        if (!open.length) break;
+        for (const request of open) {
+          const path = apiPath(request.request.url);
+          if (!(path in replies)) throw new Error(`no answer for ${path}`);
+          answered.push(request);
+          flush(request, replies[path]);
+        }
+      }
+      await screen.settle();
       return answered;
     },
     settle: async () => {

@@ -1,11 +1,11 @@
 import { Component, computed, input, output, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonModal } from '@ionic/angular/ion-modal';
-import { IonPicker } from '@ionic/angular/ion-picker';
-import { IonPickerColumn } from '@ionic/angular/ion-picker-column';
-import { IonPickerColumnOption } from '@ionic/angular/ion-picker-column-option';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonButton } from '@app/ionic/ion-button';
+import { IonButtons } from '@app/ionic/ion-buttons';
+import { IonModal } from '@app/ionic/ion-modal';
+import { IonPicker } from '@app/ionic/ion-picker';
+import { IonPickerColumn } from '@app/ionic/ion-picker-column';
+import { IonPickerColumnOption } from '@app/ionic/ion-picker-column-option';
+import { IonToolbar } from '@app/ionic/ion-toolbar';
 import { MONTHS } from '../../providers/dates';
 
 /** A calendar day as a form holds it: no time, no time zone. `month` counts from 1. */
@@ -21,9 +21,32 @@ export function daysInMonth(year: number, month: number): number {
   return new Date(year, month, 0).getDate();
 }
 
-/** "05 03 2020": how a date field shows its day. */
+/** How a field shows its day: "DD" the day, "MM" the month number, "MMM" its short English name, "YYYY" the year. */
+export type DateDisplayFormat = 'DD MM YYYY' | 'DD MMM YYYY' | 'MMM DD YYYY';
+
+/** The day in a display format ("05 Mar 2020" for "DD MMM YYYY"); the empty text for no day. */
+export function formatDay(day: CalendarDay | null | undefined, format: DateDisplayFormat): string {
+  if (!day) return '';
+  const parts: Record<string, string> = { DD: two(day.day), MMM: MONTHS[day.month - 1] ?? '', MM: two(day.month), YYYY: String(day.year) };
+  return format.replace(/YYYY|MMM|MM|DD/g, (token) => parts[token]);
+}
+
+/** "05 03 2020": how a date field shows its day by default. */
 export function ddMmYyyy(day: CalendarDay | null | undefined): string {
-  return day ? `${two(day.day)} ${two(day.month)} ${day.year}` : '';
+  return formatDay(day, 'DD MM YYYY');
+}
+
+/** The day as an ISO 8601 calendar date text: "2020-03-05". */
+export function isoDay(day: CalendarDay): string {
+  return `${String(day.year).padStart(4, '0')}-${two(day.month)}-${two(day.day)}`;
+}
+
+/** An ISO 8601 calendar date text ("2020-03-05") as a day; null for anything else or a day that does not exist. */
+export function dayFromIso(text: unknown): CalendarDay | null {
+  const m = typeof text === 'string' ? /^(\d{4})-(\d{2})-(\d{2})$/.exec(text.trim()) : null;
+  if (!m) return null;
+  const day = { year: Number(m[1]), month: Number(m[2]), day: Number(m[3]) };
+  return day.month >= 1 && day.month <= 12 && day.day >= 1 && day.day <= daysInMonth(day.year, day.month) ? day : null;
 }
 
 /** Today in the phone's local calendar. */
@@ -37,8 +60,9 @@ export function toLocalDate(day: CalendarDay): Date {
 }
 
 /**
- * A date field that shows its day as "DD MM YYYY" and opens wheels of day, short month name
- * and year ("DD MMM YYYY"). The chosen day is only taken on "Done".
+ * A date field that shows its day in `displayFormat` ("DD MM YYYY" by default) and opens wheels
+ * of day, short month name and year ("DD MMM YYYY"). The chosen day is only taken on "Done";
+ * every closing of the wheels, taken or not, is reported as a visit (`visited`).
  */
 @Component({
   selector: 'date-wheel-field',
@@ -51,14 +75,18 @@ export class DateWheelField {
   readonly placeholder = input('');
   /** Years offered, inclusive; by default ten back and two ahead of this year. */
   readonly minYear = input(new Date().getFullYear() - 10);
+  /** The latest year offered. */
   readonly maxYear = input(new Date().getFullYear() + 2);
+  readonly displayFormat = input<DateDisplayFormat>('DD MM YYYY');
   readonly valueChange = output<CalendarDay>();
+  /** The user opened the wheels and closed them again (for "touched" messages). */
+  readonly visited = output<void>();
 
   readonly open = signal(false);
   /** What the wheels stand on while open. */
   readonly working = signal<CalendarDay>(today());
 
-  readonly shown = computed(() => ddMmYyyy(this.value()));
+  readonly shown = computed(() => formatDay(this.value(), this.displayFormat()));
   readonly months = MONTHS.map((name, i) => ({ value: i + 1, name }));
   readonly days = computed(() => {
     const { year, month } = this.working();
@@ -84,10 +112,17 @@ export class DateWheelField {
 
   done(): void {
     this.valueChange.emit({ ...this.working() });
-    this.open.set(false);
+    this.closePicker();
   }
 
   cancel(): void {
+    this.closePicker();
+  }
+
+  /** Once per opening: the modal's own dismissal follows "Done" and "Cancel". */
+  private closePicker(): void {
+    if (!this.open()) return;
     this.open.set(false);
+    this.visited.emit();
   }
 }

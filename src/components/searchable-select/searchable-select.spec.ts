@@ -87,3 +87,151 @@ describe('SearchableSelect', () => {
     expect(host.changes).toEqual([null]);
   });
 });
+
+interface Staff {
+  Id: number | string;
+  Name: string;
+}
+
+const STAFF: Staff[] = [
+  { Id: 1, Name: 'Aina' },
+  { Id: 2, Name: 'Badrul' },
+  { Id: 3, Name: 'Chong' },
+  { Id: 4, Name: 'Devi' },
+];
+
+@Component({
+  imports: [ReactiveFormsModule, SearchableSelect],
+  template: `<form [formGroup]="form">
+    <app-searchable-select formControlName="Partners" label="Partner Name" itemTextField="Name" itemValueField="Id" [items]="all()"
+      [multiple]="true" [canClear]="true" [ownSearch]="true" [confirmRule]="rule()" (changed)="changes.push($event.values)" />
+  </form>`,
+})
+class ManyHost {
+  readonly all = signal<Staff[]>(STAFF);
+  readonly needed = signal(2);
+  readonly rule = signal((n: number) => n === this.needed());
+  readonly form = new FormGroup({ Partners: new FormControl<Staff[]>([]) });
+  readonly changes: Staff[][] = [];
+  readonly select = viewChild.required(SearchableSelect<Staff>);
+}
+
+describe('SearchableSelect with several choices', () => {
+  function setup() {
+    setupTestBed();
+    const fixture = TestBed.createComponent(ManyHost);
+    fixture.detectChanges();
+    const el = fixture.nativeElement as HTMLElement;
+    return { fixture, host: fixture.componentInstance, select: fixture.componentInstance.select(), el };
+  }
+
+  it('confirms only while the screen\'s count rule holds, and hands over the ticked records in ticking order', () => {
+    const { host, select, fixture } = setup();
+    select.open();
+    const counts: Array<[number, boolean]> = [];
+    for (const entry of [STAFF[2], STAFF[0], STAFF[3]]) {
+      select.choose(entry);
+      counts.push([select.ticked().length, select.canConfirm()]);
+    }
+    expect(counts).toEqual([
+      [1, false],
+      [2, true],
+      [3, false],
+    ]);
+    select.confirm();
+    expect(host.changes).toEqual([]);
+    expect(select.isOpen()).toBe(true);
+    select.toggle(STAFF[3]);
+    select.confirm();
+    fixture.detectChanges();
+    expect(host.form.controls.Partners.value).toEqual([STAFF[2], STAFF[0]]);
+    expect(host.changes).toEqual([[STAFF[2], STAFF[0]]]);
+    expect(select.isOpen()).toBe(false);
+    expect((fixture.nativeElement as HTMLElement).querySelector('.value')?.textContent?.trim()).toBe('Chong, Aina');
+  });
+
+  it('follows a rule the screen changes while it is open', () => {
+    const { host, select, fixture } = setup();
+    select.open();
+    select.choose(STAFF[0]);
+    expect(select.canConfirm()).toBe(false);
+    host.needed.set(1);
+    host.rule.set((n: number) => n === host.needed());
+    fixture.detectChanges();
+    expect(select.canConfirm()).toBe(true);
+  });
+
+  it('closing without confirm drops the ticks; clear empties the value and reports it', () => {
+    const { host, select } = setup();
+    select.open();
+    select.choose(STAFF[0]);
+    select.choose(STAFF[1]);
+    select.close();
+    expect(host.form.controls.Partners.value).toEqual([]);
+    select.open();
+    expect(select.ticked()).toEqual([]);
+    select.choose(STAFF[0]);
+    select.choose(STAFF[1]);
+    select.confirm();
+    select.open();
+    select.clear();
+    expect(host.form.controls.Partners.value).toEqual([]);
+    expect(host.changes).toEqual([[STAFF[0], STAFF[1]], []]);
+  });
+
+  it('tells entries apart by the given field: fresh copies and written values show as ticked, and untick by id', () => {
+    const { host, select } = setup();
+    host.form.controls.Partners.setValue([{ Id: '2', Name: 'Badrul' }]);
+    expect(host.changes).toEqual([]);
+    expect(select.valueText()).toBe('Badrul');
+    host.all.set(STAFF.map((s) => ({ ...s })));
+    select.open();
+    expect(select.offered().map((s) => select.isTicked(s))).toEqual([false, true, false, false]);
+    select.choose(select.offered()[1]);
+    expect(select.ticked()).toEqual([]);
+    select.choose(select.offered()[3]);
+    select.choose(select.offered()[1]);
+    select.confirm();
+    expect(host.changes).toEqual([[STAFF[3], STAFF[1]]]);
+  });
+
+  it('keeps the ticks while its own search narrows the list', () => {
+    const { select } = setup();
+    select.open();
+    select.choose(STAFF[0]);
+    select.onSearchInput('ch');
+    expect(select.offered()).toEqual([STAFF[2]]);
+    select.choose(STAFF[2]);
+    select.onSearchInput('');
+    expect(select.offered()).toEqual(STAFF);
+    expect(select.ticked()).toEqual([STAFF[0], STAFF[2]]);
+  });
+});
+
+describe('SearchableSelect with one choice told apart by a field', () => {
+  @Component({
+    imports: [SearchableSelect],
+    template: `<app-searchable-select label="Project" itemTextField="Project_Code" itemValueField="Id" [items]="all" (changed)="changes.push($event)" />`,
+  })
+  class OneHost {
+    readonly all = PROJECTS.map((p) => ({ ...p }));
+    readonly changes: unknown[] = [];
+    readonly select = viewChild.required(SearchableSelect<Project>);
+  }
+
+  it('marks a written copy as chosen, and reports a choice with its one-entry list', () => {
+    setupTestBed();
+    const fixture = TestBed.createComponent(OneHost);
+    fixture.detectChanges();
+    const select = fixture.componentInstance.select();
+    select.writeValue(PROJECTS[1]);
+    expect(fixture.componentInstance.all.map((p) => select.isChosen(p))).toEqual([false, true]);
+    expect(fixture.componentInstance.changes).toEqual([]);
+    select.choose(PROJECTS[0]);
+    select.clear();
+    expect(fixture.componentInstance.changes).toEqual([
+      { component: select, value: PROJECTS[0], values: [PROJECTS[0]] },
+      { component: select, value: null, values: [] },
+    ]);
+  });
+});

@@ -1,18 +1,22 @@
 import { DOCUMENT } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, forwardRef, inject, input, output, signal } from '@angular/core';
 import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonModal } from '@ionic/angular/ion-modal';
-import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonButton } from '@app/ionic/ion-button';
+import { IonButtons } from '@app/ionic/ion-buttons';
+import { IonCheckbox } from '@app/ionic/ion-checkbox';
+import { IonContent } from '@app/ionic/ion-content';
+import { IonFooter } from '@app/ionic/ion-footer';
+import { IonHeader } from '@app/ionic/ion-header';
+import { IonIcon } from '@app/ionic/ion-icon';
+import { IonItem } from '@app/ionic/ion-item';
+import { IonLabel } from '@app/ionic/ion-label';
+import { IonList } from '@app/ionic/ion-list';
+import { IonModal } from '@app/ionic/ion-modal';
+import { IonSearchbar } from '@app/ionic/ion-searchbar';
+import { IonTitle } from '@app/ionic/ion-title';
+import { IonToolbar } from '@app/ionic/ion-toolbar';
 import { caretDownSharp, chevronExpand } from 'ionicons/icons';
+import { sameValue } from '../../providers/match';
 import { SearchableSelectHandle } from './picker-search';
 
 /** Rows per block of the open list; only the blocks on screen are laid out and painted. */
@@ -25,17 +29,25 @@ export interface SearchableSelectEvent<T> {
 
 export interface SearchableSelectChange<T> {
   component: SearchableSelect<T>;
+  /** The one choice; null after a clear, and always null on a select of several choices. */
   value: T | null;
+  /** Every choice: the one choice, or the ticked entries as confirmed; empty after a clear. */
+  values: T[];
 }
 
+/** When a select of several choices may be confirmed, by the number of entries ticked. */
+export type ConfirmRule = (ticked: number) => boolean;
+
 /**
- * A single-choice pick list with a search bar. The screen filters the entries itself: it
- * listens to `search` and calls `startSearch`, `setItems` and `endSearch` (see pickerSearch).
- * Works as a form control; its value is the chosen entry itself.
+ * A pick list with a search bar. The screen filters the entries itself: it listens to `search`
+ * and calls `startSearch`, `setItems` and `endSearch` (see pickerSearch), or leaves it to
+ * `ownSearch`. Works as a form control; its value is the chosen entry itself, or with
+ * `multiple` the list of confirmed entries ([] when none). `changed` fires only on the user's
+ * choice, confirm or clear, never for a value the form writes.
  */
 @Component({
   selector: 'app-searchable-select',
-  imports: [IonItem, IonLabel, IonIcon, IonModal, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, IonSearchbar],
+  imports: [IonItem, IonLabel, IonIcon, IonModal, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, IonSearchbar, IonList, IonCheckbox, IonFooter],
   providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => SearchableSelect), multi: true }],
   templateUrl: './searchable-select.html',
   styleUrl: './searchable-select.scss',
@@ -56,6 +68,15 @@ export class SearchableSelect<T = unknown> implements ControlValueAccessor, Sear
   readonly requiredMark = input('*');
   /** Filter by the shown text itself (contains, any case) instead of leaving it to a `search` handler. */
   readonly ownSearch = input(false);
+  /** Several choices: entries are ticked, then taken together by "Confirm". */
+  readonly multiple = input(false);
+  /** With `multiple`: "Confirm" is enabled while this holds for the number ticked (any number by default). */
+  readonly confirmRule = input<ConfirmRule>(() => true);
+  /**
+   * The field that tells entries apart (an id), so that a choice still shows as chosen when
+   * the screen hands over fresh copies of its entries; by default an entry is only itself.
+   */
+  readonly itemValueField = input<string | null>(null);
 
   readonly search = output<SearchableSelectEvent<T>>();
   readonly changed = output<SearchableSelectChange<T>>();
@@ -64,6 +85,11 @@ export class SearchableSelect<T = unknown> implements ControlValueAccessor, Sear
   protected readonly arrow = inject(DOCUMENT).documentElement.getAttribute('mode') === 'ios' ? chevronExpand : caretDownSharp;
 
   readonly value = signal<T | null>(null);
+  /** With `multiple`: the confirmed entries. */
+  readonly values = signal<readonly T[]>([]);
+  /** With `multiple`: what is ticked while the list is open. */
+  readonly ticked = signal<readonly T[]>([]);
+  readonly canConfirm = computed(() => this.confirmRule()(this.ticked().length));
   readonly isOpen = signal(false);
   readonly isSearching = signal(false);
   readonly disabled = signal(false);
@@ -78,9 +104,15 @@ export class SearchableSelect<T = unknown> implements ControlValueAccessor, Sear
     for (let i = 0; i < all.length; i += BLOCK_SIZE) blocks.push(all.slice(i, i + BLOCK_SIZE));
     return blocks;
   });
-  readonly valueText = computed(() => this.textOf(this.value()));
+  readonly valueText = computed(() =>
+    this.multiple()
+      ? this.values()
+          .map((item) => this.textOf(item))
+          .join(', ')
+      : this.textOf(this.value()),
+  );
 
-  private onChange: (value: T | null) => void = () => undefined;
+  private onChange: (value: T | T[] | null) => void = () => undefined;
   private onTouched: () => void = () => undefined;
 
   textOf(item: T | null | undefined): string {
@@ -89,10 +121,28 @@ export class SearchableSelect<T = unknown> implements ControlValueAccessor, Sear
     return text === null || text === undefined ? '' : String(text);
   }
 
+  /** Whether two entries are the same one: by `itemValueField` when given (1 and "1" alike). */
+  sameItem(a: T | null | undefined, b: T | null | undefined): boolean {
+    if (a === b) return true;
+    const field = this.itemValueField();
+    if (!field || a === null || a === undefined || b === null || b === undefined) return false;
+    const idA = (a as Record<string, unknown>)[field];
+    return idA !== null && idA !== undefined && sameValue(idA, (b as Record<string, unknown>)[field]);
+  }
+
+  isChosen(item: T): boolean {
+    return this.multiple() ? this.values().some((v) => this.sameItem(v, item)) : this.sameItem(this.value(), item);
+  }
+
+  isTicked(item: T): boolean {
+    return this.ticked().some((t) => this.sameItem(t, item));
+  }
+
   open(): void {
     if (this.disabled()) return;
     this.searchText.set('');
     this.searched.set(null);
+    this.ticked.set([...this.values()]);
     this.isOpen.set(true);
   }
 
@@ -110,15 +160,40 @@ export class SearchableSelect<T = unknown> implements ControlValueAccessor, Sear
     this.search.emit({ component: this, text: text ?? '' });
   }
 
+  /** A tap on an entry: the choice itself, or with `multiple` a tick on or off. */
   choose(item: T | null): void {
+    if (this.multiple()) {
+      if (item !== null) this.toggle(item);
+      return;
+    }
     this.value.set(item);
     this.onChange(item);
-    this.changed.emit({ component: this, value: item });
+    this.changed.emit({ component: this, value: item, values: item === null ? [] : [item] });
     this.close();
   }
 
+  toggle(item: T): void {
+    const ticked = this.ticked();
+    this.ticked.set(this.isTicked(item) ? ticked.filter((t) => !this.sameItem(t, item)) : [...ticked, item]);
+  }
+
+  /** Takes the ticked entries, in the order they were ticked, while the screen's rule allows. */
+  confirm(): void {
+    if (!this.multiple() || !this.canConfirm()) return;
+    this.takeValues([...this.ticked()]);
+  }
+
   clear(): void {
-    this.choose(null);
+    if (this.multiple()) this.takeValues([]);
+    else this.choose(null);
+  }
+
+  private takeValues(values: T[]): void {
+    this.values.set(values);
+    this.ticked.set(values);
+    this.onChange([...values]);
+    this.changed.emit({ component: this, value: null, values: [...values] });
+    this.close();
   }
 
   // SearchableSelectHandle
@@ -133,10 +208,14 @@ export class SearchableSelect<T = unknown> implements ControlValueAccessor, Sear
   }
 
   // ControlValueAccessor
-  writeValue(value: T | null): void {
-    this.value.set(value ?? null);
+  /** A list is the confirmed entries of a select of several choices; anything else is the one choice. */
+  writeValue(value: T | readonly T[] | null): void {
+    const list = Array.isArray(value) ? [...(value as readonly T[])] : [];
+    this.values.set(list);
+    this.ticked.set(list);
+    this.value.set(Array.isArray(value) ? null : ((value as T | null) ?? null));
   }
-  registerOnChange(fn: (value: T | null) => void): void {
+  registerOnChange(fn: (value: T | T[] | null) => void): void {
     this.onChange = fn;
   }
   registerOnTouched(fn: () => void): void {

@@ -6,6 +6,7 @@ import { Badge } from '../badge';
 import { Camera } from '../camera';
 import { DocumentChooser } from '../document-chooser';
 import { FileOpener } from '../file-opener';
+import { FilePicker } from '../file-picker';
 import { FileSystem } from '../file-system';
 import { FileTransfer } from '../file-transfer';
 import { LocationAccuracy } from '../location-accuracy';
@@ -26,6 +27,7 @@ import { FakeBadge } from './badge';
 import { FakeCamera } from './camera';
 import { FakeDocumentChooser } from './document-chooser';
 import { FakeFileOpener } from './file-opener';
+import { FakeFilePicker } from './file-picker';
 import { FakeFileSystem } from './file-system';
 import { FakeFileTransfer } from './file-transfer';
 import { FakeLocationAccuracy } from './location-accuracy';
@@ -47,6 +49,7 @@ export * from './badge';
 export * from './camera';
 export * from './document-chooser';
 export * from './file-opener';
+export * from './file-picker';
 export * from './file-system';
 export * from './file-transfer';
 export * from './location-accuracy';
@@ -75,6 +78,7 @@ const FAKES: Array<[abstract new (...args: never[]) => unknown, Type<unknown>]> 
   [FileTransfer, FakeFileTransfer],
   [FileOpener, FakeFileOpener],
   [DocumentChooser, FakeDocumentChooser],
+  [FilePicker, FakeFilePicker],
   [Scanner, FakeScanner],
   [NativeToast, FakeNativeToast],
   [Position, FakePosition],

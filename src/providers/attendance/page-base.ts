@@ -6,7 +6,7 @@ import { UserRecord } from '../records';
 import { StorageService } from '../storage';
 import { StorageKeys } from '../storage-keys';
 import { startClock } from './clock';
-import { errorReplyText, failureMessage, writeFailureText } from '../replies';
+import { errorReplyText, failureMessage, isRecordId, noRecordIdText, writeFailureText } from '../replies';
 import { CHECK_IN_TYPE, orderedFields } from './forms';
 import { AttendanceMarkers, MarkerPair, unawaited } from './markers';
 import { PhotoCapture, PhotoList } from '../photos';
@@ -105,6 +105,8 @@ export interface AttendanceWrite {
   prepare(coords: Coordinates): () => TextFields;
   /** The alert text of a refused write; an unreadable photo has its own. */
   failureText(error: unknown): string;
+  /** The reply must be the new record's id; any other reply is a refusal and nothing is taken from it. */
+  opensRecord?: boolean;
 }
 
 /** A screen's time-in: where it goes, its field order and its own fields. */
@@ -178,7 +180,8 @@ export abstract class TimeInOutPageBase extends AttendancePageBase {
 
   /**
    * The overlay, a fix, then the photos and fields posted. A failed fix sends nothing and asks
-   * for the GPS; a failed post says why. Either failure closes the overlay and resolves null.
+   * for the GPS; a failed post says why, and so does a reply that should be a record id but is
+   * none. Every failure closes the overlay and resolves null.
    */
   protected async write(step: AttendanceWrite): Promise<Written | null> {
     const overlay = this.overlay(step.overlay);
@@ -199,6 +202,11 @@ export abstract class TimeInOutPageBase extends AttendancePageBase {
       await this.displayErrorAlert(writeFailureText(error, step.failureText));
       return null;
     }
+    if (step.opensRecord && !isRecordId(reply)) {
+      await overlay.dismiss();
+      await this.displayErrorAlert(noRecordIdText(reply));
+      return null;
+    }
     return { reply, overlay };
   }
 
@@ -213,6 +221,7 @@ export abstract class TimeInOutPageBase extends AttendancePageBase {
       fix: HIGH_ACCURACY,
       endpoint: step.endpoint,
       failureText: errorReplyText,
+      opensRecord: true,
       prepare: (coords) => {
         this.setCoordinates(coords);
         const own = step.fields?.() ?? {};

@@ -84,18 +84,6 @@ describe('AttendancePage', () => {
     vi.restoreAllMocks();
   });
 
-  it('shows no clock during the first second, then ticks until the screen is removed', () => {
-    vi.useFakeTimers();
-    vi.setSystemTime(new Date(2020, 2, 5, 9, 5, 7));
-    const screen = createScreen(AttendancePage);
-    expect(screen.page.clock()).toBe('');
-    vi.advanceTimersByTime(1000);
-    expect(screen.page.clock()).toBe('9:05:08');
-    screen.fixture.destroy();
-    vi.advanceTimersByTime(3000);
-    expect(screen.page.clock()).toBe('9:05:08');
-  });
-
   it('on entry reads the shared office markers, takes a plain fix and lists the attendance projects', async () => {
     const stored = loggedIn();
     const screen = createScreen(AttendancePage, { stored: stored });
@@ -149,6 +137,28 @@ describe('AttendancePage', () => {
     ]);
     expect(screen.page.Task).toBe('21001');
     expect(screen.query<HTMLIonButtonElement>('.time-in')!.disabled).toBe(false);
+  });
+
+  it('passes over null, numbers and texts among the projects, their site codes and the site\'s tasks', async () => {
+    const screen = createScreen(AttendancePage);
+    screen.page.ionViewWillEnter();
+    const mixed = { ...PROJECTS[0], Site_Code: [null, site(7005, 5, 'Site', 'KLT-05'), 3, 'x', [site(7006, 3, 'Contract', 'x')]] };
+    (await expectApi(screen.http, 'getprojects')).flush([null, 5, 'x', mixed, [PROJECTS[1]], PROJECTS[2]] as never);
+    await settle();
+    expect(screen.page.departs().map((p) => p.Project_Code)).toEqual(['KL-TOWER', 'JB-DEPOT']);
+    let offered: ProjectRecord[] | undefined;
+    const select: SearchableSelectHandle<ProjectRecord> = { startSearch: () => undefined, endSearch: () => undefined, setItems: (items) => (offered = items) };
+    screen.page.searchProjectCode({ component: select as never, text: 'kl' });
+    expect(offered!.map((p) => p.Project_Code)).toEqual(['KL-TOWER']);
+
+    screen.page.siteCode(screen.page.departs()[0]);
+    expect(screen.page.apps()).toEqual([{ Id: 7005, siteCode: 'Site - KLT-05' }]);
+    screen.page.onSiteCode(screen.page.apps()[0]);
+    (await expectApi(screen.http, 'tasks', 'GET')).flush({ data: [null, 4, TASKS.data[1], 'x', TASKS.data[0]], count: 2 } as never);
+    await settle();
+    expect(screen.page.taskOptions().map((o) => o.label)).toEqual([' Label panel (Due 2020-03-20)', 'RO-118 Splice fibre (Due 2020-03-20)', 'No Task']);
+    expect(screen.page.Task).toBe('21002');
+    expect(screen.text()).toContain('Time in');
   });
 
   it('another project drops the site code and tasks of the one before and offers only its own site codes', async () => {
@@ -277,6 +287,31 @@ describe('AttendancePage', () => {
     expect(screen.stored.has('timeinoffice')).toBe(false);
     expect(screen.page.photos.images()).toEqual(['file:///cache/a.jpg']);
     expect(screen.page.Department?.Id).toBe(4101);
+    expect(screen.query('.time-in')).not.toBeNull();
+  });
+
+  it.each<[string, unknown, string]>([
+    ['null', null, 'An error occured. Try again later'],
+    ['an empty body', '', 'An error occured. Try again later'],
+    ['an empty list', [], 'An error occured. Try again later'],
+    ['0', 0, 'An error occured. Try again later'],
+    ['"0"', '0', 'An error occured. Try again later'],
+    ['a record with an error', { error: 'Duplicate clock-in' }, 'Duplicate clock-in'],
+  ])('a time-in answered 200 with %s is no clock-in: it says so and keeps photos, form and face', async (_, reply, text) => {
+    const screen = await enter();
+    screen.camera.willReturn('file:///cache/a.jpg');
+    screen.files.addFile('file:///cache/a.jpg', 'jpeg-a');
+    await screen.page.onTakePicture();
+    await choose(screen, 'KL-TOWER', 'Site - KLT-05');
+    const done = screen.page.submitTimeIn();
+    (await expectApi(screen.http, 'newtimesheet', 'POST')).flush(reply as never);
+    await done;
+    expect(screen.events).toEqual(['loading Time in...', 'dismiss Time in...', 'alert ' + text]);
+    expect(screen.stored.has('timeinoffice')).toBe(false);
+    expect(screen.stored.has('timein_idoffice')).toBe(false);
+    expect(screen.page.photos.images()).toEqual(['file:///cache/a.jpg']);
+    expect(screen.page.Department?.Id).toBe(4101);
+    expect(screen.page.Project_Code).not.toBeNull();
     expect(screen.query('.time-in')).not.toBeNull();
   });
 

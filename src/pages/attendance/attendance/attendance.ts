@@ -1,22 +1,21 @@
 import { Component, computed, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { merge } from 'rxjs';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonBackButton } from '@app/ionic/ion-back-button';
+import { IonButton } from '@app/ionic/ion-button';
+import { IonButtons } from '@app/ionic/ion-buttons';
+import { IonContent } from '@app/ionic/ion-content';
+import { IonHeader } from '@app/ionic/ion-header';
+import { IonIcon } from '@app/ionic/ion-icon';
+import { IonItem } from '@app/ionic/ion-item';
+import { IonTextarea } from '@app/ionic/ion-textarea';
+import { IonTitle } from '@app/ionic/ion-title';
+import { IonToolbar } from '@app/ionic/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { checkbox } from 'ionicons/icons';
 import { AttendanceCoordinates } from '../../../components/attendance/attendance-coordinates/attendance-coordinates';
 import { AttendanceHeading } from '../../../components/attendance/attendance-heading/attendance-heading';
 import { AttendancePhotos } from '../../../components/attendance-photos/attendance-photos';
+import { FieldError } from '../../../components/field-error/field-error';
 import { SearchableSelect, SearchableSelectEvent } from '../../../components/searchable-select/searchable-select';
 import { TaskSelect } from '../../../components/attendance/task-select/task-select';
 import { FixError } from '../../../device/position';
@@ -26,8 +25,10 @@ import { PROJECT_SITE_CODES, siteCodeOptions } from '../../../providers/projects
 import { SEARCH_MIN_LENGTH, pickerSearch } from '../../../components/searchable-select/picker-search';
 import { Backend } from '../../../providers/backend';
 import { Feedback } from '../../../providers/feedback';
+import { watchForm } from '../../../providers/forms';
 import { Navigation } from '../../../providers/navigation';
 import { TaskListRow } from '../../../providers/records';
+import { recordsOf } from '../../../providers/record-lists';
 
 /** The reply to a site's in-progress tasks. */
 export interface SiteTasksReply {
@@ -61,7 +62,7 @@ export function taskOptions(rows: readonly TaskListRow[]): TaskOption[] {
 
 /** The first row's task when the reply counts any and has a first row; else no task. */
 export function taskPreselection(reply: SiteTasksReply | null | undefined): string {
-  const first = Array.isArray(reply?.data) ? reply.data[0] : undefined;
+  const first = recordsOf<TaskListRow>(reply?.data)[0];
   return Number(reply?.count) > 0 && first ? String(first.user_task_id ?? '') : '';
 }
 
@@ -86,6 +87,7 @@ function sameId(a: { Id: unknown } | null | undefined, b: { Id: unknown } | null
     AttendanceHeading,
     AttendanceCoordinates,
     AttendancePhotos,
+    FieldError,
     SearchableSelect,
     TaskSelect,
   ],
@@ -115,11 +117,7 @@ export class AttendancePage extends TimeInOutPageBase {
   });
   protected override readonly coordinateControls = this.signupform;
 
-  /** Bumped on every form event, so that what the template derives from the form is redrawn. */
-  private readonly formEvents = signal(0);
-  readonly canTimeIn = computed(() => (this.formEvents(), this.signupform.valid));
-  readonly projectMissing = computed(() => (this.formEvents(), this.missing(this.signupform.controls.Department)));
-  readonly siteCodeMissing = computed(() => (this.formEvents(), this.missing(this.signupform.controls.Project_Code)));
+  readonly canTimeIn = watchForm(this.signupform).valid;
 
   /** The project whose site codes are offered. */
   private chosenProject: ProjectRecord | null = null;
@@ -129,10 +127,6 @@ export class AttendancePage extends TimeInOutPageBase {
   constructor() {
     super();
     addIcons({ checkbox });
-    // A control's own events too: the group stays quiet when it was already touched.
-    merge(this.signupform.events, ...Object.values(this.signupform.controls).map((control) => control.events))
-      .pipe(takeUntilDestroyed())
-      .subscribe(() => this.formEvents.update((n) => n + 1));
   }
 
   /** The chosen project. */
@@ -211,7 +205,7 @@ export class AttendancePage extends TimeInOutPageBase {
     }
     // A reply for a site code that is no longer chosen would pair the site with foreign tasks.
     if (!sameId(option, this.tasksFor)) return;
-    this.tasks.set(Array.isArray(reply?.data) ? reply.data : []);
+    this.tasks.set(recordsOf<TaskListRow>(reply?.data));
     this.signupform.controls.Task.setValue(taskPreselection(reply));
   }
 
@@ -251,10 +245,6 @@ export class AttendancePage extends TimeInOutPageBase {
   /** No safety-check screen is registered: this opens nothing. */
   onSafetyCheck(): Promise<boolean> {
     return this.navigation.push('SafetyCheckPage');
-  }
-
-  private missing(control: FormControl<unknown>): boolean {
-    return control.touched && !control.value;
   }
 
   private forgetSiteCode(): void {

@@ -54,18 +54,6 @@ describe('Attendance2Page', () => {
     vi.restoreAllMocks();
   });
 
-  it('shows the clock from the start and ticks every second', () => {
-    vi.useFakeTimers();
-    vi.setSystemTime(new Date(2020, 2, 5, 9, 5, 7));
-    const screen = createScreen(Attendance2Page);
-    expect(screen.page.clock()).toBe('9:05:07');
-    vi.advanceTimersByTime(1000);
-    expect(screen.page.clock()).toBe('9:05:08');
-    screen.fixture.destroy();
-    vi.advanceTimersByTime(3000);
-    expect(screen.page.clock()).toBe('9:05:08');
-  });
-
   it('on entry asks for the nearby offices after a fix, without the coordinates, and lists them in reply order', async () => {
     const screen = await enter();
     expect(screen.position.calls).toEqual([undefined]);
@@ -184,6 +172,31 @@ describe('Attendance2Page', () => {
     expect(screen.events.slice(1)).toEqual(['loading Time in...', 'dismiss Time in...', 'alert Outside the office radius.']);
     expect(screen.stored.has('timeinoffice')).toBe(false);
     expect(locationButtons(screen)).toEqual(['HQ Kuala Lumpur', 'Bangsar South']);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['null', null, 'An error occured. Try again later'],
+    ['an empty body', '', 'An error occured. Try again later'],
+    ['an empty list', [], 'An error occured. Try again later'],
+    ['0', 0, 'An error occured. Try again later'],
+    ['"0"', '0', 'An error occured. Try again later'],
+    ['a record with an error', { error: 'Duplicate clock-in' }, 'Duplicate clock-in'],
+  ])('a time-in answered 200 with %s is no clock-in: it says so and changes no marker', async (_, reply, text) => {
+    const screen = await enter();
+    await screen.page.gotoEdit(LOCATIONS[0]);
+    (await expectApi(screen.http, 'attendanceofficebutton', 'POST')).flush(reply as never);
+    await settle();
+    expect(screen.events.slice(1)).toEqual(['loading Time in...', 'dismiss Time in...', 'alert ' + text]);
+    expect(screen.stored.has('timeinoffice')).toBe(false);
+    expect(screen.stored.has('timein_idoffice')).toBe(false);
+    expect(screen.page.hideUI()).toBe(false);
+    expect(locationButtons(screen)).toEqual(['HQ Kuala Lumpur', 'Bangsar South']);
+  });
+
+  it('lists the offices of a list that also holds null, a number or a text, and passes those over', async () => {
+    const screen = await enter(loggedIn({ Department: 'Finance' }), { locations: [null, LOCATIONS[0], 5, 'x', [LOCATIONS[1]], LOCATIONS[1]], todos: { list: [null, 3, TODOS.list[0]], count: 1 } });
+    expect(locationButtons(screen)).toEqual(['HQ Kuala Lumpur', 'Bangsar South']);
+    expect(screen.page.Task).toBe('911');
   });
 
   it('a failed time-in fix sends nothing', async () => {

@@ -1,17 +1,18 @@
 import { Component, inject, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonBackButton } from '@app/ionic/ion-back-button';
+import { IonButton } from '@app/ionic/ion-button';
+import { IonButtons } from '@app/ionic/ion-buttons';
+import { IonContent } from '@app/ionic/ion-content';
+import { IonHeader } from '@app/ionic/ion-header';
+import { IonTitle } from '@app/ionic/ion-title';
+import { IonToolbar } from '@app/ionic/ion-toolbar';
 import { AttendanceCoordinates } from '../../../components/attendance/attendance-coordinates/attendance-coordinates';
 import { AttendanceHeading } from '../../../components/attendance/attendance-heading/attendance-heading';
 import { AttendancePhotos } from '../../../components/attendance-photos/attendance-photos';
 import { Lookups } from '../../../providers/projects';
 import { Coordinates, OFFICE_MARKERS, OFFICE_TIME_IN_ORDER, TIME_OUT_WITH_REMARKS_ORDER, TimeInOutPageBase, todoPreselection } from '../../../providers/attendance';
 import { TodoItem } from '../../../providers/records';
+import { recordsOf } from '../../../providers/record-lists';
 import { Backend } from '../../../providers/backend';
 import { Feedback } from '../../../providers/feedback';
 
@@ -77,7 +78,7 @@ export class Attendance2Page extends TimeInOutPageBase {
       console.log('getradius1 failed', (error as { status?: number })?.status);
       return;
     }
-    this.radiusitem.set(Array.isArray(reply) ? (reply as NearbyLocation[]) : []);
+    this.radiusitem.set(recordsOf<NearbyLocation>(reply));
   }
 
   /** The fix, "Location Refreshed", then the offices near the new position. */

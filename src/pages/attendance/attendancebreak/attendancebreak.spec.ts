@@ -109,6 +109,31 @@ describe('AttendancebreakPage', () => {
     expect(screen.query('.break-in')).not.toBeNull();
   });
 
+  it.each<[string, unknown, string]>([
+    ['null', null, 'An error occured. Try again later'],
+    ['an empty body', '', 'An error occured. Try again later'],
+    ['an empty list', [], 'An error occured. Try again later'],
+    ['0', 0, 'An error occured. Try again later'],
+    ['"0"', '0', 'An error occured. Try again later'],
+    ['a record with an error', { error: 'Break already started' }, 'Break already started'],
+  ])('a break-in answered 200 with %s starts no break: it says so and keeps the screen as it was', async (_, reply, text) => {
+    const screen = await enter();
+    screen.camera.willReturn('file:///cache/a.jpg');
+    screen.files.addFile('file:///cache/a.jpg', 'a');
+    await screen.page.onTakePicture();
+    screen.page.signupform.controls.Remarks.setValue('Tea');
+    const done = screen.page.submitTimeIn();
+    (await expectApi(screen.http, 'newbreak2', 'POST')).flush(reply as never);
+    await done;
+    await settle();
+    expect(screen.events).toEqual(['loading Break in...', 'dismiss Break in...', 'alert ' + text]);
+    expect(screen.stored.has('breaktimein')).toBe(false);
+    expect(screen.stored.has('breaktimein_id')).toBe(false);
+    expect(screen.page.photos.images()).toEqual(['file:///cache/a.jpg']);
+    expect(screen.page.signupform.controls.Remarks.value).toBe('Tea');
+    expect(screen.query('.break-in')).not.toBeNull();
+  });
+
   it('after a restart shows "After Break" only, and ends the stored break with empty remarks', async () => {
     const stored = onBreak(8100);
     const screen = await enter(stored);

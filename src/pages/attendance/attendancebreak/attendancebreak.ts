@@ -1,20 +1,21 @@
-import { Component, computed, inject } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonBackButton } from '@app/ionic/ion-back-button';
+import { IonButton } from '@app/ionic/ion-button';
+import { IonButtons } from '@app/ionic/ion-buttons';
+import { IonContent } from '@app/ionic/ion-content';
+import { IonHeader } from '@app/ionic/ion-header';
+import { IonItem } from '@app/ionic/ion-item';
+import { IonTextarea } from '@app/ionic/ion-textarea';
+import { IonTitle } from '@app/ionic/ion-title';
+import { IonToolbar } from '@app/ionic/ion-toolbar';
 import { AttendanceCoordinates } from '../../../components/attendance/attendance-coordinates/attendance-coordinates';
 import { AttendanceHeading } from '../../../components/attendance/attendance-heading/attendance-heading';
 import { AttendancePhotos } from '../../../components/attendance-photos/attendance-photos';
 import { BREAK_IN_ORDER, BREAK_MARKERS, HIGH_ACCURACY, TIME_OUT_WITH_REMARKS_ORDER, TimeInForm, TimeInOutPageBase, orderedFields, unawaited } from '../../../providers/attendance';
 import { handleError } from '../../../providers/replies';
 import { Navigation } from '../../../providers/navigation';
+import { watchForm } from '../../../providers/forms';
 
 @Component({
   selector: 'page-attendancebreak',
@@ -42,7 +43,6 @@ export class AttendancebreakPage extends TimeInOutPageBase {
 
   /** The after-break remarks: nothing edits them, so the end of a break always sends none. */
   readonly Remarks2 = '';
-  readonly canBreak = computed(() => this.Latitude_In() !== '' && this.Longitude_In() !== '');
 
   readonly signupform = new FormGroup({
     Latitude_In: new FormControl('', { nonNullable: true, validators: Validators.required }),
@@ -50,6 +50,8 @@ export class AttendancebreakPage extends TimeInOutPageBase {
     Remarks: new FormControl('', { nonNullable: true }),
   });
   protected override readonly coordinateControls = this.signupform;
+  /** The form holds the shown coordinates: it is valid once both are there. */
+  readonly canBreak = watchForm(this.signupform).valid;
 
   ionViewWillEnter(): void {
     this.loadData();
@@ -74,6 +76,7 @@ export class AttendancebreakPage extends TimeInOutPageBase {
       endpoint: 'newbreak2',
       // The user must learn that the break did not start.
       failureText: (error) => this.handleError(error),
+      opensRecord: true,
       prepare: (coords) => {
         this.setCoordinates(coords);
         const { Remarks } = this.signupform.getRawValue();

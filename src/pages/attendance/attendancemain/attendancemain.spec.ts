@@ -1,19 +1,11 @@
-import { TestBed } from '@angular/core/testing';
-import { AlertOptions, Feedback } from '../../../providers/feedback';
-import { Navigation } from '../../../providers/navigation';
-import { setupTestBed } from '../../../testing/setup';
+import { createScreen } from '../../../testing/screen';
 import { AttendancemainPage, menuButtons } from './attendancemain';
 
 function open(params: Record<string, unknown>) {
-  setupTestBed();
-  const pushed: unknown[] = [];
-  vi.spyOn(TestBed.inject(Navigation), 'push').mockImplementation(async (page) => (pushed.push(page), true));
-  const alert = vi.spyOn(TestBed.inject(Feedback), 'alert').mockResolvedValue({} as HTMLIonAlertElement);
-  const fixture = TestBed.createComponent(AttendancemainPage);
-  for (const [k, v] of Object.entries(params)) fixture.componentRef.setInput(k, v);
-  fixture.detectChanges();
-  const captions = () => [...(fixture.nativeElement as HTMLElement).querySelectorAll('.caption')].map((e) => e.textContent?.trim());
-  return { fixture, page: fixture.componentInstance, pushed, alert, captions };
+  const screen = createScreen(AttendancemainPage, { stored: new Map(), inputs: params });
+  const captions = () => screen.queryAll('.caption').map((e) => e.textContent?.trim());
+  const pushed = () => screen.pages.map((p) => p.page);
+  return { ...screen, pushed, captions };
 }
 
 const ALWAYS = ['OTW', 'Break'];
@@ -40,14 +32,14 @@ describe('AttendancemainPage', () => {
   });
 
   it('shows the buttons chosen at creation with their pictures, and pushes each screen by name without parameters', async () => {
-    const { fixture, captions, pushed } = open({ Name: 'Portal Admin', ShareCost: 1, Workbase: 'Project' });
+    const { fixture, captions, pages, navigation } = open({ Name: 'Portal Admin', ShareCost: 1, Workbase: 'Project' });
     expect(captions()).toEqual(['Project', 'Office', 'Share Cost', 'OTW', 'Break']);
     const images = [...(fixture.nativeElement as HTMLElement).querySelectorAll('.menu-button img')].map((i) => i.getAttribute('src'));
     expect(images).toEqual(['assets/img/project (1).png', 'assets/img/office.png', 'assets/img/share.png', 'assets/icon/tracking.png', 'assets/img/food1.png']);
     const buttons = [...(fixture.nativeElement as HTMLElement).querySelectorAll<HTMLButtonElement>('.menu-button')];
     for (const i of [0, 1, 2, 4]) buttons[i].click();
-    expect(pushed).toEqual(['AttendancePage', 'Attendance2Page', 'AttendancesharecostPage', 'AttendancebreakPage']);
-    expect(TestBed.inject(Navigation).push).toHaveBeenCalledWith('AttendancePage');
+    expect(pages).toEqual(['AttendancePage', 'Attendance2Page', 'AttendancesharecostPage', 'AttendancebreakPage'].map((page) => ({ via: 'push', page })));
+    expect(navigation.push).toHaveBeenCalledWith('AttendancePage');
   });
 
   it('keeps its buttons when the inputs change later', () => {
@@ -58,16 +50,16 @@ describe('AttendancemainPage', () => {
   });
 
   it('asks before the journey screen; PROCEED pushes it, Cancel does nothing', async () => {
-    const { page, alert, pushed } = open({ Name: 'Aisyah', ShareCost: '1', Workbase: 'Project' });
+    const { page, alerts, pushed } = open({ Name: 'Aisyah', ShareCost: '1', Workbase: 'Project' });
     await page.OTWAttendance();
-    const options = alert.mock.calls[0][0] as AlertOptions;
+    const options = alerts[0];
     expect(options.header).toBe('Go to OTW Attendance ');
     expect(options.message).toBe('Are you sure want to go to Attendance OTW page? Proceed will clear your OTW history.');
     const buttons = options.buttons as Array<{ text: string; role?: string; handler?: () => unknown }>;
     expect(buttons.map((b) => b.text)).toEqual(['PROCEED', 'Cancel']);
     expect(buttons[1].handler).toBeUndefined();
-    expect(pushed).toEqual([]);
+    expect(pushed()).toEqual([]);
     buttons[0].handler?.();
-    expect(pushed).toEqual(['AttendanceotwPage']);
+    expect(pushed()).toEqual(['AttendanceotwPage']);
   });
 });

@@ -2,7 +2,6 @@ import { TestBed } from '@angular/core/testing';
 import { TrackedLocation } from '../../../device/background-tracker';
 import { FakeBackgroundTracker } from '../../../device/testing';
 import { PAGE_REGISTRY } from '../../../app/page-registry';
-import { UNREADABLE_PHOTO_TEXT } from '../../../providers/replies';
 import { ProjectRecord } from '../../../providers/projects';
 import { StorageEngine, StorageService } from '../../../providers/storage';
 import { MemoryStorageEngine } from '../../../providers/testing/memory-storage';
@@ -230,6 +229,22 @@ describe('AttendanceotwPage', () => {
     expect(select.endSearch).toHaveBeenCalled();
   });
 
+  it('passes over null, numbers and texts among the projects, their site codes and the to-do items', async () => {
+    const screen = createScreen(AttendanceotwPage) as PageScreen;
+    screen.page.ionViewWillEnter();
+    await settle();
+    const mixed = { ...PROJECTS[0], Site_Code: [null, 3, 'x', PROJECTS[0].Site_Code![0]] };
+    screen.http.match((r) => apiPath(r.url) === 'getprojects').forEach((r) => r.flush([null, 4, 'x', mixed, PROJECTS[1]] as never));
+    screen.http.match((r) => apiPath(r.url) === 'gettodoincomplete').forEach((r) => r.flush({ list: [null, 'x', ...TODOS.list], count: 2 }));
+    await settle();
+    expect(screen.page.departs().map((p) => p.Project_Code)).toEqual(['KL-TOWER', 'JB-DEPOT']);
+    expect(screen.page.taskOptions().map((o) => o.label)).toEqual(['Check closures (Due 2020-03-06)', 'Send photos (Due 2020-03-09)', 'No Task']);
+    expect(screen.page.form.controls.Task.value).toBe('901');
+    screen.page.setSiteOptions(screen.page.departs()[0]);
+    expect(screen.page.apps()).toEqual([{ Id: 7003, siteCode: 'CN-2020-118' }]);
+    expect(screen.text()).toContain('Start Travel');
+  });
+
   it('site options: the level field without prefix, the project itself without site codes, none for an empty list', async () => {
     const screen = await open();
     const page = screen.page;
@@ -321,6 +336,60 @@ describe('AttendanceotwPage', () => {
     const parts = await arrive(screen);
     expect(parts[0]).toEqual(['TimeinId', '']);
     expect(Object.fromEntries(parts).TaskId).toBe('902');
+  });
+
+  it.each([
+    ['fails', { status: 500, body: { error: 'Server is down' } }],
+    ['has not answered', undefined],
+  ])('a second trip whose time-in %s sends no record id of the first trip with its arrival', async (_, secondReply) => {
+    const screen = await open();
+    fill(screen);
+    await start(screen, 8001);
+    expect(Object.fromEntries(await arrive(screen)).TimeinId).toBe('8001');
+
+    fill(screen);
+    const started = screen.page.startTracking();
+    const second = await expectApi(screen.http, 'otwtimein', 'POST');
+    if (secondReply) {
+      second.flush(secondReply.body, { status: secondReply.status, statusText: 'x' });
+      await started;
+    }
+    await answerLookups(screen);
+    const done = screen.page.stopTracking();
+    const req = await expectApi(screen.http, 'otw2', 'POST');
+    expect(partsOf(req.request.body)[0]).toEqual(['TimeinId', '']);
+    req.flush(0);
+    await done;
+    if (!secondReply) {
+      // Its reply, when it comes late, is still this trip's.
+      second.flush(8002);
+      await started;
+      expect(screen.page.TimeinId).toBe(8002);
+    }
+  });
+
+  it('a time-in reply that comes after the next trip has started is not taken for that trip', async () => {
+    const screen = await open();
+    fill(screen);
+    const first = screen.page.startTracking();
+    const late = await expectApi(screen.http, 'otwtimein', 'POST');
+    await answerLookups(screen);
+    await arrive(screen);
+
+    fill(screen);
+    await start(screen, 8002);
+    late.flush(8001);
+    await first;
+    expect(Object.fromEntries(await arrive(screen)).TimeinId).toBe('8002');
+  });
+
+  it('an arrival answered with the list [1] is refused, not taken for an accepted one', async () => {
+    const screen = await open();
+    fill(screen);
+    await start(screen);
+    await arrive(screen, [1]);
+    expect(screen.events).toContain('alert Something went wrong. Please try again.');
+    expect(screen.page.isTracking()).toBe(true);
   });
 
   it('"Arrived" stops recording, stores and sends the trip with its points, then returns an emptied form', async () => {
@@ -467,7 +536,7 @@ describe('AttendanceotwPage', () => {
 
   it.each([
     ['an HTTP error', () => undefined, 'Server is down'],
-    ['an unreadable photo', (screen: PageScreen) => screen.files.failRead('file:///cache/a.jpg'), UNREADABLE_PHOTO_TEXT],
+    ['an unreadable photo', (screen: PageScreen) => screen.files.failRead('file:///cache/a.jpg'), 'A photo could not be read. Please clear the photos and take them again.'],
   ])('an arrival that fails with %s is shown and the recording goes on, so no position is lost', async (_, prepare, message) => {
     const screen = await open();
     await takePhoto(screen, 'a.jpg');

@@ -1,26 +1,24 @@
 import { Component, OnInit, computed, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonNote } from '@ionic/angular/ion-note';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonBackButton } from '@app/ionic/ion-back-button';
+import { IonButton } from '@app/ionic/ion-button';
+import { IonButtons } from '@app/ionic/ion-buttons';
+import { IonCard } from '@app/ionic/ion-card';
+import { IonCardContent } from '@app/ionic/ion-card-content';
+import { IonContent } from '@app/ionic/ion-content';
+import { IonHeader } from '@app/ionic/ion-header';
+import { IonIcon } from '@app/ionic/ion-icon';
+import { IonInput } from '@app/ionic/ion-input';
+import { IonItem } from '@app/ionic/ion-item';
+import { IonSelect } from '@app/ionic/ion-select';
+import { IonSelectOption } from '@app/ionic/ion-select-option';
+import { IonTitle } from '@app/ionic/ion-title';
+import { IonToolbar } from '@app/ionic/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { camera, handLeft, locate } from 'ionicons/icons';
-import { merge } from 'rxjs';
 import { AttendanceHeading } from '../../../components/attendance/attendance-heading/attendance-heading';
 import { AttendancePhotos } from '../../../components/attendance-photos/attendance-photos';
+import { FieldError } from '../../../components/field-error/field-error';
 import { PhotoStrip } from '../../../components/photo-strip/photo-strip';
 import { SearchableSelect, SearchableSelectEvent } from '../../../components/searchable-select/searchable-select';
 import { TaskSelect } from '../../../components/attendance/task-select/task-select';
@@ -32,6 +30,7 @@ import { TodoItem } from '../../../providers/records';
 import { writeFailureText } from '../../../providers/replies';
 import { JourneyTracking, RoutePoint, RouteRecord, routesJson } from '../../../providers/attendance/journey-tracking';
 import { LoadingHandle } from '../../../providers/feedback';
+import { watchForm } from '../../../providers/forms';
 import { sameValue } from '../../../providers/match';
 import { FieldValue, TextFields } from '../../../providers/multipart';
 import { StorageKeys } from '../../../providers/storage-keys';
@@ -59,13 +58,13 @@ export const ARRIVAL_REFUSED_TEXT = 'Something went wrong. Please try again.';
     IonCardContent,
     IonItem,
     IonInput,
-    IonNote,
     IonSelect,
     IonSelectOption,
     IonButton,
     IonIcon,
     AttendanceHeading,
     AttendancePhotos,
+    FieldError,
     PhotoStrip,
     SearchableSelect,
     TaskSelect,
@@ -81,8 +80,10 @@ export class AttendanceotwPage extends AttendancePageBase implements OnInit {
   readonly isTracking = signal(false);
   /** Unpadded time text of the last "Start Travel"; empty before the first. */
   readonly tripStartTime = signal('');
-  /** The reply of the journey time-in; undefined until it has come. */
+  /** The reply of this trip's time-in; undefined until it has come. */
   TimeinId: unknown = undefined;
+  /** Counts the starts, so a time-in reply that comes after the next start is not taken for that trip. */
+  private trip = 0;
   /** Set by the time-in reply: the "Site Name: " line shows. */
   readonly hideUI = signal(false);
   readonly siteName = signal('');
@@ -106,11 +107,10 @@ export class AttendanceotwPage extends AttendancePageBase implements OnInit {
     Latitude_In: new FormControl('', { nonNullable: true, validators: Validators.required }),
     Longitude_In: new FormControl('', { nonNullable: true, validators: Validators.required }),
   });
-  /** Bumped on every change of the form, so the template's reads of it refresh. */
-  private readonly formChanges = signal(0);
-  readonly formValid = computed(() => (this.formChanges(), this.form.valid));
-  readonly latitudeIn = computed(() => (this.formChanges(), this.form.controls.Latitude_In.value));
-  readonly longitudeIn = computed(() => (this.formChanges(), this.form.controls.Longitude_In.value));
+  private readonly formState = watchForm(this.form);
+  readonly formValid = this.formState.valid;
+  readonly latitudeIn = this.formState.read((form) => form.controls.Latitude_In.value);
+  readonly longitudeIn = this.formState.read((form) => form.controls.Longitude_In.value);
 
   /** The removals of the last clearing; every storage read waits for them. */
   private cleared: Promise<unknown> = Promise.resolve();
@@ -122,9 +122,6 @@ export class AttendanceotwPage extends AttendancePageBase implements OnInit {
   constructor() {
     super();
     addIcons({ camera, locate, handLeft });
-    merge(this.form.events, ...Object.values(this.form.controls).map((c) => c.events))
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe(() => this.formChanges.update((n) => n + 1));
   }
 
   get trackedRoute(): RoutePoint[] {
@@ -138,13 +135,6 @@ export class AttendanceotwPage extends AttendancePageBase implements OnInit {
 
   ionViewWillEnter(): void {
     void this.loadData();
-  }
-
-  /** A required field the user has visited and left empty. */
-  showError(name: keyof typeof this.form.controls): boolean {
-    this.formChanges();
-    const control = this.form.controls[name];
-    return control.touched && control.invalid;
   }
 
   /** Forgets the stored journey and the share-cost clock-in, then loads. */
@@ -223,14 +213,19 @@ export class AttendanceotwPage extends AttendancePageBase implements OnInit {
     this.isTracking.set(true);
     this.tripStartTime.set(this.startTime());
     if (this.arrivalLocation) unawaited(this.storage.set(StorageKeys.new, this.arrivalLocation));
+    // A new trip has no record id until its own time-in answers; the last trip's would close the wrong record.
+    this.TimeinId = undefined;
+    const trip = ++this.trip;
     try {
       const reply = await this.multipart.post<unknown>('otwtimein', {
         files: this.photos.images(),
         fields: () => this.timeInFields(),
       });
+      if (trip !== this.trip) return;
       this.TimeinId = reply;
       this.hideUI.set(true);
     } catch (error) {
+      if (trip !== this.trip) return;
       // The trip goes on without a record id; the arrival then sends an empty one.
       console.log('journey: time-in failed');
       await this.displayErrorAlert(writeFailureText(error));

@@ -114,6 +114,19 @@ describe('AttendancesharecostPage', () => {
     expect(screen.text()).not.toContain('Todo / Task');
   });
 
+  it('offers the to-do items of a list that also holds null, a number or a text, and chooses the first item', async () => {
+    const screen = await enter(loggedIn(), { list: [null, 4, 'x', ...TODOS.list], count: 5 });
+    expect(screen.page.taskOptions().map((o) => o.label)).toEqual(['Check closures (Due 2020-03-06)', 'Send photos (Due 2020-03-09)', 'No Task']);
+    expect(screen.page.signupform.controls.Task.value).toBe('901');
+    expect(screen.text()).toContain('Time in');
+  });
+
+  it.each([null, 'list', { list: 'none', count: 2 }])('a to-do reply of %j offers only "No Task" and chooses nothing', async (reply) => {
+    const screen = await enter(loggedIn(), reply);
+    expect(screen.page.taskOptions()).toEqual([{ value: '', label: 'No Task' }]);
+    expect(screen.page.signupform.controls.Task.value).toBeNull();
+  });
+
   it('sends an empty TaskId for "No Task" and when the list had no items', async () => {
     const screen = await enter(loggedIn(), { list: [], count: 0 });
     expect(screen.page.signupform.controls.Task.value).toBeNull();
@@ -145,6 +158,40 @@ describe('AttendancesharecostPage', () => {
     expect(screen.page.hideUI()).toBe(false);
     expect(screen.page.photos.images()).toEqual(['file:///cache/a.jpg']);
     expect(screen.page.signupform.getRawValue()).toMatchObject({ Remarks: 'note', Task: '901' });
+  });
+
+  it.each<[string, unknown, string]>([
+    ['null', null, 'An error occured. Try again later'],
+    ['an empty body', '', 'An error occured. Try again later'],
+    ['an empty list', [], 'An error occured. Try again later'],
+    ['0', 0, 'An error occured. Try again later'],
+    ['"0"', '0', 'An error occured. Try again later'],
+    ['a record with an error', { error: 'Duplicate clock-in' }, 'Duplicate clock-in'],
+  ])('a time-in answered 200 with %s is no clock-in: it says so and stores nothing', async (_, reply, text) => {
+    const screen = await enter();
+    await withPhotos(screen, 'a.jpg');
+    screen.page.signupform.controls.Remarks.setValue('note');
+    const done = screen.page.submitTimeIn();
+    (await expectApi(screen.http, 'newtimesheet2', 'POST')).flush(reply as never);
+    await done;
+    await settle();
+    expect(screen.events).toEqual(['loading Time in...', 'dismiss Time in...', 'alert ' + text]);
+    expect(screen.stored.has('timein')).toBe(false);
+    expect(screen.stored.has('timein_id')).toBe(false);
+    expect(screen.page.hideUI()).toBe(false);
+    expect(screen.page.photos.images()).toEqual(['file:///cache/a.jpg']);
+    expect(screen.page.signupform.getRawValue()).toMatchObject({ Remarks: 'note', Task: '901' });
+    expect(screen.query('.time-in')).not.toBeNull();
+  });
+
+  it('a record id sent as text is a clock-in, kept as received', async () => {
+    const screen = await enter();
+    const done = screen.page.submitTimeIn();
+    (await expectApi(screen.http, 'newtimesheet2', 'POST')).flush('5001');
+    await done;
+    await settle();
+    expect(screen.stored.get('timein_id')).toBe('5001');
+    expect(screen.events.at(-1)).toBe('toast Time-In success');
   });
 
   it.each(['submitTimeIn', 'submitTimeOut'] as const)('%s sends nothing when the fix fails and tells the user to enable GPS', async (step) => {
@@ -247,21 +294,6 @@ describe('AttendancesharecostPage', () => {
     expect(screen.page.taskOptions()).toEqual([{ value: '', label: 'No Task' }]);
     expect(screen.page.signupform.controls.Task.value).toBeNull();
     expect(screen.events).toEqual([]);
-  });
-
-  it('ticks the clock every second from the first second on, and stops when the screen is destroyed', async () => {
-    vi.useFakeTimers();
-    vi.setSystemTime(new Date(2020, 2, 5, 9, 5, 6));
-    const screen = createScreen(AttendancesharecostPage);
-    expect(screen.page.clock()).toBe('');
-    await vi.advanceTimersByTimeAsync(999);
-    expect(screen.page.clock()).toBe('');
-    await vi.advanceTimersByTimeAsync(1);
-    expect(screen.page.clock()).toBe('9:05:07');
-    const tick = vi.spyOn(screen.page, 'time');
-    screen.fixture.destroy();
-    await vi.advanceTimersByTimeAsync(5000);
-    expect(tick).not.toHaveBeenCalled();
   });
 
   it('"Safety Check " asks for a screen that is not registered, so nothing opens', async () => {

@@ -1,15 +1,15 @@
 import { Component, computed, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonBackButton } from '@app/ionic/ion-back-button';
+import { IonButton } from '@app/ionic/ion-button';
+import { IonButtons } from '@app/ionic/ion-buttons';
+import { IonContent } from '@app/ionic/ion-content';
+import { IonHeader } from '@app/ionic/ion-header';
+import { IonIcon } from '@app/ionic/ion-icon';
+import { IonItem } from '@app/ionic/ion-item';
+import { IonTextarea } from '@app/ionic/ion-textarea';
+import { IonTitle } from '@app/ionic/ion-title';
+import { IonToolbar } from '@app/ionic/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { checkbox } from 'ionicons/icons';
 import { AttendanceCoordinates } from '../../../components/attendance/attendance-coordinates/attendance-coordinates';
@@ -21,6 +21,7 @@ import { Lookups } from '../../../providers/projects';
 import { SHARE_COST_MARKERS, SHARE_COST_TIME_IN_ORDER, TIME_OUT_ORDER, TimeInOutPageBase, todoOptions, todoPreselection } from '../../../providers/attendance';
 import { TodoItem } from '../../../providers/records';
 import { Navigation } from '../../../providers/navigation';
+import { watchForm } from '../../../providers/forms';
 
 @Component({
   selector: 'page-attendancesharecost',
@@ -51,7 +52,6 @@ export class AttendancesharecostPage extends TimeInOutPageBase {
 
   readonly tasks = signal<TodoItem[]>([]);
   readonly taskOptions = computed(() => todoOptions(this.tasks()));
-  readonly canTimeIn = computed(() => this.Latitude_In() !== '' && this.Longitude_In() !== '');
 
   readonly signupform = new FormGroup({
     Latitude_In: new FormControl('', { nonNullable: true, validators: Validators.required }),
@@ -61,6 +61,8 @@ export class AttendancesharecostPage extends TimeInOutPageBase {
     Task: new FormControl<string | null>(null),
   });
   protected override readonly coordinateControls = this.signupform;
+  /** The form holds the shown coordinates: it is valid once both are there. */
+  readonly canTimeIn = watchForm(this.signupform).valid;
 
   constructor() {
     super();

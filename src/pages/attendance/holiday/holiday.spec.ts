@@ -1,11 +1,9 @@
-import { TestBed } from '@angular/core/testing';
-import { setupTestBed, expectApi, loggedIn, rawQuery, settle, TEST_TOKEN } from '../../../testing/setup';
+import { createScreen } from '../../../testing/screen';
+import { expectApi, rawQuery, settle, TEST_TOKEN } from '../../../testing/setup';
 import { HolidayPage, holidayKeys } from './holiday';
 
 async function open(reply?: unknown, status = 200) {
-  const { http } = setupTestBed({ stored: loggedIn() });
-  const fixture = TestBed.createComponent(HolidayPage);
-  fixture.detectChanges();
+  const { http, fixture } = createScreen(HolidayPage);
   const req = await expectApi(http, 'holiday', 'GET');
   expect(rawQuery(req.request.url)).toBe('token=' + encodeURIComponent(TEST_TOKEN));
   if (status === 200) req.flush(reply as object | null);
@@ -56,6 +54,15 @@ describe('HolidayPage', () => {
       ['Thaipusam (Sat)', 'Start: 2020-02-08', 'End: 2020-02-08'],
     ]);
     http.verify();
+  });
+
+  it('shows the holidays of a group that also holds null, a number or a text, and passes those over', async () => {
+    const { headings, cards } = await open({
+      National: [null, { Holiday: 'Labour Day', Start_Date: '2020-05-01', End_Date: '2020-05-01' }, 3, 'x', ['y']],
+      Odd: 'not a list',
+    });
+    expect(headings).toEqual(['National', 'Odd']);
+    expect(cards).toEqual([['Labour Day (Fri)', 'Start: 2020-05-01', 'End: 2020-05-01']]);
   });
 
   it.each([

@@ -1,14 +1,15 @@
 import { Component, OnInit, inject, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonBackButton } from '@app/ionic/ion-back-button';
+import { IonButtons } from '@app/ionic/ion-buttons';
+import { IonCard } from '@app/ionic/ion-card';
+import { IonCardContent } from '@app/ionic/ion-card-content';
+import { IonContent } from '@app/ionic/ion-content';
+import { IonHeader } from '@app/ionic/ion-header';
+import { IonTitle } from '@app/ionic/ion-title';
+import { IonToolbar } from '@app/ionic/ion-toolbar';
 import { Backend } from '../../../providers/backend';
 import { weekdayName } from '../../../providers/dates';
+import { recordsOf } from '../../../providers/record-lists';
 
 /** One public holiday; every field is shown as the backend sends it. */
 export interface HolidayRecord {
@@ -68,10 +69,7 @@ export class HolidayPage implements OnInit {
     if (!reply || typeof reply !== 'object' || Array.isArray(reply)) return;
     const record = reply as HolidayReply;
     this.groups.set(
-      holidayKeys(record).map((key) => {
-        const list = record[key];
-        return { key, holidays: Array.isArray(list) ? list : [] };
-      }),
+      holidayKeys(record).map((key) => ({ key, holidays: recordsOf<HolidayRecord>(record[key]) })),
     );
   }
 

@@ -1,14 +1,9 @@
-import { TestBed } from '@angular/core/testing';
-import { Navigation } from '../../../providers/navigation';
-import { setupTestBed, loggedIn } from '../../../testing/setup';
+import { createScreen } from '../../../testing/screen';
 import { TimesheetPage, monthRange } from './timesheet';
 
 function setup() {
-  setupTestBed({ stored: loggedIn() });
-  const push = vi.spyOn(TestBed.inject(Navigation), 'push').mockResolvedValue(true);
-  const fixture = TestBed.createComponent(TimesheetPage);
-  fixture.detectChanges();
-  return { fixture, page: fixture.componentInstance, push, el: fixture.nativeElement as HTMLElement };
+  const screen = createScreen(TimesheetPage);
+  return { fixture: screen.fixture, page: screen.page, push: screen.navigation.push, el: screen.fixture.nativeElement as HTMLElement };
 }
 
 describe('TimesheetPage', () => {

@@ -1,13 +1,9 @@
-import { TestBed } from '@angular/core/testing';
-import { setupTestBed, expectApi, loggedIn, rawQuery, settle, TEST_TOKEN } from '../../../testing/setup';
+import { createScreen } from '../../../testing/screen';
+import { expectApi, rawQuery, settle, TEST_TOKEN } from '../../../testing/setup';
 import { TsdetailPage, groupBy, headingLines } from './tsdetail';
 
 async function open(reply?: unknown, status = 200) {
-  const { http } = setupTestBed({ stored: loggedIn() });
-  const fixture = TestBed.createComponent(TsdetailPage);
-  fixture.componentRef.setInput('Start_Date', '01-Mar-2020');
-  fixture.componentRef.setInput('End_Date', '31-Mar-2020');
-  fixture.detectChanges();
+  const { http, fixture } = createScreen(TsdetailPage, { inputs: { Start_Date: '01-Mar-2020', End_Date: '31-Mar-2020' } });
   const req = await expectApi(http, 'mytimesheet', 'POST');
   expect(rawQuery(req.request.url)).toBe('token=' + encodeURIComponent(TEST_TOKEN));
   expect(JSON.stringify(req.request.body)).toBe('{"Start_Date":"01-Mar-2020","End_Date":"31-Mar-2020"}');

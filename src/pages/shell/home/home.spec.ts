@@ -1,14 +1,13 @@
 import { TestBed } from '@angular/core/testing';
-import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
+import { Navigation } from '../../../providers/navigation';
 import { environment } from '../../../environments/environment';
 import { FakeAppVersion, FakeBadge, FakeDevicePlatform, FakePush } from '../../../device/testing';
-import { Feedback } from '../../../providers/feedback';
-import { Navigation } from '../../../providers/navigation';
-import { apiPath, loggedIn, rawQuery, settle, setupTestBed, TEST_TOKEN } from '../../../testing/setup';
-import { HomePage, OUTDATED_TEXT, advanceBadge, avatarFor, isOlderVersion, shownBadge } from './home';
+import { Answer, Screen, createScreen } from '../../../testing/screen';
+import { apiPath, loggedIn, rawQuery, settle, TEST_TOKEN } from '../../../testing/setup';
+import { HomePage, advanceBadge, avatarFor, isOlderVersion } from './home';
 
-type Replies = Record<string, unknown>;
-const FAIL = Symbol('fail');
+type Replies = Record<string, Answer>;
+const FAIL = { status: 500 };
 
 /** Badge sources answered so that every badge shows. */
 const FULL: Replies = {
@@ -26,57 +25,20 @@ const FULL: Replies = {
 
 function setup(user: Record<string, unknown> | null = {}, before: (fakes: { version: FakeAppVersion; platform: FakeDevicePlatform }) => void = () => undefined) {
   const stored = user === null ? new Map<string, unknown>([['token', { token: TEST_TOKEN }]]) : loggedIn(user);
-  const ctx = setupTestBed({ stored });
-  const navigation = TestBed.inject(Navigation);
-  const pushed: Array<[unknown, unknown]> = [];
-  vi.spyOn(navigation, 'push').mockImplementation(async (page, params) => {
-    pushed.push([page, params]);
-    return false;
-  });
-  const errorAlert = vi.spyOn(TestBed.inject(Feedback), 'errorAlert').mockResolvedValue({} as HTMLIonAlertElement);
-  const loading = vi.spyOn(TestBed.inject(Feedback), 'loading');
-  before({ version: TestBed.inject(FakeAppVersion), platform: TestBed.inject(FakeDevicePlatform) });
-  const fixture = TestBed.createComponent(HomePage);
-  // Creation: runs ngOnInit, whose load reads the profile asynchronously.
-  fixture.detectChanges();
-  return {
-    ...ctx,
-    fixture,
-    page: fixture.componentInstance,
-    pushed,
-    errorAlert,
-    loading,
-    badge: TestBed.inject(FakeBadge),
-    push: TestBed.inject(FakePush),
-    version: TestBed.inject(FakeAppVersion),
-    platform: TestBed.inject(FakeDevicePlatform),
-  };
+  // Creation runs ngOnInit, whose load reads the profile asynchronously.
+  const screen = createScreen(HomePage, { stored, before: () => before({ version: TestBed.inject(FakeAppVersion), platform: TestBed.inject(FakeDevicePlatform) }) });
+  return { ...screen, badge: screen.fake(FakeBadge), push: screen.fake(FakePush) };
 }
 
-/** Answers every pending request by its path (FAIL fails it), until none is left; returns them in issue order. */
-async function answerAll(http: HttpTestingController, replies: Replies = FULL): Promise<TestRequest[]> {
-  const seen: TestRequest[] = [];
-  for (let round = 0; round < 5; round++) {
-    await settle();
-    const open = http.match(() => true);
-    if (!open.length) break;
-    for (const req of open) {
-      seen.push(req);
-      const path = apiPath(req.request.url);
-      const answer = path in replies ? replies[path] : FULL[path];
-      if (answer === FAIL) req.flush('no', { status: 500, statusText: 'Server Error' });
-      else req.flush(answer as never);
-    }
-  }
-  await settle();
-  return seen;
+/** Answers every pending request by its path (FULL unless overridden), until none is left; returns them in issue order. */
+function answerAll(screen: Screen<HomePage>, replies: Replies = {}) {
+  return screen.answerPending({ ...FULL, ...replies });
 }
 
-async function render(fixture: ReturnType<typeof setup>['fixture']): Promise<HTMLElement> {
-  await settle();
-  fixture.detectChanges();
-  await fixture.whenStable();
-  return fixture.nativeElement as HTMLElement;
+async function render(screen: Screen<HomePage>): Promise<HTMLElement> {
+  await screen.settle();
+  await screen.fixture.whenStable();
+  return screen.fixture.nativeElement as HTMLElement;
 }
 
 function texts(root: HTMLElement, selector: string): string[] {
@@ -98,9 +60,9 @@ describe('HomePage', () => {
   afterEach(() => vi.restoreAllMocks());
 
   it('refreshes the profile and loads all badge sources in order, without an overlay', async () => {
-    const { http, stored, loading, push } = setup();
-    push.ids = { userId: 'player-9' };
-    const requests = await answerAll(http);
+    const screen = setup();
+    screen.push.ids = { userId: 'player-9' };
+    const requests = await answerAll(screen);
     expect(requests.map((r) => `${r.request.method} ${apiPath(r.request.url)}`)).toEqual([
       'GET getuser',
       'GET version2',
@@ -122,24 +84,46 @@ describe('HomePage', () => {
       token, token,
     ]);
     expect(requests[10].request.body).toEqual({ Player_Id: 'player-9' });
-    expect(stored.get('user')).toEqual(FULL['getuser']);
-    expect(stored.get('playerid')).toBe('player-9');
-    expect(loading).not.toHaveBeenCalled();
+    expect(screen.stored.get('user')).toEqual(FULL['getuser']);
+    expect(screen.stored.get('playerid')).toBe('player-9');
+    expect(screen.feedback.loading).not.toHaveBeenCalled();
   });
 
   it('stops the refresh chain when the profile fetch fails', async () => {
-    const { http, stored, push } = setup({ Name: 'Kept' });
-    const requests = await answerAll(http, { getuser: FAIL });
+    const screen = setup({ Name: 'Kept' });
+    const requests = await answerAll(screen, { getuser: FAIL });
     expect(requests.map((r) => apiPath(r.request.url))).not.toContain('postplayerid');
-    expect(push.calls).not.toContain('getIds');
-    expect((stored.get('user') as { Name: string }).Name).toBe('Kept');
-    expect(stored.has('playerid')).toBe(false);
+    expect(screen.push.calls).not.toContain('getIds');
+    expect((screen.stored.get('user') as { Name: string }).Name).toBe('Kept');
+    expect(screen.stored.has('playerid')).toBe(false);
+  });
+
+  it.each<[string, unknown]>([
+    ['null', null],
+    ['an empty text', ''],
+    ['an empty list', []],
+    ['a list of a profile', [{ UserId: 101, Name: 'Fresh' }]],
+    ['a record without UserId', { Name: 'Fresh', User_Type: 'Staff', Active: 1 }],
+    ['a record with a null UserId', { UserId: null, Name: 'Fresh' }],
+    ['a number', 0],
+  ])('a "getuser" reply of %s is a failed fetch: the stored profile stays and the next load shows it', async (_, reply) => {
+    const screen = setup({ Name: 'Kept' });
+    const requests = await answerAll(screen, { getuser: reply as Answer });
+    expect(requests.map((r) => apiPath(r.request.url))).not.toContain('postplayerid');
+    expect(screen.push.calls).not.toContain('getIds');
+    expect((screen.stored.get('user') as { Name: string }).Name).toBe('Kept');
+
+    screen.page.ionViewWillEnter();
+    await answerAll(screen);
+    const root = await render(screen);
+    expect(root.textContent).toContain('Kept');
+    expect(texts(root, '.tile-text')).toEqual(ALL_STAFF_TILES);
   });
 
   it('loads again on every entry, so a new home screen loads twice', async () => {
-    const { page, http } = setup();
-    page.ionViewWillEnter();
-    const requests = await answerAll(http);
+    const screen = setup();
+    screen.page.ionViewWillEnter();
+    const requests = await answerAll(screen);
     expect(requests.filter((r) => apiPath(r.request.url) === 'getmyadvance2')).toHaveLength(2);
     expect(requests.filter((r) => apiPath(r.request.url) === 'getuser')).toHaveLength(1);
   });
@@ -157,16 +141,16 @@ describe('HomePage', () => {
       ['user 1036 as text', { UserId: '1036' }, ALL_STAFF_TILES.map((t) => (t === 'Site Code Approval ' ? 'Project Code Approval ' : t))],
       ['no stored profile', null, []],
     ])('%s', async (_label, user, shown) => {
-      const { fixture } = setup(user);
-      const root = await render(fixture);
+      const screen = setup(user);
+      const root = await render(screen);
       expect(texts(root, '.tile-text')).toEqual(shown);
       expect(texts(root, '.group-heading')).toEqual(['My Workplace', 'Human Resources', 'Project Management ', 'Sales Management']);
     });
 
     it('shows no tile before a load has read the profile', () => {
-      const { fixture } = setup();
-      expect(texts(fixture.nativeElement, '.tile-text')).toEqual([]);
-      expect(texts(fixture.nativeElement, '.group-heading')).toHaveLength(4);
+      const screen = setup();
+      expect(texts(screen.fixture.nativeElement, '.tile-text')).toEqual([]);
+      expect(texts(screen.fixture.nativeElement, '.group-heading')).toHaveLength(4);
     });
 
     it.each([
@@ -181,42 +165,56 @@ describe('HomePage', () => {
       ['Profit and Loss', 'ProfitAndLossPage'],
       ['PR', 'OrderPage'],
     ])('"%s" opens %s with no parameters', async (text, pageName) => {
-      const { fixture, pushed } = setup();
-      const root = await render(fixture);
+      const screen = setup();
+      const root = await render(screen);
       const tile = [...root.querySelectorAll('.tile')].find((t) => t.querySelector('.tile-text')!.textContent === text)!;
       (tile.querySelector('button') as HTMLButtonElement).click();
-      expect(pushed).toEqual([[pageName, undefined]]);
+      expect(screen.pages).toEqual([{ via: 'push', page: pageName }]);
     });
 
     it('"Project Code Approval " opens ProjectapprovalPage', async () => {
-      const { fixture, pushed } = setup({ UserId: '1036' });
-      const root = await render(fixture);
+      const screen = setup({ UserId: '1036' });
+      const root = await render(screen);
       (root.querySelector('[aria-label="Project Code Approval "]') as HTMLButtonElement).click();
-      expect(pushed).toEqual([['ProjectapprovalPage', undefined]]);
+      expect(screen.pages).toEqual([{ via: 'push', page: 'ProjectapprovalPage' }]);
     });
 
     it('"Attendance" passes the Name, ShareCost and Workbase the latest load read', async () => {
-      const { fixture, pushed, stored } = setup({ Name: 'Loaded', ShareCost: '1', Workbase: 'Office' });
-      const root = await render(fixture);
+      const screen = setup({ Name: 'Loaded', ShareCost: '1', Workbase: 'Office' });
+      const root = await render(screen);
       // A refresh storing a newer profile does not change what the screen passes until the next load.
-      stored.set('user', { ...(stored.get('user') as object), Name: 'Refreshed', Workbase: 'Project' });
+      screen.stored.set('user', { ...(screen.stored.get('user') as object), Name: 'Refreshed', Workbase: 'Project' });
       (root.querySelector('[aria-label="Attendance"]') as HTMLButtonElement).click();
-      expect(pushed).toEqual([['AttendancemainPage', { Name: 'Loaded', ShareCost: '1', Workbase: 'Office' }]]);
+      expect(screen.pages).toEqual([{ via: 'push', page: 'AttendancemainPage', params: { Name: 'Loaded', ShareCost: '1', Workbase: 'Office' } }]);
+    });
+
+    it.each([
+      ['staff', {}],
+      ['a contractor', { User_Type: 'Contractor' }],
+    ])('once entered, fetches ahead the screens that the tiles shown to %s open', async (_label, user) => {
+      const screen = setup(user);
+      const prefetch = vi.spyOn(TestBed.inject(Navigation), 'prefetch').mockImplementation(() => undefined);
+      // Entered before the profile has been read: the tiles to fetch ahead wait for it.
+      screen.page.ionViewDidEnter();
+      const root = await render(screen);
+      for (const button of root.querySelectorAll<HTMLButtonElement>('.tile button')) button.click();
+      expect(prefetch).toHaveBeenCalledTimes(1);
+      expect(prefetch.mock.calls[0][0]).toEqual(screen.pages.map((opened) => opened.page));
     });
 
     it('the avatar opens the logout screen', async () => {
-      const { fixture, pushed } = setup();
-      const root = await render(fixture);
+      const screen = setup();
+      const root = await render(screen);
       (root.querySelector('.avatar') as HTMLButtonElement).click();
-      expect(pushed).toEqual([['LogoutadminpermissionPage', undefined]]);
+      expect(screen.pages).toEqual([{ via: 'push', page: 'LogoutadminpermissionPage' }]);
     });
   });
 
   describe('badges', () => {
     it('shows each of the seven badges with its value', async () => {
-      const { fixture, http } = setup();
-      await answerAll(http);
-      expect(badges(await render(fixture))).toEqual({
+      const screen = setup();
+      await answerAll(screen);
+      expect(badges(await render(screen))).toEqual({
         Notice: '5',
         Claims: null,
         'My Advance': '3',
@@ -232,8 +230,8 @@ describe('HomePage', () => {
     });
 
     it('hides badges of 0, of missing fields and of a site-code reply that is not a list', async () => {
-      const { fixture, http } = setup({ UserId: 1036 });
-      await answerAll(http, {
+      const screen = setup({ UserId: 1036 });
+      await answerAll(screen, {
         'notifications/getnoticebadge': { badge_count: 0 },
         getalllist: {},
         getsitecodeapproval: { data: [] },
@@ -242,17 +240,27 @@ describe('HomePage', () => {
         advancemanagement: { badge_count: 1 },
         getmyadvance2: {},
       });
-      const shown = badges(await render(fixture));
+      const shown = badges(await render(screen));
       expect(Object.values(shown).every((b) => b === null)).toBe(true);
       expect(Object.keys(shown)).toContain('Project Code Approval ');
     });
 
+    it.each<[string, Replies, string | null]>([
+      ['a "getmyadvance2" reply without Appcount hides it', { getmyadvance2: { pending: [] } }, null],
+      ['an "advancemanagement" reply without count hides it', { advancemanagement: { badge_count: 3 } }, null],
+      ['a failed "getmyadvance2" leaves its 0 and shows the count alone', { getmyadvance2: FAIL }, '2'],
+    ])('My Advance badge: %s', async (_, replies, shown) => {
+      const screen = setup();
+      await answerAll(screen, replies);
+      expect(badges(await render(screen))['My Advance']).toBe(shown);
+    });
+
     it('keeps the earlier count when a later call fails', async () => {
-      const { fixture, page, http } = setup();
-      await answerAll(http);
-      void page.loadData();
-      await answerAll(http, Object.fromEntries(Object.keys(FULL).map((k) => [k, FAIL])));
-      expect(badges(await render(fixture))['PR']).toBe('7');
+      const screen = setup();
+      await answerAll(screen);
+      void screen.page.loadData();
+      await answerAll(screen, Object.fromEntries(Object.keys(FULL).map((k) => [k, FAIL])));
+      expect(badges(await render(screen))['PR']).toBe('7');
     });
 
     it.each<[unknown, unknown, number | null]>([
@@ -260,42 +268,31 @@ describe('HomePage', () => {
       [0, 0, null],
       [undefined, undefined, null],
       ['1', '2', 3],
-      [2, undefined, 2],
+      [2, undefined, null],
+      [undefined, 2, null],
+      [2, 'many', null],
     ])('My Advance: count %j plus Appcount %j shows %j', (count, appCount, shown) => {
       expect(advanceBadge(count as never, appCount as never)).toBe(shown);
     });
 
-    it.each<[unknown, number | null]>([
-      [0, null],
-      ['0', null],
-      [undefined, null],
-      [null, null],
-      ['', null],
-      [-1, null],
-      [1, 1],
-      ['12', 12],
-    ])('a badge value %j shows %j', (value, shown) => {
-      expect(shownBadge(value)).toBe(shown);
-    });
-
     it('sets the app-icon badge from the first "advancemanagement" reply only', async () => {
-      const { page, http, badge } = setup();
+      const screen = setup();
       await settle();
-      const [first, second] = http.match((r) => apiPath(r.url) === 'advancemanagement');
+      const [first, second] = screen.http.match((r) => apiPath(r.url) === 'advancemanagement');
       second.flush({ count: 2, badge_count: 99 });
       first.flush({ count: 8, badge_count: 4 });
-      await answerAll(http);
-      expect(badge.calls).toEqual(['set:4']);
-      expect(page.advCount()).toBe(2);
+      await answerAll(screen);
+      expect(screen.badge.calls).toEqual(['set:4']);
+      expect(screen.page.advCount()).toBe(2);
     });
 
     it('only logs a failure to set the app-icon badge', async () => {
-      const { page, http, badge } = setup();
-      vi.spyOn(badge, 'set').mockRejectedValue(new Error('no badge'));
+      const screen = setup();
+      vi.spyOn(screen.badge, 'set').mockRejectedValue(new Error('no badge'));
       const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-      await answerAll(http);
+      await answerAll(screen);
       expect(log).toHaveBeenCalled();
-      expect(page.totalOrder()).toBe(7);
+      expect(screen.page.totalOrder()).toBe(7);
     });
   });
 
@@ -307,8 +304,8 @@ describe('HomePage', () => {
       ['a full address, as the backend gives it', environment.serverBaseUrl + '/uploads/me.jpg', environment.serverBaseUrl + '/uploads/me.jpg'],
     ])('%s', async (_label, webPath, shown) => {
       expect(avatarFor(webPath)).toBe(shown);
-      const { fixture, page } = setup({ Web_Path: webPath });
-      const root = await render(fixture);
+      const screen = setup({ Web_Path: webPath });
+      const root = await render(screen);
       expect(root.querySelector('.avatar img')!.getAttribute('src')).toBe(shown);
     });
   });
@@ -338,42 +335,42 @@ describe('HomePage', () => {
       ['android', false],
       ['browser', false],
     ])('on %s takes that platform\'s VersionNo (alert: %s)', async (platformName, alerted) => {
-      const { http, errorAlert } = setup({}, ({ platform, version }) => {
+      const screen = setup({}, ({ platform, version }) => {
         platform.platformName = platformName;
         version.version = '1.9.0';
       });
-      await answerAll(http, { version2: { ios: { VersionNo: '1.10.0' }, android: { VersionNo: '1.9.0' } } });
-      if (alerted) expect(errorAlert).toHaveBeenCalledWith(OUTDATED_TEXT, { title: 'Error', button: 'OK', asSubtitle: true });
-      else expect(errorAlert).not.toHaveBeenCalled();
+      await answerAll(screen, { version2: { ios: { VersionNo: '1.10.0' }, android: { VersionNo: '1.9.0' } } });
+      if (alerted) expect(screen.feedback.errorAlert).toHaveBeenCalledWith('This is not the latest version, please update the apps', { title: 'Error', button: 'OK', asSubtitle: true });
+      else expect(screen.feedback.errorAlert).not.toHaveBeenCalled();
     });
 
     it('tells an outdated installation on every load: twice at first display, again on each return', async () => {
-      const { page, http, errorAlert } = setup({}, ({ version }) => (version.version = '1.9.0'));
-      page.ionViewWillEnter();
+      const screen = setup({}, ({ version }) => (version.version = '1.9.0'));
+      screen.page.ionViewWillEnter();
       const outdated = { version2: { ios: { VersionNo: '2.0.0' }, android: { VersionNo: '2.0.0' } } };
-      await answerAll(http, outdated);
-      expect(errorAlert).toHaveBeenCalledTimes(2);
-      page.ionViewWillEnter();
-      await answerAll(http, outdated);
-      expect(errorAlert).toHaveBeenCalledTimes(3);
+      await answerAll(screen, outdated);
+      expect(screen.feedback.errorAlert).toHaveBeenCalledTimes(2);
+      screen.page.ionViewWillEnter();
+      await answerAll(screen, outdated);
+      expect(screen.feedback.errorAlert).toHaveBeenCalledTimes(3);
     });
 
     it('shows the label alone and no alert without an installed version', async () => {
-      const { fixture, http, errorAlert } = setup({}, ({ version }) => (version.version = undefined));
-      await answerAll(http, { version2: { android: { VersionNo: '9.0.0' } } });
-      const root = await render(fixture);
+      const screen = setup({}, ({ version }) => (version.version = undefined));
+      await answerAll(screen, { version2: { android: { VersionNo: '9.0.0' } } });
+      const root = await render(screen);
       expect(root.querySelector('ion-footer')!.textContent!.trim()).toBe('Ver. :');
-      expect(errorAlert).not.toHaveBeenCalled();
+      expect(screen.feedback.errorAlert).not.toHaveBeenCalled();
     });
 
     it('shows the installed version in the footer; a failed or incomplete reply shows no alert', async () => {
-      const { fixture, page, http, errorAlert } = setup({}, ({ version }) => (version.version = '0.1.0'));
-      await answerAll(http, { version2: FAIL });
-      void page.loadData();
-      await answerAll(http, { version2: { ios: { VersionNo: '9.0.0' } } });
-      const root = await render(fixture);
+      const screen = setup({}, ({ version }) => (version.version = '0.1.0'));
+      await answerAll(screen, { version2: FAIL });
+      void screen.page.loadData();
+      await answerAll(screen, { version2: { ios: { VersionNo: '9.0.0' } } });
+      const root = await render(screen);
       expect(root.querySelector('ion-footer b')!.textContent).toBe('Ver. : 0.1.0');
-      expect(errorAlert).not.toHaveBeenCalled();
+      expect(screen.feedback.errorAlert).not.toHaveBeenCalled();
     });
   });
 });

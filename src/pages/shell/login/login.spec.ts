@@ -1,26 +1,20 @@
 import { TestBed } from '@angular/core/testing';
 import { environment } from '../../../environments/environment';
 import { FakePush } from '../../../device/testing';
-import { Feedback } from '../../../providers/feedback';
-import { Navigation } from '../../../providers/navigation';
 import { StorageService } from '../../../providers/storage';
-import { setupTestBed, expectApi, rawQuery, settle } from '../../../testing/setup';
+import { createScreen } from '../../../testing/screen';
+import { expectApi, rawQuery, settle } from '../../../testing/setup';
 import { LoginPage } from './login';
 
 function setup() {
-  const ctx = setupTestBed();
-  const navigation = TestBed.inject(Navigation);
-  const calls: string[] = [];
-  vi.spyOn(navigation, 'setRoot').mockImplementation(async (page) => {
-    calls.push('setRoot ' + String(page));
-    return true;
-  });
-  const feedback = TestBed.inject(Feedback);
-  const alert = vi.spyOn(feedback, 'alert').mockResolvedValue({} as HTMLIonAlertElement);
-  const dismiss = vi.fn().mockResolvedValue(undefined);
-  vi.spyOn(feedback, 'loading').mockReturnValue({ dismiss });
-  const page = TestBed.createComponent(LoginPage).componentInstance;
-  return { ...ctx, page, alert, dismiss, calls, push: TestBed.inject(FakePush) };
+  const screen = createScreen(LoginPage, { stored: new Map() });
+  return {
+    ...screen,
+    alert: screen.feedback.alert,
+    /** The root changes, and what a test adds to the events, without the overlay's own. */
+    calls: () => screen.events.filter((e) => !e.startsWith('loading ') && !e.startsWith('dismiss ')),
+    push: screen.fake(FakePush),
+  };
 }
 
 const refusedAlert = { header: 'Error!', subHeader: 'Invalid username or password! Please try again', buttons: ['Ok'] };
@@ -49,7 +43,7 @@ describe('LoginPage', () => {
 
   it('shows the refusal about two seconds after the reply and stores nothing', async () => {
     vi.useFakeTimers();
-    const { page, http, stored, alert, dismiss } = setup();
+    const { page, http, stored, alert, overlays } = setup();
     page.credentials.setValue({ StaffId: ' staff ', Password: 'wrong' });
     const done = page.login();
     await vi.advanceTimersByTimeAsync(0);
@@ -61,14 +55,14 @@ describe('LoginPage', () => {
     await vi.advanceTimersByTimeAsync(20);
     await done;
     expect(alert).toHaveBeenCalledWith(refusedAlert);
-    expect(dismiss).toHaveBeenCalled();
+    expect(overlays[0].dismiss).toHaveBeenCalled();
     expect(stored.size).toBe(0);
     expect(page.credentials.getRawValue()).toEqual({ StaffId: ' staff ', Password: 'wrong' });
   });
 
   it.each([422, 500])('shows the same alert at once when the login fails with HTTP %s', async (status) => {
     vi.useFakeTimers();
-    const { page, http, stored, alert, dismiss } = setup();
+    const { page, http, stored, alert, overlays } = setup();
     page.credentials.setValue({ StaffId: 'staff', Password: 'x' });
     const done = page.login();
     await vi.advanceTimersByTimeAsync(0);
@@ -76,13 +70,13 @@ describe('LoginPage', () => {
     await vi.advanceTimersByTimeAsync(0);
     await done;
     expect(alert).toHaveBeenCalledWith(refusedAlert);
-    expect(dismiss).toHaveBeenCalled();
+    expect(overlays[0].dismiss).toHaveBeenCalled();
     expect(stored.size).toBe(0);
   });
 
   it('stores the token, asks for the profile with the reply token, then sets home as root and posts the player id', async () => {
     vi.useFakeTimers();
-    const { page, http, stored, calls, push, dismiss } = setup();
+    const { page, http, stored, calls, push, overlays } = setup();
     push.ids = { userId: 'player-7' };
     page.credentials.setValue({ StaffId: 'staff', Password: 'staff123' });
     const done = page.login();
@@ -93,7 +87,7 @@ describe('LoginPage', () => {
     expect(stored.get('token')).toEqual(reply);
     const getuser = await expectApi(http, 'getuser');
     expect(rawQuery(getuser.request.url)).toBe('token=a%2Bb%2Fc');
-    expect(dismiss).toHaveBeenCalled();
+    expect(overlays[0].dismiss).toHaveBeenCalled();
     expect(stored.has('user')).toBe(false);
     getuser.flush({ UserId: 101, Name: 'A' });
     await vi.advanceTimersByTimeAsync(0);
@@ -104,15 +98,15 @@ describe('LoginPage', () => {
     await done;
     expect(stored.get('user')).toEqual({ UserId: 101, Name: 'A' });
     expect(stored.get('playerid')).toBe('player-7');
-    expect(calls).toEqual(['setRoot HomePage']);
+    expect(calls()).toEqual(['root HomePage']);
   });
 
   it('stores the token before asking for the profile, then the profile, then sets home as root before asking for the player id', async () => {
     vi.useFakeTimers();
-    const { page, http, calls, push } = setup();
-    vi.spyOn(TestBed.inject(StorageService), 'set').mockImplementation(async (key) => void calls.push('store ' + key));
+    const { page, http, calls, events, push } = setup();
+    vi.spyOn(TestBed.inject(StorageService), 'set').mockImplementation(async (key) => void events.push('store ' + key));
     vi.spyOn(push, 'getIds').mockImplementation(async () => {
-      calls.push('getIds');
+      events.push('getIds');
       return { userId: 'p' };
     });
     page.credentials.setValue({ StaffId: 'staff', Password: 'staff123' });
@@ -121,11 +115,11 @@ describe('LoginPage', () => {
     http.expectOne(environment.auth.credentialsLoginUrl).flush({ token: 't' });
     await vi.advanceTimersByTimeAsync(2000);
     const getuser = await expectApi(http, 'getuser');
-    calls.push('getuser');
+    events.push('getuser');
     getuser.flush({ UserId: 1 });
     (await expectApi(http, 'postplayerid', 'POST')).flush(1);
     await done;
-    expect(calls).toEqual(['store token', 'getuser', 'store user', 'setRoot HomePage', 'getIds', 'store playerid']);
+    expect(calls()).toEqual(['store token', 'getuser', 'store user', 'root HomePage', 'getIds', 'store playerid']);
   });
 
   it('stores and posts no player id when the push service gives no identifiers', async () => {
@@ -139,14 +133,14 @@ describe('LoginPage', () => {
     await vi.advanceTimersByTimeAsync(2000);
     (await expectApi(http, 'getuser')).flush({ UserId: 1 });
     await done;
-    expect(calls).toEqual(['setRoot HomePage']);
+    expect(calls()).toEqual(['root HomePage']);
     expect(stored.has('playerid')).toBe(false);
     http.expectNone(() => true);
   });
 
   it('treats an empty login reply as a refusal: the alert after the wait, nothing stored, the overlay closed', async () => {
     vi.useFakeTimers();
-    const { page, http, stored, alert, dismiss } = setup();
+    const { page, http, stored, alert, overlays } = setup();
     page.credentials.setValue({ StaffId: 'staff', Password: 'staff123' });
     const done = page.login();
     await vi.advanceTimersByTimeAsync(0);
@@ -154,14 +148,14 @@ describe('LoginPage', () => {
     await vi.advanceTimersByTimeAsync(2000);
     await done;
     expect(alert).toHaveBeenCalledWith(refusedAlert);
-    expect(dismiss).toHaveBeenCalled();
+    expect(overlays[0].dismiss).toHaveBeenCalled();
     expect(stored.size).toBe(0);
     http.expectNone(() => true);
   });
 
   it('closes the overlay even when the alert cannot be shown', async () => {
     vi.useFakeTimers();
-    const { page, http, alert, dismiss } = setup();
+    const { page, http, alert, overlays } = setup();
     alert.mockRejectedValue(new Error('no overlay'));
     page.credentials.setValue({ StaffId: 'staff', Password: 'x' });
     const done = page.login().catch(() => undefined);
@@ -169,16 +163,13 @@ describe('LoginPage', () => {
     http.expectOne(environment.auth.credentialsLoginUrl).flush({}, { status: 500, statusText: 'x' });
     await vi.advanceTimersByTimeAsync(0);
     await done;
-    expect(dismiss).toHaveBeenCalled();
+    expect(overlays[0].dismiss).toHaveBeenCalled();
   });
 
   it('stays on the login screen and registers no player id when the home screen cannot be loaded', async () => {
     vi.useFakeTimers();
-    const { page, http, stored, calls, push } = setup();
-    vi.mocked(TestBed.inject(Navigation).setRoot).mockImplementation(async (root) => {
-      calls.push('setRoot ' + String(root));
-      return false;
-    });
+    const { page, http, stored, push, navigation } = setup();
+    navigation.setRoot.mockResolvedValue(false);
     push.ids = { userId: 'player-7' };
     page.credentials.setValue({ StaffId: 'staff', Password: 'staff123' });
     const done = page.login();
@@ -187,7 +178,7 @@ describe('LoginPage', () => {
     await vi.advanceTimersByTimeAsync(2000);
     (await expectApi(http, 'getuser')).flush({ UserId: 101 });
     await done;
-    expect(calls).toEqual(['setRoot HomePage']);
+    expect(navigation.setRoot.mock.calls.map((call: unknown[]) => call[0])).toEqual(['HomePage']);
     expect(stored.has('playerid')).toBe(false);
     http.expectNone(() => true);
   });
@@ -204,13 +195,34 @@ describe('LoginPage', () => {
     await done;
     expect(stored.get('token')).toEqual({ token: 't' });
     expect(stored.has('user')).toBe(false);
-    expect(calls).toEqual([]);
+    expect(calls()).toEqual([]);
+  });
+
+  it.each<[string, unknown]>([
+    ['null', null],
+    ['an empty text', ''],
+    ['an empty list', []],
+    ['a record without UserId', { Name: 'A', User_Type: 'Staff' }],
+  ])('takes a "getuser" reply of %s for a failed profile request: nothing stored as "user", no home screen', async (_, reply) => {
+    vi.useFakeTimers();
+    const { page, http, stored, calls, push } = setup();
+    page.credentials.setValue({ StaffId: 'staff', Password: 'staff123' });
+    const done = page.login();
+    await vi.advanceTimersByTimeAsync(0);
+    http.expectOne(environment.auth.credentialsLoginUrl).flush({ token: 't' });
+    await vi.advanceTimersByTimeAsync(2000);
+    (await expectApi(http, 'getuser')).flush(reply as never);
+    await done;
+    expect(stored.get('token')).toEqual({ token: 't' });
+    expect(stored.has('user')).toBe(false);
+    expect(calls()).toEqual([]);
+    expect(push.calls).not.toContain('getIds');
   });
 
   it('raises no uncaught error when the profile request fails while the overlay is still closing', async () => {
     vi.useFakeTimers();
-    const { page, http, dismiss } = setup();
-    dismiss.mockImplementation(() => new Promise((resolve) => setTimeout(resolve, 500)));
+    const { page, http, feedback } = setup();
+    feedback.loading.mockReturnValue({ dismiss: () => new Promise((resolve) => setTimeout(resolve, 500)) });
     const uncaught: unknown[] = [];
     const onUncaught = (reason: unknown) => void uncaught.push(reason);
     process.on('unhandledRejection', onUncaught);

@@ -1,15 +1,16 @@
 import { Component, inject } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
+import { IonButton } from '@app/ionic/ion-button';
+import { IonContent } from '@app/ionic/ion-content';
+import { IonInput } from '@app/ionic/ion-input';
+import { IonItem } from '@app/ionic/ion-item';
+import { IonList } from '@app/ionic/ion-list';
 import { AuthProvider } from '../../../providers/auth';
-import { Backend } from '../../../providers/backend';
 import { Feedback } from '../../../providers/feedback';
+import { watchForm } from '../../../providers/forms';
 import { Navigation } from '../../../providers/navigation';
 import { PlayerIdRegistration } from '../../../providers/player-id';
+import { ProfileFetch } from '../../../providers/profile';
 import { TokenRecord, UserRecord } from '../../../providers/records';
 import { StorageKeys } from '../../../providers/storage-keys';
 import { StorageService } from '../../../providers/storage';
@@ -30,17 +31,18 @@ function isRecord(value: unknown): value is TokenRecord {
 })
 export class LoginPage {
   private readonly auth = inject(AuthProvider);
-  private readonly backend = inject(Backend);
   private readonly storage = inject(StorageService);
   private readonly navigation = inject(Navigation);
   private readonly feedback = inject(Feedback);
   private readonly playerId = inject(PlayerIdRegistration);
+  private readonly profiles = inject(ProfileFetch);
 
   // Spaces count as content; nothing is trimmed.
   readonly credentials = new FormGroup({
     StaffId: new FormControl('', { nonNullable: true, validators: Validators.required }),
     Password: new FormControl('', { nonNullable: true, validators: Validators.required }),
   });
+  readonly credentialsValid = watchForm(this.credentials).valid;
 
   async login(): Promise<void> {
     if (this.credentials.invalid) return;
@@ -64,7 +66,7 @@ export class LoginPage {
       }
       await this.storage.set(StorageKeys.token, reply);
       token = reply.token;
-      profile = this.backend.get<UserRecord>('getuser', { token });
+      profile = this.profiles.fetch(token);
       // It may fail while the overlay is still closing: handled below, not as an uncaught error.
       profile.catch(() => undefined);
     } finally {

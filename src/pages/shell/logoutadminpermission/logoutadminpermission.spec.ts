@@ -1,10 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { FakeNativeToast } from '../../../device/testing';
 import { Backend } from '../../../providers/backend';
-import { Feedback } from '../../../providers/feedback';
-import { Navigation } from '../../../providers/navigation';
 import { StorageService } from '../../../providers/storage';
-import { expectApi, loggedIn, rawQuery, settle, setupTestBed, TEST_TOKEN } from '../../../testing/setup';
+import { createScreen } from '../../../testing/screen';
+import { expectApi, loggedIn, rawQuery, settle, TEST_TOKEN } from '../../../testing/setup';
 import { LogoutadminpermissionPage } from './logoutadminpermission';
 
 function setup(playerId: string | null = 'player-1') {
@@ -12,13 +11,8 @@ function setup(playerId: string | null = 'player-1') {
   if (playerId !== null) stored.set('playerid', playerId);
   // An open clock-in, break and journey that the logout must forget.
   stored.set('timeinoffice', '08:00:00').set('timein_idoffice', 77).set('breaktimein', '12:00:00').set('routes', [{ lat: 1 }]).set('Site_Name', 'KL');
-  const ctx = setupTestBed({ stored });
-  const events: string[] = [];
-  const navigation = TestBed.inject(Navigation);
-  vi.spyOn(navigation, 'setRoot').mockImplementation(async (page) => {
-    events.push('setRoot ' + String(page));
-    return true;
-  });
+  const screen = createScreen(LogoutadminpermissionPage, { stored });
+  const { events } = screen;
   const storage = TestBed.inject(StorageService);
   const get = storage.get.bind(storage);
   vi.spyOn(storage, 'get').mockImplementation((key) => {
@@ -36,14 +30,7 @@ function setup(playerId: string | null = 'player-1') {
     events.push('send ' + url.split('/api/')[1].split('?')[0]);
     return send(method, url, body, timeout);
   });
-  const feedback = TestBed.inject(Feedback);
-  const dismiss = vi.fn(async () => void events.push('dismiss'));
-  const loading = vi.spyOn(feedback, 'loading').mockImplementation((text) => {
-    events.push('loading ' + text);
-    return { dismiss };
-  });
-  const fixture = TestBed.createComponent(LogoutadminpermissionPage);
-  return { ...ctx, fixture, page: fixture.componentInstance, events, loading, dismiss, toast: TestBed.inject(FakeNativeToast) };
+  return { ...screen, loading: screen.feedback.loading, dismissed: () => screen.overlays[0]?.dismiss.mock.calls.length ?? 0, toast: screen.fake(FakeNativeToast) };
 }
 
 async function submit(page: LogoutadminpermissionPage, staffId = 'admin', password = 'admin123') {
@@ -76,7 +63,7 @@ describe('LogoutadminpermissionPage', () => {
     http.expectNone(() => true);
   });
 
-  it.each([0, '0', 2, 'yes', null])('a reply of %j refuses with the toast and changes nothing', async (answer) => {
+  it.each([0, '0', 2, 'yes', null, [1], ['1'], true])('a reply of %j refuses with the toast and changes nothing', async (answer) => {
     const { page, http, stored, events, toast, loading } = setup();
     const done = submit(page, ' admin ', 'pw');
     const req = await expectApi(http, 'getadmin', 'POST');
@@ -87,7 +74,7 @@ describe('LogoutadminpermissionPage', () => {
     req.flush(answer);
     await done;
     expect(toast.shown).toEqual([{ message: 'Wrong Admin Id and Password', durationMs: 5000, position: 'center' }]);
-    expect(events.filter((e) => e.startsWith('setRoot') || e === 'clear')).toEqual([]);
+    expect(events.filter((e) => e.startsWith('root ') || e === 'clear')).toEqual([]);
     expect(loading).not.toHaveBeenCalled();
     expect(stored.has('token')).toBe(true);
     expect(page.credentials.getRawValue()).toEqual({ StaffId: ' admin ', Password: 'pw' });
@@ -100,11 +87,11 @@ describe('LogoutadminpermissionPage', () => {
     await done;
     expect(toast.shown).toEqual([]);
     expect(loading).not.toHaveBeenCalled();
-    expect(events.filter((e) => e.startsWith('setRoot') || e === 'clear')).toEqual([]);
+    expect(events.filter((e) => e.startsWith('root ') || e === 'clear')).toEqual([]);
   });
 
   it.each([1, '1'])('a reply of %j logs out: login root, player id read, request sent, then storage cleared', async (answer) => {
-    const { page, http, stored, events, loading, dismiss } = setup();
+    const { page, http, stored, events, loading, dismissed } = setup();
     const done = submit(page);
     (await expectApi(http, 'getadmin')).flush(answer);
     const clear = await expectApi(http, 'clearplayerid', 'POST');
@@ -113,52 +100,50 @@ describe('LogoutadminpermissionPage', () => {
     await settle();
     // Storage is gone before the reply arrives, overlay still up.
     expect(stored.size).toBe(0);
-    expect(dismiss).not.toHaveBeenCalled();
+    expect(dismissed()).toBe(0);
     expect(loading).toHaveBeenCalledWith('Logging out...', { spinner: 'crescent' });
     clear.flush(1);
     await done;
     expect(events.filter((e) => !e.startsWith('read token'))).toEqual([
       'send getadmin',
-      'setRoot LoginPage',
+      'root LoginPage',
       'read playerid',
       'loading Logging out...',
       'send clearplayerid',
       'clear',
-      'dismiss',
-      'setRoot LoginPage',
+      'dismiss Logging out...',
+      'root LoginPage',
     ]);
   });
 
   it('a login screen that cannot be loaded stops the logout: nothing cleared, nothing sent, still on this screen', async () => {
-    const { page, http, stored, events, loading } = setup();
-    vi.mocked(TestBed.inject(Navigation).setRoot).mockImplementation(async (root) => {
-      events.push('setRoot ' + String(root));
-      return false;
-    });
+    const { page, http, stored, events, loading, navigation } = setup();
+    navigation.setRoot.mockResolvedValue(false);
     const before = stored.size;
     const done = submit(page);
     (await expectApi(http, 'getadmin')).flush(1);
     await done;
     await settle();
-    expect(events.filter((e) => !e.startsWith('read token'))).toEqual(['send getadmin', 'setRoot LoginPage']);
+    expect(events.filter((e) => !e.startsWith('read token'))).toEqual(['send getadmin']);
+    expect(navigation.setRoot.mock.calls.map((call: unknown[]) => call[0])).toEqual(['LoginPage']);
     expect(loading).not.toHaveBeenCalled();
     expect(stored.size).toBe(before);
     http.expectNone(() => true);
   });
 
   it('a failed "clearplayerid" still ends on the one login screen with storage cleared', async () => {
-    const { page, http, stored, events, dismiss } = setup();
+    const { page, http, stored, events, dismissed } = setup();
     const done = submit(page);
     (await expectApi(http, 'getadmin')).flush(1);
     (await expectApi(http, 'clearplayerid')).flush('x', { status: 500, statusText: 'x' });
     await done;
-    expect(dismiss).toHaveBeenCalled();
-    expect(events.filter((e) => e.startsWith('setRoot'))).toEqual(['setRoot LoginPage']);
+    expect(dismissed()).toBe(1);
+    expect(events.filter((e) => e.startsWith('root '))).toEqual(['root LoginPage']);
     expect(stored.size).toBe(0);
   });
 
   it('a "clearplayerid" that fails while storage is still being cleared ends the same way, with no stray rejection', async () => {
-    const { page, http, stored, events, dismiss } = setup();
+    const { page, http, stored, events, dismissed } = setup();
     const storage = TestBed.inject(StorageService);
     let finishClear!: () => void;
     vi.spyOn(storage, 'clear').mockImplementation(
@@ -181,7 +166,7 @@ describe('LogoutadminpermissionPage', () => {
       (await expectApi(http, 'getadmin')).flush(1);
       (await expectApi(http, 'clearplayerid')).flush('x', { status: 0, statusText: 'Unknown Error' });
       await settle();
-      expect(dismiss).not.toHaveBeenCalled();
+      expect(dismissed()).toBe(0);
       finishClear();
       await done;
       await settle();
@@ -189,8 +174,8 @@ describe('LogoutadminpermissionPage', () => {
       process.off('unhandledRejection', onStray);
     }
     expect(stray).toEqual([]);
-    expect(dismiss).toHaveBeenCalledTimes(1);
-    expect(events.filter((e) => e.startsWith('setRoot'))).toEqual(['setRoot LoginPage']);
+    expect(dismissed()).toBe(1);
+    expect(events.filter((e) => e.startsWith('root '))).toEqual(['root LoginPage']);
     expect(stored.size).toBe(0);
   });
 
@@ -203,6 +188,6 @@ describe('LogoutadminpermissionPage', () => {
     clear.flush(1);
     await done;
     expect(stored.size).toBe(0);
-    expect(events.filter((e) => e.startsWith('setRoot'))).toHaveLength(2);
+    expect(events.filter((e) => e.startsWith('root '))).toHaveLength(2);
   });
 });

@@ -1,18 +1,19 @@
 import { Component, inject } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonText } from '@ionic/angular/ion-text';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonBackButton } from '@app/ionic/ion-back-button';
+import { IonButton } from '@app/ionic/ion-button';
+import { IonButtons } from '@app/ionic/ion-buttons';
+import { IonContent } from '@app/ionic/ion-content';
+import { IonHeader } from '@app/ionic/ion-header';
+import { IonInput } from '@app/ionic/ion-input';
+import { IonItem } from '@app/ionic/ion-item';
+import { IonList } from '@app/ionic/ion-list';
+import { IonText } from '@app/ionic/ion-text';
+import { IonTitle } from '@app/ionic/ion-title';
+import { IonToolbar } from '@app/ionic/ion-toolbar';
 import { Backend } from '../../../providers/backend';
 import { Feedback } from '../../../providers/feedback';
+import { watchForm } from '../../../providers/forms';
 import { sameValue } from '../../../providers/match';
 import { Navigation } from '../../../providers/navigation';
 import { TokenRecord } from '../../../providers/records';
@@ -38,6 +39,7 @@ export class LogoutadminpermissionPage {
     StaffId: new FormControl('', { nonNullable: true, validators: Validators.required }),
     Password: new FormControl('', { nonNullable: true, validators: Validators.required }),
   });
+  readonly credentialsValid = watchForm(this.credentials).valid;
 
   get StaffId(): string {
     return this.credentials.controls.StaffId.value;

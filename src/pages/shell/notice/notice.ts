@@ -1,15 +1,16 @@
 import { Component, inject, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonBackButton } from '@app/ionic/ion-back-button';
+import { IonButtons } from '@app/ionic/ion-buttons';
+import { IonContent } from '@app/ionic/ion-content';
+import { IonHeader } from '@app/ionic/ion-header';
+import { IonItem } from '@app/ionic/ion-item';
+import { IonLabel } from '@app/ionic/ion-label';
+import { IonList } from '@app/ionic/ion-list';
+import { IonTitle } from '@app/ionic/ion-title';
+import { IonToolbar } from '@app/ionic/ion-toolbar';
 import { Backend } from '../../../providers/backend';
 import { Navigation } from '../../../providers/navigation';
+import { recordsOf } from '../../../providers/record-lists';
 import { MarkerSet, NotificationMarkers } from '../../../providers/notification-markers';
 
 /** One notice of "getnotice"; every value is shown as the backend sends it. */
@@ -53,7 +54,7 @@ export class NoticePage {
   loadData(): Promise<unknown> {
     const rows = this.backend.get<NoticeRecord[]>('getnotice').then(
       (reply) => {
-        if (Array.isArray(reply)) this.notices.set(reply);
+        if (Array.isArray(reply)) this.notices.set(recordsOf<NoticeRecord>(reply));
       },
       () => undefined,
     );

@@ -1,23 +1,18 @@
-import { TestBed } from '@angular/core/testing';
 import { environment } from '../../../environments/environment';
 import { FakeFileOpener, FakeFileTransfer } from '../../../device/testing';
-import { Feedback } from '../../../providers/feedback';
-import { setupTestBed, settle } from '../../../testing/setup';
+import { createScreen } from '../../../testing/screen';
+import { settle } from '../../../testing/setup';
 import { NoticedetailsPage, attachmentEntries } from './noticedetails';
 
 async function open(params: Record<string, unknown>) {
-  setupTestBed();
-  const alert = vi.spyOn(TestBed.inject(Feedback), 'alert').mockResolvedValue({} as HTMLIonAlertElement);
-  const fixture = TestBed.createComponent(NoticedetailsPage);
-  for (const [key, value] of Object.entries(params)) fixture.componentRef.setInput(key, value);
-  fixture.detectChanges();
-  await fixture.whenStable();
+  const screen = createScreen(NoticedetailsPage, { stored: new Map(), inputs: params });
+  await screen.fixture.whenStable();
   return {
-    fixture,
-    root: fixture.nativeElement as HTMLElement,
-    alert,
-    transfer: TestBed.inject(FakeFileTransfer),
-    opener: TestBed.inject(FakeFileOpener),
+    fixture: screen.fixture,
+    root: screen.fixture.nativeElement as HTMLElement,
+    alert: screen.feedback.alert,
+    transfer: screen.fake(FakeFileTransfer),
+    opener: screen.fake(FakeFileOpener),
   };
 }
 

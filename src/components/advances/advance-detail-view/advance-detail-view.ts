@@ -1,0 +1,77 @@
+import { Component, computed, input } from '@angular/core';
+import { IonItem } from '@app/ionic/ion-item';
+import { IonLabel } from '@app/ionic/ion-label';
+import { IonList } from '@app/ionic/ion-list';
+import { IonListHeader } from '@app/ionic/ion-list-header';
+import { AdvanceApproverStep, AdvanceDetails, EMPTY_ADVANCE_DETAILS } from '../../../providers/advances/records';
+import { fileAddress } from '../../../providers/backend';
+import { money } from '../../../providers/match';
+import { PhotoStrip } from '../../photo-strip/photo-strip';
+import { AdvanceDetailVariant } from './advance-detail-variants';
+
+/** A staff detail as shown: " - " for a missing, null or empty value. */
+export function staffValue(value: unknown): string {
+  return value === null || value === undefined || value === '' ? ' - ' : String(value);
+}
+
+export interface ShownItem {
+  caption: string;
+  value: unknown;
+}
+
+/** The items of one approval step: "Remarks" and the update time left out only for exactly "". */
+export function stepItems(step: AdvanceApproverStep, updateTime: boolean): ShownItem[] {
+  const items: ShownItem[] = [
+    { caption: 'Approver', value: staffValue(step.Name) },
+    { caption: 'Status', value: staffValue(step.Status) },
+  ];
+  if (step.Remarks !== '') items.push({ caption: 'Remarks', value: step.Remarks });
+  if (updateTime && step.updated_at !== '') items.push({ caption: 'Updated At', value: step.updated_at });
+  return items;
+}
+
+/**
+ * One advance read-only: staff details, partners, line cards, the total, stored attachments,
+ * their remarks and the approval chain. A screen's own section goes between the total and the
+ * chain (`[beforeChain]`) or after the chain (`[afterChain]`).
+ */
+@Component({
+  selector: 'app-advance-detail-view',
+  imports: [IonList, IonListHeader, IonItem, IonLabel, PhotoStrip],
+  templateUrl: './advance-detail-view.html',
+  styleUrl: './advance-detail-view.scss',
+})
+export class AdvanceDetailView {
+  readonly details = input<AdvanceDetails>(EMPTY_ADVANCE_DETAILS);
+  readonly variant = input.required<AdvanceDetailVariant>();
+
+  readonly staff = computed<ShownItem[]>(() => {
+    const { header, me } = this.details();
+    const v = this.variant();
+    const items: ShownItem[] = [
+      { caption: 'Name', value: staffValue(v.name === 'me' ? me.Name : header.Name) },
+      { caption: 'Project', value: staffValue(header[v.project]) },
+      { caption: 'Bank Account', value: staffValue(header.Bank_Account_No) },
+      { caption: 'Position', value: staffValue(header.Position) },
+    ];
+    if (v.purpose === 'always') items.push({ caption: 'Purpose', value: staffValue(header.Purpose) });
+    else if (header.Purpose !== '') items.push({ caption: 'Purpose', value: header.Purpose });
+    return items;
+  });
+
+  readonly thumbnails = computed(() => this.details().attachments.map((file) => fileAddress(file.Web_Path)));
+
+  /** Only a non-empty text. */
+  readonly attachmentRemarks = computed(() => {
+    const remarks = this.details().header.Att_Remarks;
+    return typeof remarks === 'string' && remarks !== '' ? remarks : null;
+  });
+
+  readonly chain = computed(() => this.details().steps.map((step) => stepItems(step, this.variant().updateTime)));
+
+  readonly total = computed(() => money(this.details().total.Total_Requested));
+
+  money(value: unknown): string {
+    return money(value);
+  }
+}

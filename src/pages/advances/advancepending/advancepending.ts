@@ -1,0 +1,35 @@
+import { Component } from '@angular/core';
+import { IonBackButton } from '@app/ionic/ion-back-button';
+import { IonButtons } from '@app/ionic/ion-buttons';
+import { IonContent } from '@app/ionic/ion-content';
+import { IonHeader } from '@app/ionic/ion-header';
+import { IonTitle } from '@app/ionic/ion-title';
+import { IonToolbar } from '@app/ionic/ion-toolbar';
+import { AdvanceListLayout } from '../../../components/advances/advance-list-layout/advance-list-layout';
+import { ADVANCE_LIST_VARIANTS } from '../../../components/advances/advance-list-layout/advance-list-variants';
+import { ADVANCE_LISTS, AdvanceList } from '../../../providers/advances/lists';
+import { AdvanceListItem } from '../../../providers/advances/records';
+
+/** The own advances waiting for approval. */
+@Component({
+  selector: 'page-advancepending',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, AdvanceListLayout],
+  templateUrl: './advancepending.html',
+})
+export class AdvancependingPage {
+  private readonly list = new AdvanceList(ADVANCE_LISTS.ownPending);
+  readonly title = ADVANCE_LIST_VARIANTS.ownPending.title;
+  readonly items = this.list.items;
+
+  ionViewWillEnter(): void {
+    void this.loadData();
+  }
+
+  loadData(): Promise<unknown> {
+    return this.list.load();
+  }
+
+  goToDetail(row: AdvanceListItem): void {
+    void this.list.open(row);
+  }
+}

@@ -1,0 +1,37 @@
+import { Component } from '@angular/core';
+import { IonBackButton } from '@app/ionic/ion-back-button';
+import { IonButtons } from '@app/ionic/ion-buttons';
+import { IonContent } from '@app/ionic/ion-content';
+import { IonHeader } from '@app/ionic/ion-header';
+import { IonTitle } from '@app/ionic/ion-title';
+import { IonToolbar } from '@app/ionic/ion-toolbar';
+import { AdvanceListLayout } from '../../../components/advances/advance-list-layout/advance-list-layout';
+import { ADVANCE_LIST_VARIANTS } from '../../../components/advances/advance-list-layout/advance-list-variants';
+import { ADVANCE_LISTS, AdvanceList } from '../../../providers/advances/lists';
+import { AdvanceListItem } from '../../../providers/advances/records';
+
+/** The own rejected advances. */
+@Component({
+  selector: 'page-advancerejected',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, AdvanceListLayout],
+  templateUrl: './advancerejected.html',
+})
+export class AdvancerejectedPage {
+  private readonly list = new AdvanceList(ADVANCE_LISTS.ownRejected);
+  readonly title = ADVANCE_LIST_VARIANTS.ownRejected.title;
+  readonly items = this.list.items;
+  /** Unread ids reported while this screen lives. */
+  readonly notifications = this.list.notifications;
+
+  ionViewWillEnter(): void {
+    void this.loadData();
+  }
+
+  loadData(): Promise<unknown> {
+    return this.list.load();
+  }
+
+  goToDetail(row: AdvanceListItem): void {
+    void this.list.open(row);
+  }
+}

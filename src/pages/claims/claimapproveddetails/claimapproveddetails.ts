@@ -1,0 +1,47 @@
+import { Component, OnDestroy, input } from '@angular/core';
+import { IonBackButton } from '@app/ionic/ion-back-button';
+import { IonButtons } from '@app/ionic/ion-buttons';
+import { IonContent } from '@app/ionic/ion-content';
+import { IonHeader } from '@app/ionic/ion-header';
+import { IonTitle } from '@app/ionic/ion-title';
+import { IonToolbar } from '@app/ionic/ion-toolbar';
+import { CLAIM_SHEET_DETAILS, ClaimSheetDetailView, ClaimSheetDetails } from '../../../components/claims/sheet-details/sheet-details';
+import { ClaimSheetRecord } from '../../../providers/claims';
+
+/** An approved sheet: read only. */
+@Component({
+  selector: 'page-claimapproveddetails',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, ClaimSheetDetailView],
+  templateUrl: './claimapproveddetails.html',
+  styleUrl: './claimapproveddetails.scss',
+})
+export class ClaimapproveddetailsPage implements OnDestroy {
+  // The tapped sheet record, as the list had it.
+  readonly Id = input<ClaimSheetRecord['Id']>();
+  readonly Claim_Sheet_Name = input<string>();
+  readonly Remarks = input<string>();
+  readonly Status = input<string | null>();
+  readonly ClaimSheetId = input<unknown>();
+  readonly Balance = input<unknown>();
+
+  readonly variant = CLAIM_SHEET_DETAILS.approved;
+  readonly details = new ClaimSheetDetails(this.variant, () => this.Id());
+  readonly items = this.details.items;
+  readonly Total_Amount = this.details.Total_Amount;
+  readonly Total_Advance = this.details.Total_Advance;
+  readonly Total_Payable = this.details.Total_Payable;
+  readonly imagesO = this.details.imagesO;
+
+  ionViewDidEnter(): void {
+    void this.loadData();
+  }
+
+  ngOnDestroy(): void {
+    this.details.left();
+  }
+
+  loadData(): Promise<unknown> {
+    return this.details.loadData();
+  }
+
+}

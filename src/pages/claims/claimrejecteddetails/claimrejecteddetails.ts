@@ -1,0 +1,58 @@
+import { Component, OnDestroy, input } from '@angular/core';
+import { IonBackButton } from '@app/ionic/ion-back-button';
+import { IonButtons } from '@app/ionic/ion-buttons';
+import { IonContent } from '@app/ionic/ion-content';
+import { IonHeader } from '@app/ionic/ion-header';
+import { IonTitle } from '@app/ionic/ion-title';
+import { IonToolbar } from '@app/ionic/ion-toolbar';
+import { CLAIM_SHEET_DETAILS, ClaimSheetDetailView, ClaimSheetDetails } from '../../../components/claims/sheet-details/sheet-details';
+import { ClaimSheetRecord, ClaimRecord } from '../../../providers/claims';
+
+/** A rejected sheet: its receipts, edit or delete its rejected lines, and submit it again. */
+@Component({
+  selector: 'page-claimrejecteddetails',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, ClaimSheetDetailView],
+  templateUrl: './claimrejecteddetails.html',
+  styleUrl: './claimrejecteddetails.scss',
+})
+export class ClaimrejecteddetailsPage implements OnDestroy {
+  // The tapped sheet record, as the list had it.
+  readonly Id = input<ClaimSheetRecord['Id']>();
+  readonly Claim_Sheet_Name = input<string>();
+  readonly Remarks = input<string>();
+  readonly Status = input<string | null>();
+  readonly ClaimSheetId = input<unknown>();
+  readonly Balance = input<unknown>();
+
+  readonly variant = CLAIM_SHEET_DETAILS.rejected;
+  readonly details = new ClaimSheetDetails(this.variant, () => this.Id());
+  readonly items = this.details.items;
+  readonly Total_Amount = this.details.Total_Amount;
+  readonly Total_Advance = this.details.Total_Advance;
+  readonly Total_Payable = this.details.Total_Payable;
+  readonly imagesO = this.details.imagesO;
+
+  ionViewDidEnter(): void {
+    void this.loadData();
+  }
+
+  ngOnDestroy(): void {
+    this.details.left();
+  }
+
+  loadData(): Promise<unknown> {
+    return this.details.loadData();
+  }
+
+  Submit(): Promise<void> {
+    return this.details.Submit();
+  }
+
+  gotoEdit(index: number, line: ClaimRecord): Promise<void> {
+    return this.details.gotoEdit(index, line);
+  }
+
+  displayErrorAlert(message: string): Promise<unknown> {
+    return this.details.displayErrorAlert(message);
+  }
+}

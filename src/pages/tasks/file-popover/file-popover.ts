@@ -1,0 +1,45 @@
+import { Component, inject, input } from '@angular/core';
+import { IonContent } from '@app/ionic/ion-content';
+import { IonIcon } from '@app/ionic/ion-icon';
+import { IonItem } from '@app/ionic/ion-item';
+import { IonLabel } from '@app/ionic/ion-label';
+import { IonList } from '@app/ionic/ion-list';
+import { addIcons } from 'ionicons';
+import { trash } from 'ionicons/icons';
+import { Backend } from '../../../providers/backend';
+import { Feedback } from '../../../providers/feedback';
+import { GlobalProvider } from '../../../providers/global';
+import { Navigation } from '../../../providers/navigation';
+
+/** A task file's menu: "Remove" deletes it and hands its `Id` back; a failure leaves the menu open. */
+@Component({
+  selector: 'page-file-popover',
+  imports: [IonContent, IonList, IonItem, IonLabel, IonIcon],
+  templateUrl: './file-popover.html',
+  styleUrl: './file-popover.scss',
+})
+export class FilePopoverPage {
+  private readonly backend = inject(Backend);
+  private readonly feedback = inject(Feedback);
+  private readonly global = inject(GlobalProvider);
+  private readonly navigation = inject(Navigation);
+
+  /** The file's id. */
+  readonly Id = input<unknown>(undefined);
+
+  constructor() {
+    addIcons({ trash });
+  }
+
+  async removeFile(): Promise<void> {
+    try {
+      const [, record] = await this.global.getStorageData();
+      await this.backend.delete('files', { segments: [String(this.Id() ?? '')], token: record?.token ?? '' });
+    } catch (error) {
+      console.log('task file: not deleted', (error as { status?: unknown })?.status ?? error);
+      return;
+    }
+    await this.feedback.toast('File deleted.', { duration: 1500, position: 'bottom' }).catch(() => undefined);
+    await this.navigation.dismissPopover(this.Id());
+  }
+}

@@ -1,0 +1,76 @@
+import { Component, OnInit, inject, input } from '@angular/core';
+import { IonBackButton } from '@app/ionic/ion-back-button';
+import { IonButtons } from '@app/ionic/ion-buttons';
+import { IonCard } from '@app/ionic/ion-card';
+import { IonCardContent } from '@app/ionic/ion-card-content';
+import { IonCardHeader } from '@app/ionic/ion-card-header';
+import { IonCardTitle } from '@app/ionic/ion-card-title';
+import { IonContent } from '@app/ionic/ion-content';
+import { IonHeader } from '@app/ionic/ion-header';
+import { IonInfiniteScroll } from '@app/ionic/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@app/ionic/ion-infinite-scroll-content';
+import { IonRefresher } from '@app/ionic/ion-refresher';
+import { IonRefresherContent } from '@app/ionic/ion-refresher-content';
+import { IonSearchbar } from '@app/ionic/ion-searchbar';
+import { IonSpinner } from '@app/ionic/ion-spinner';
+import { IonTitle } from '@app/ionic/ion-title';
+import { IonToolbar } from '@app/ionic/ion-toolbar';
+import { Backend } from '../../../providers/backend';
+import { Feedback } from '../../../providers/feedback';
+import { Navigation } from '../../../providers/navigation';
+import { LoadEnds, PagedList, RefreshControl, ScrollControl } from '../../../providers/paged-list';
+import { TaskListRow } from '../../../providers/records';
+import { fetchTaskPage, taskCallback } from '../../../providers/tasks';
+
+@Component({
+  selector: 'page-task-list',
+  imports: [
+    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonSearchbar, IonContent, IonRefresher, IonRefresherContent,
+    IonCard, IonCardHeader, IonCardTitle, IonCardContent, IonSpinner, IonInfiniteScroll, IonInfiniteScrollContent,
+  ],
+  templateUrl: './task-list.html',
+  styleUrl: './task-list.scss',
+})
+export class TaskListPage implements OnInit {
+  private readonly backend = inject(Backend);
+  private readonly feedback = inject(Feedback);
+  private readonly navigation = inject(Navigation);
+
+  /** The bare status text the hub opens the list with (navigation's `navData`). */
+  readonly status = input('', { alias: 'navData' });
+
+  readonly list = new PagedList<TaskListRow>({
+    fetch: (page, search) => fetchTaskPage(this.backend, page, this.status(), search),
+    failed: (error) => void this.feedback.failureAlert(error).catch(() => undefined),
+  });
+  readonly tasks = this.list.rows;
+  readonly page = this.list.page;
+  readonly maxPage = this.list.maxPage;
+  readonly search = this.list.searching;
+  readonly searchValue = this.list.searchValue;
+
+  ngOnInit(): void {
+    void this.loadData({ overlay: this.feedback.loading('Please wait...') });
+  }
+
+  loadData(ends: LoadEnds = {}): Promise<void> {
+    return this.list.load(ends);
+  }
+
+  loadMoreData(event: Event): Promise<void> {
+    return this.list.loadMore(event.target as unknown as ScrollControl);
+  }
+
+  onInput(event: Event): Promise<void> {
+    const text = (event as CustomEvent<{ value?: string | null }>).detail?.value ?? '';
+    return this.list.search(text);
+  }
+
+  doRefresh(event: Event): Promise<void> {
+    return this.list.refresh(event.target as unknown as RefreshControl);
+  }
+
+  navigateToDetails(row: TaskListRow): void {
+    void this.navigation.push('TaskDetailsPage', { ...row, callback: taskCallback(() => this.list.reload()) });
+  }
+}

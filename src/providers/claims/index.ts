@@ -1,0 +1,5 @@
+export * from './records';
+export * from './statuses';
+export * from './topics';
+export * from './sheet-names';
+export * from './totals';

@@ -1,0 +1,132 @@
+import { signal } from '@angular/core';
+import type { LoadingHandle } from './feedback';
+import type { PagedResponse } from './records';
+import { recordsOf } from './record-lists';
+
+/** The endless-scroll control (the infinite-scroll element): told when its load has ended. */
+export interface ScrollControl {
+  complete(): unknown;
+}
+
+/** The pull-to-refresh control (the refresher element): told when the refresh has ended. */
+export interface RefreshControl {
+  complete(): unknown;
+}
+
+/** What one load ends: the scroll load and the refresh it came from, the overlay it shows. */
+export interface LoadEnds {
+  scroll?: ScrollControl;
+  refresher?: RefreshControl;
+  overlay?: LoadingHandle;
+}
+
+export interface PagedListConfig<T extends object> {
+  /** Asks one page (from 1) for the current search text. */
+  fetch(page: number, search: string): Promise<PagedResponse<T> | null | undefined>;
+  /** A request of the current list failed (one that a reload replaced is not reported). */
+  failed(error: unknown): void;
+  /** The merging key; the row's `Id` unless given. */
+  key?(row: T): unknown;
+}
+
+/** The rows of `incoming` whose key is not among those of `shown` (one set per reply), appended in order. */
+export function mergeRows<T>(shown: readonly T[], incoming: readonly T[], key: (row: T) => unknown): T[] {
+  // Keys as text, so that 1 and "1" are the same row.
+  const seen = new Set(shown.map((row) => String(key(row))));
+  return [...shown, ...incoming.filter((row) => !seen.has(String(key(row))))];
+}
+
+function pageNumber(value: unknown): number {
+  const n = Number(value);
+  return Number.isFinite(n) ? n : 0;
+}
+
+const rowId = (row: unknown) => (row as { Id?: unknown } | null)?.Id;
+
+/**
+ * A list fetched a page at a time from a `PagedResponse` endpoint: pages from 1, no page after
+ * `last_page`, rows merged without repeating a key, a reload (search, refresh, callback) empties
+ * the list first and switches endless scrolling on again. Bind `scrollEnabled` to the
+ * infinite-scroll's `disabled` (negated). Entries of `data` that are no record are passed over.
+ *
+ * Requests are not cancelled; a reply (or failure) of a load that a later reload replaced is
+ * dropped, so it can neither bring back rows of an old search nor switch scrolling off.
+ */
+export class PagedList<T extends object> {
+  /** The rows shown, in display order. */
+  readonly rows = signal<T[]>([]);
+  /** The page last asked. */
+  readonly page = signal(1);
+  /** The `last_page` of the latest reply. */
+  readonly maxPage = signal(0);
+  /** A search is under way: set by a change of the search text, cleared by the next outcome. */
+  readonly searching = signal(false);
+  readonly searchValue = signal('');
+  readonly scrollEnabled = signal(true);
+
+  /** Counts reloads; a load's outcome counts only while no reload has replaced it. */
+  private generation = 0;
+  private readonly key: (row: T) => unknown;
+
+  constructor(private readonly config: PagedListConfig<T>) {
+    this.key = config.key ?? rowId;
+  }
+
+  /** Loads the page in `page` for the current search text; `ends` are ended on every outcome. */
+  async load(ends: LoadEnds = {}): Promise<void> {
+    const generation = this.generation;
+    const current = () => generation === this.generation;
+    try {
+      const reply = await this.config.fetch(this.page(), this.searchValue());
+      if (!current()) return;
+      this.maxPage.set(pageNumber(reply?.last_page));
+      this.searching.set(false);
+      this.rows.set(mergeRows(this.rows(), recordsOf<T>(reply?.data), this.key));
+    } catch (error) {
+      if (!current()) return;
+      this.searching.set(false);
+      // A failed further page: no more pages until the next reload.
+      if (ends.scroll) this.scrollEnabled.set(false);
+      this.config.failed(error);
+    } finally {
+      ends.scroll?.complete();
+      ends.refresher?.complete();
+      await ends.overlay?.dismiss();
+    }
+  }
+
+  /** Endless scrolling: the next page while there is one, else scrolling goes off. */
+  loadMore(scroll: ScrollControl): Promise<void> {
+    // "<" rather than "differs": before any reply (or after a failed first page) nothing further is asked.
+    if (this.page() < this.maxPage()) {
+      this.page.update((p) => p + 1);
+      return this.load({ scroll });
+    }
+    this.scrollEnabled.set(false);
+    scroll.complete();
+    return Promise.resolve();
+  }
+
+  /** A change of the search text: page 1 of the new text, the spinner until the outcome. */
+  search(text: string): Promise<void> {
+    this.searching.set(true);
+    this.searchValue.set(text);
+    return this.reload();
+  }
+
+  /** Pull-to-refresh: page 1 of the current text; the refresher ends with the outcome. */
+  refresh(refresher?: RefreshControl): Promise<void> {
+    return this.reload({ refresher });
+  }
+
+  /** Empties the list, switches endless scrolling on and loads page 1 of the current text. */
+  reload(ends: LoadEnds = {}): Promise<void> {
+    this.generation++;
+    this.rows.set([]);
+    this.page.set(1);
+    // Unknown until page 1 answers, so that no further page is asked before it.
+    this.maxPage.set(0);
+    this.scrollEnabled.set(true);
+    return this.load(ends);
+  }
+}

@@ -1,0 +1,54 @@
+import { Injectable, inject } from '@angular/core';
+import { Backend, Query } from '../backend';
+import { Feedback } from '../feedback';
+import { GlobalProvider } from '../global';
+import { Navigation } from '../navigation';
+import { REQUEST_TIMEOUT_MS } from '../replies';
+import { TaskDecisionResult } from './records';
+
+/**
+ * A task's status change ("tasks/{user_task_id}" PUT) as the details screen and the decision modals
+ * make it: "Please wait..." until the outcome, the time-out rule, its alert on a failure.
+ */
+@Injectable({ providedIn: 'root' })
+export class TaskStatusChange {
+  private readonly backend = inject(Backend);
+  private readonly feedback = inject(Feedback);
+  private readonly navigation = inject(Navigation);
+  private readonly global = inject(GlobalProvider);
+
+  /** The stored token, read through `getStorageData` when a task screen is created. */
+  storedToken(): Promise<string> {
+    const token = this.global.getStorageData().then(([, record]) => record?.token ?? '');
+    // A failed read fails the request that waits for it, not the screen's start.
+    token.catch(() => undefined);
+    return token;
+  }
+
+  /** Sends the change; true on any reply. A failure shows the rule's alert and changes nothing. */
+  async put(userTaskId: unknown, query: Query, body: object, token: Promise<string>): Promise<boolean> {
+    const overlay = this.feedback.loading('Please wait...');
+    try {
+      await this.backend.put('tasks', body, { segments: [String(userTaskId ?? '')], query, token: await token, timeoutMs: REQUEST_TIMEOUT_MS });
+    } catch (error) {
+      await overlay.dismiss();
+      await this.feedback.failureAlert(error).catch(() => undefined);
+      return false;
+    }
+    await overlay.dismiss();
+    return true;
+  }
+
+  /** A decision modal's Submit: on success the native toast `doneText` (2 s, centred) and the modal closes with nothing. */
+  async decide(userTaskId: unknown, query: Query, body: object, token: Promise<string>, doneText: string): Promise<void> {
+    if (!(await this.put(userTaskId, query, body, token))) return;
+    await this.feedback.nativeToastShow(doneText, 2000, 'center').catch(() => undefined);
+    await this.navigation.dismissModal();
+  }
+
+  /** A decision modal's close button: nothing is sent, `{ callback: false }` goes back. */
+  close(): Promise<boolean> {
+    const result: TaskDecisionResult = { callback: false };
+    return this.navigation.dismissModal(result);
+  }
+}
