@@ -301,7 +301,7 @@ test('share cost: a time-in answered 200 without a record id opens no clock-in; 
     await openMenu(page);
     await openFromMenu(page, 'Share Cost', 'page-attendancesharecost');
     await page.locator('page-attendancesharecost .latitude', { hasText: 'Latitude: 3.139003' }).waitFor();
-    await page.locator('page-attendancesharecost ion-select.task', { hasText: 'Check splice closures' }).waitFor();
+    await page.locator('page-attendancesharecost app-searchable-select.task .value', { hasText: 'Check splice closures' }).waitFor();
     await takePicture(page, 'page-attendancesharecost', 'depot.jpg');
     await page.locator('page-attendancesharecost app-photo-strip img').first().waitFor();
     await page.locator('page-attendancesharecost ion-textarea textarea').fill('Depot visit');
@@ -324,7 +324,7 @@ test('share cost: a time-in answered 200 without a record id opens no clock-in; 
       assert.equal(await page.locator('page-attendancesharecost ion-button.time-out').count(), 0);
       assert.equal(await page.locator('page-attendancesharecost app-photo-strip img').count(), 1);
       assert.equal(await page.locator('page-attendancesharecost ion-textarea textarea').inputValue(), 'Depot visit');
-      await page.locator('page-attendancesharecost ion-select.task', { hasText: 'Check splice closures' }).waitFor();
+      await page.locator('page-attendancesharecost app-searchable-select.task .value', { hasText: 'Check splice closures' }).waitFor();
     }
     const refused = (await backendLog(backend.url)).filter((e) => e.path === 'newtimesheet2');
     assert.deepEqual(
