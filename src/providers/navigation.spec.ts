@@ -67,7 +67,10 @@ function overlay(tag: string, overlayIndex: number, backdropDismiss: boolean) {
 }
 
 describe('Navigation and system back', () => {
-  afterEach(() => document.body.querySelectorAll('ion-nav, ion-alert, ion-modal, ion-loading, ion-toast, ion-popover').forEach((e) => e.remove()));
+  // Overlays other test files left in the shared document would count as the top overlay.
+  const clearOverlays = () => document.body.querySelectorAll('ion-nav, ion-alert, ion-modal, ion-loading, ion-toast, ion-popover, ion-action-sheet, ion-picker').forEach((e) => e.remove());
+  beforeEach(clearOverlays);
+  afterEach(clearOverlays);
 
   it('closes the top overlay first, then one screen at a time, and on the root screen leaves the app', async () => {
     const { navigation, nav, back } = setup();
