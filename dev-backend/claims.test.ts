@@ -64,3 +64,33 @@ test('dev-backend: submit, delete and recall follow the sheet and line states', 
   const [, sheets] = await call('GET', 'getclaimsheet');
   assert.equal((sheets as Array<{ Id: number; Status: string }>).find((s) => s.Id === 505)!.Status, 'Recalled');
 });
+
+const LINE_FIELDS: Array<[string, string]> = [
+  ['Date', '05-Mar-2020'], ['No_Of_Night', '1'], ['Project_Code', '4101'], ['Site_Code', '7005'], ['Site_Name', ''], ['Transport_Type', ''],
+  ['Depart_From', ''], ['Destination', ''], ['Mileage', ''], ['Expenses_Type', 'MEAL'], ['Code', 'F-02'], ['Total_Expenses', '12'], ['Advance', '0'],
+  ['Total_Amount', '12.00'], ['Total_Without_GST', '0'], ['Remarks', 'Lunch'], ['Trip', ''], ['Scope', ''], ['Docket', ''], ['TrackerId', '4101'],
+  ['Company_Name', 'Kedai'], ['Company_No', '123'], ['SST_No', 'S1'], ['Car_No', ''], ['Work_Description', 'Lunch'], ['Receipt_No', 'R1'],
+  ['PartnerName', '[]'], ['PartnerNo', '0'], ['vendor_id', ''], ['polisting_id', ''],
+];
+
+async function newLine(sheet: number, change: Record<string, string> = {}, receipt = true): Promise<[number, unknown]> {
+  const form = new FormData();
+  if (receipt) form.append('attachment[]', new Blob([new Uint8Array([1, 2, 3])], { type: 'image/jpeg' }), 'r.jpg');
+  for (const [name, value] of LINE_FIELDS) form.append(name, change[name] ?? value);
+  const res = await fetch(`${server.url}/api/newclaim3?token=${token}&ClaimSheetId=${sheet}`, { method: 'POST', body: form });
+  return [res.status, await res.json()];
+}
+
+test('dev-backend: "newclaim3" takes a line on an open sheet with the fields its type needs, and a receipt where it needs one', async () => {
+  assert.deepEqual(await newLine(502), [200, { ClaimSheetId: ['Lines can be added only to a pending or recalled sheet.'] }]);
+  assert.deepEqual(await newLine(601), [200, { ClaimSheetId: ['No such claim sheet.'] }]);
+  assert.deepEqual(await newLine(501, { SST_No: '', Receipt_No: '' }), [200, { SST_No: ['The SST_No field is required.'], Receipt_No: ['The Receipt_No field is required.'] }]);
+  assert.deepEqual(await newLine(501, { Site_Code: '7101' }), [200, { Site_Code: ['The site code is not one of the project.'] }]);
+  assert.deepEqual(await newLine(501, {}, false), [200, 2]);
+  assert.deepEqual(await newLine(503), [200, 1]);
+  const [, detail] = await call('GET', 'getclaims2?id=503');
+  const line = (detail as { myclaimdetail: Array<Record<string, unknown>> }).myclaimdetail.at(-1)!;
+  assert.deepEqual([line['Date'], line['Expenses_Type'], line['project_code'], line['ProjectId2']], ['2020-03-05', 'MEAL', 'KL-TOWER', 7005]);
+  const [, receipts] = await call('GET', 'claimreceipts?id=503');
+  assert.equal((receipts as unknown[]).length, 1);
+});
