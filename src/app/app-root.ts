@@ -1,6 +1,6 @@
 import { Component, OnInit, ViewChild, inject, signal } from '@angular/core';
-import { IonApp } from '@ionic/angular/ion-app';
-import { IonNav } from '@ionic/angular/ion-nav';
+import { IonApp } from '@app/ionic/ion-app';
+import { IonNav } from '@app/ionic/ion-nav';
 import { environment } from '../environments/environment';
 import { Badge } from '../device/badge';
 import { ANDROID_PERMISSION, RuntimePermissions } from '../device/permissions';

@@ -1,6 +1,5 @@
 import { ApplicationConfig, provideBrowserGlobalErrorListeners } from '@angular/core';
 import { provideHttpClient, withFetch } from '@angular/common/http';
-import { provideBrowserDevices } from '../device';
 import { provideScreenFramework } from './screen-framework';
 import { IndexedDbStorageEngine, StorageEngine } from '../providers/storage';
 import { PAGE_LOADERS } from '../providers/navigation';
@@ -11,9 +10,8 @@ export const appConfig: ApplicationConfig = {
     provideBrowserGlobalErrorListeners(),
     provideHttpClient(withFetch()),
     // Both keyboard aids on: scroll a focused input above the keyboard, and assisted focusing.
-    provideScreenFramework({ scrollPadding: true, scrollAssist: true, useSetInputAPI: true }),
+    provideScreenFramework({ scrollPadding: true, scrollAssist: true }),
     { provide: StorageEngine, useClass: IndexedDbStorageEngine },
     { provide: PAGE_LOADERS, useValue: PAGE_REGISTRY },
-    ...provideBrowserDevices(),
   ],
 };

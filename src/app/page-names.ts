@@ -57,7 +57,8 @@ export type PageName = (typeof PAGE_NAMES)[keyof typeof PAGE_NAMES][number];
 /** Names that screens open although no screen answers them: navigation opens nothing. */
 export type UnregisteredPageName = 'SafetyCheckPage';
 
-export const ALL_PAGE_NAMES: readonly string[] = Object.values(PAGE_NAMES).flat();
+// Marked pure: nothing at run time reads the full list, so the build leaves it out of the start-up code.
+export const ALL_PAGE_NAMES: readonly string[] = /* @__PURE__ */ (() => Object.values(PAGE_NAMES).flat())();
 
 /** The naming rule: page name less "Page", first letter lower-cased (or the kebab-case segment). */
 export function segmentOf(pageName: string): string {

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Navigation } from '../providers/navigation';
+import { Navigation, PAGE_LOADERS, lastRoot } from '../providers/navigation';
 import { setupTestBed } from '../testing/setup';
 import { EAGER_PAGES } from './eager-pages';
 import { ALL_PAGE_NAMES, KEBAB_SEGMENTS, PAGE_NAMES, PageName, segmentOf } from './page-names';
@@ -88,5 +88,38 @@ describe('Navigation by page name', () => {
     await expect(navigation.push('AttendancemainPage', { Name: 'x', NotAnInput: 1 })).resolves.toBe(true);
     expect(nav.push.mock.calls[0][0].ɵcmp.selectors[0][0]).toBe('page-attendancemain');
     expect(nav.push.mock.calls[0][1]).toEqual({ Name: 'x' });
+  });
+
+  it('fetches ahead, one after the other, the registered screens not loaded yet', async () => {
+    const loads: string[] = [];
+    const loader = (name: string) => ({
+      load: async () => {
+        loads.push(name);
+        return class {};
+      },
+    });
+    const registry = new Map([['HomePage', loader('HomePage')], ['NoticePage', loader('NoticePage')]]);
+    setupTestBed({ providers: [{ provide: PAGE_LOADERS, useValue: registry }] });
+    const navigation = TestBed.inject(Navigation);
+    navigation.attach({ setRoot: vi.fn().mockResolvedValue(true) } as never);
+    await navigation.setRoot('HomePage');
+    navigation.prefetch(['HomePage', 'NoSuchPage' as PageName, 'NoticePage']);
+    for (let i = 0; i < 50 && loads.length < 2; i++) await new Promise((r) => setTimeout(r, 20));
+    expect(loads).toEqual(['HomePage', 'NoticePage']);
+  });
+
+  it('remembers the last root made by name, for the next start to fetch its code early', async () => {
+    setupTestBed();
+    localStorage.clear();
+    const navigation = TestBed.inject(Navigation);
+    navigation.attach({ setRoot: vi.fn().mockResolvedValue(true) } as never);
+    expect(lastRoot()).toBeNull();
+    await navigation.setRoot('HomePage');
+    expect(lastRoot()).toBe('HomePage');
+    // A name that opens nothing leaves the note as it was.
+    await navigation.setRoot('NoSuchPage' as PageName);
+    expect(lastRoot()).toBe('HomePage');
+    await navigation.setRoot('LoginPage');
+    expect(lastRoot()).toBe('LoginPage');
   });
 });

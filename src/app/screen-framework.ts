@@ -1,21 +1,17 @@
 import { DOCUMENT } from '@angular/common';
 import { EnvironmentProviders, inject, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
-import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ionic/angular/common';
 import { initialize, IonicConfig } from '@ionic/core/components';
 
 /**
- * The screen framework's start-up, as its own provider function does it, but without providing the
- * modal and popover controllers eagerly: they pull the overlay components into the start-up bundle,
- * so the navigation service creates them on first use instead.
+ * The screen framework's start-up: its configuration, and the class that tells its styles that the
+ * components are custom elements. The app's own wrappers (src/ionic) need no providers: screens
+ * are created by the navigation stack's delegate, overlays by the controllers on first use.
  */
-export function provideScreenFramework(config: IonicConfig & { useSetInputAPI?: boolean }): EnvironmentProviders {
+export function provideScreenFramework(config: IonicConfig = {}): EnvironmentProviders {
   return makeEnvironmentProviders([
-    { provide: ConfigToken, useValue: config },
     provideAppInitializer(() => {
       inject(DOCUMENT).documentElement.classList.add('ion-ce');
       initialize(config);
     }),
-    provideComponentInputBinding(),
-    AngularDelegate,
   ]);
 }

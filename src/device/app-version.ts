@@ -1,6 +1,7 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 
 /** The installed app version. */
+@Injectable({ providedIn: 'root', useFactory: () => new BrowserAppVersion() })
 export abstract class AppVersion {
   abstract getVersionNumber(): Promise<string>;
 }

@@ -25,6 +25,7 @@ export interface TrackedLocation {
 }
 
 /** Background position tracking that outlives the screen and the app. */
+@Injectable({ providedIn: 'root', useFactory: () => new BrowserBackgroundTracker() })
 export abstract class BackgroundTracker {
   abstract configure(config: TrackerConfig): Promise<void>;
   abstract start(): void;

@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 
 /** The app-icon badge. */
+@Injectable({ providedIn: 'root', useFactory: () => new BrowserBadge() })
 export abstract class Badge {
   abstract clear(): Promise<void>;
   abstract set(count: number): Promise<void>;

@@ -16,6 +16,7 @@ export interface CameraOptions {
 }
 
 /** Takes one photo; yields the local address of the JPEG file. Rejects when the user cancels. */
+@Injectable({ providedIn: 'root', useFactory: () => new BrowserCamera() })
 export abstract class Camera {
   abstract getPicture(options: CameraOptions): Promise<string>;
 }

@@ -14,8 +14,8 @@ import {
   PictureSource,
   Position,
   TrackedLocation,
-  provideBrowserDevices,
 } from './index';
+import * as devices from './index';
 import { FakeCamera, FakePosition, provideDeviceFakes } from './testing';
 
 let addresses = 0;
@@ -23,7 +23,8 @@ let addresses = 0;
 beforeEach(() => {
   // jsdom has no object URLs.
   vi.stubGlobal('URL', Object.assign(class extends URL {}, { createObjectURL: () => `blob:test/${++addresses}`, revokeObjectURL: () => undefined }));
-  TestBed.configureTestingModule({ providers: provideBrowserDevices() });
+  // No providers: every device service is its browser implementation by default.
+  TestBed.configureTestingModule({});
 });
 
 afterEach(() => {
@@ -35,6 +36,16 @@ afterEach(() => {
 function jpeg(text = 'JPEG-BYTES', name = 'photo.jpg'): File {
   return new File([text], name, { type: 'image/jpeg' });
 }
+
+describe('device services', () => {
+  it('are each their browser implementation unless the app provides another', () => {
+    const tokens = Object.entries(devices).filter(([name]) => Object.hasOwn(devices, 'Browser' + name));
+    expect(tokens.length).toBeGreaterThan(15);
+    for (const [name, token] of tokens) {
+      expect(TestBed.inject(token as never), name).toBeInstanceOf((devices as Record<string, unknown>)['Browser' + name]);
+    }
+  });
+});
 
 describe('local files and their reading', () => {
   it('reads a registered file as bytes, a data address and base64', async () => {

@@ -3,6 +3,7 @@ import { chooseFiles } from './file-input';
 import { LocalFiles } from './local-files';
 
 /** Lets the user choose a document; yields its local address, or an empty text when cancelled. */
+@Injectable({ providedIn: 'root', useFactory: () => new BrowserDocumentChooser() })
 export abstract class DocumentChooser {
   abstract getFile(accept?: string): Promise<string>;
   /** The native path of a chosen document's address. */

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { LocalFiles } from './local-files';
 
 /** Opens a local file in the system viewer for its media type. */
+@Injectable({ providedIn: 'root', useFactory: () => new BrowserFileOpener() })
 export abstract class FileOpener {
   abstract open(path: string, mimeType: string): Promise<void>;
 }

@@ -3,6 +3,7 @@ import { chooseFiles } from './file-input';
 import { LocalFiles } from './local-files';
 
 /** iOS's file picker: yields the chosen file's local path without a scheme; rejects when cancelled. */
+@Injectable({ providedIn: 'root', useFactory: () => new BrowserFilePicker() })
 export abstract class FilePicker {
   abstract pickFile(): Promise<string>;
 }

@@ -12,6 +12,7 @@ export interface LocalFile {
 }
 
 /** Local file access: resolve, read, folders. */
+@Injectable({ providedIn: 'root', useFactory: () => new BrowserFileSystem() })
 export abstract class FileSystem {
   /** The app's documents folder (iOS downloads go here). */
   abstract readonly documentsDirectory: string;

@@ -7,6 +7,7 @@ export interface DownloadedFile {
 }
 
 /** Downloads a remote address into a local file. Rejects with the transfer error. */
+@Injectable({ providedIn: 'root', useFactory: () => new BrowserFileTransfer() })
 export abstract class FileTransfer {
   abstract download(source: string, target: string): Promise<DownloadedFile>;
 }

@@ -3,6 +3,7 @@ import { Injectable } from '@angular/core';
 export const REQUEST_PRIORITY_HIGH_ACCURACY = 3;
 
 /** Asks the platform to switch on high-accuracy location. */
+@Injectable({ providedIn: 'root', useFactory: () => new BrowserLocationAccuracy() })
 export abstract class LocationAccuracy {
   abstract canRequest(): Promise<boolean>;
   abstract request(priority: number): Promise<void>;

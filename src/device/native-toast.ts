@@ -2,6 +2,7 @@ import { Injectable } from '@angular/core';
 
 export type ToastPosition = 'top' | 'center' | 'bottom';
 
+@Injectable({ providedIn: 'root', useFactory: () => new BrowserNativeToast() })
 export abstract class NativeToast {
   abstract show(message: string, durationMs: number, position: ToastPosition): Promise<void>;
 }

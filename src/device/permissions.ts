@@ -7,6 +7,7 @@ export const ANDROID_PERMISSION = {
 } as const;
 
 /** Android runtime permissions; elsewhere the requests have no effect. */
+@Injectable({ providedIn: 'root', useFactory: () => new BrowserRuntimePermissions() })
 export abstract class RuntimePermissions {
   abstract requestPermissions(permissions: string[]): Promise<void>;
   abstract checkPermission(permission: string): Promise<boolean>;

@@ -8,6 +8,7 @@ export interface PhotoLibraryOptions {
 }
 
 /** Picks photos from the library; yields their local addresses. */
+@Injectable({ providedIn: 'root', useFactory: () => new BrowserPhotoLibrary() })
 export abstract class PhotoLibrary {
   abstract hasReadPermission(): Promise<boolean>;
   abstract requestReadPermission(): Promise<void>;

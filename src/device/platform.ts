@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 
 /** The platform: its ready signal and its name. */
+@Injectable({ providedIn: 'root', useFactory: () => new BrowserDevicePlatform() })
 export abstract class DevicePlatform {
   /** Resolves once the platform reports ready. */
   abstract ready(): Promise<void>;

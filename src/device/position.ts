@@ -25,6 +25,7 @@ export interface WatchOptions {
 }
 
 /** Device position: one fix, or a continuous watch (unsubscribe to stop). Failures carry a FixError. */
+@Injectable({ providedIn: 'root', useFactory: () => new BrowserPosition() })
 export abstract class Position {
   abstract getCurrentPosition(options?: FixOptions): Promise<Fix>;
   abstract watchPosition(options?: WatchOptions): Observable<Fix | FixError>;

@@ -20,6 +20,7 @@ export enum PushDisplay {
 }
 
 /** The push-notification service. */
+@Injectable({ providedIn: 'root', useFactory: () => new BrowserPushService() })
 export abstract class PushService {
   abstract startInit(applicationId: string, senderNumber: string): void;
   abstract setSubscription(on: boolean): void;

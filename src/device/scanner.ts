@@ -6,6 +6,7 @@ export interface ScanResult {
 }
 
 /** Barcode and QR scanner. */
+@Injectable({ providedIn: 'root', useFactory: () => new BrowserScanner() })
 export abstract class Scanner {
   abstract scan(): Promise<ScanResult>;
 }

@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 
+@Injectable({ providedIn: 'root', useFactory: () => new BrowserStatusBar() })
 export abstract class StatusBar {
   abstract hide(): void;
   abstract styleDefault(): void;

@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 
 /** Opens a web address in the system browser. */
+@Injectable({ providedIn: 'root', useFactory: () => new BrowserSystemBrowser() })
 export abstract class SystemBrowser {
   abstract open(url: string): void;
 }

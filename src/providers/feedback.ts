@@ -1,4 +1,5 @@
-import { Injectable, Injector, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
+import { alerts, loadings, toasts } from '@app/ionic/overlay-controllers';
 import { NativeToast, ToastPosition } from '../device/native-toast';
 import { failureText, validationMessage } from './replies';
 
@@ -30,23 +31,11 @@ export interface LoadingHandle {
 /** Alerts, toasts and loading overlays: screens pass the exact texts. */
 @Injectable({ providedIn: 'root' })
 export class Feedback {
-  private readonly injector = inject(Injector);
   private readonly nativeToast = inject(NativeToast);
-
-  // The overlay controllers load on first use, keeping them out of the start-up bundle.
-  private async alerts() {
-    return this.injector.get((await import('@ionic/angular/alert-controller')).AlertController);
-  }
-  private async toasts() {
-    return this.injector.get((await import('@ionic/angular/toast-controller')).ToastController);
-  }
-  private async loadings() {
-    return this.injector.get((await import('@ionic/angular/loading-controller')).LoadingController);
-  }
 
   /** Shows an alert; resolves when it has been presented. */
   async alert(options: AlertOptions): Promise<HTMLIonAlertElement> {
-    const alert = await (await this.alerts()).create({ ...options, buttons: options.buttons as never });
+    const alert = await (await alerts()).create({ ...options, buttons: options.buttons as never });
     await alert.present();
     return alert;
   }
@@ -69,7 +58,7 @@ export class Feedback {
   }
 
   async toast(message: string, options: ToastOptions = {}): Promise<HTMLIonToastElement> {
-    const toast = await (await this.toasts()).create({
+    const toast = await (await toasts()).create({
       message,
       duration: options.duration,
       position: options.position ?? 'bottom',
@@ -88,7 +77,7 @@ export class Feedback {
   /** Shows a loading overlay at once; dismiss it on every outcome. */
   loading(text: string, options: { spinner?: 'crescent' | 'dots' | 'bubbles' | 'circles' | 'lines'; duration?: number } = {}): LoadingHandle {
     let closed = false;
-    const created = this.loadings()
+    const created = loadings()
       .then((loadings) => loadings.create({ message: text, spinner: options.spinner, duration: options.duration }))
       .then(async (overlay) => {
         if (!closed) await overlay.present();

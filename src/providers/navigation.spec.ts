@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import type { IonNav } from '@ionic/angular/ion-nav';
+import type { IonNav } from '@app/ionic/ion-nav';
 import { setupTestBed } from '../testing/setup';
 import { Navigation } from './navigation';
 

@@ -1,7 +1,6 @@
-import { EnvironmentInjector, Injectable, InjectionToken, Type, inject, reflectComponentType, runInInjectionContext } from '@angular/core';
-import type { ModalController } from '@ionic/angular/modal-controller';
-import type { PopoverController } from '@ionic/angular/popover-controller';
-import type { IonNav } from '@ionic/angular/ion-nav';
+import { EnvironmentInjector, Injectable, InjectionToken, Type, inject, reflectComponentType } from '@angular/core';
+import type { IonNav } from '@app/ionic/ion-nav';
+import { modals, popovers } from '@app/ionic/overlay-controllers';
 import type { PageName, UnregisteredPageName } from '../app/page-names';
 
 /** A screen by its page name, or an eager screen by direct reference. */
@@ -31,6 +30,34 @@ export type PageLoader = () => Promise<Type<unknown>>;
 /** The page registry as navigation sees it: page name to loader. Provided in app.config.ts. */
 export const PAGE_LOADERS = new InjectionToken<ReadonlyMap<string, { load: PageLoader }>>('page loaders');
 
+const LAST_ROOT_KEY = 'taliven.lastRoot';
+
+/**
+ * The screen that was last made the root by name, or null. The next start fetches its code while
+ * the app starts: it is most likely the first screen again (home while logged in, else the login).
+ */
+export function lastRoot(): string | null {
+  try {
+    return localStorage.getItem(LAST_ROOT_KEY);
+  } catch {
+    return null;
+  }
+}
+
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
+  else setTimeout(run, 50);
+}
+
+function rememberRoot(page: PageRef): void {
+  if (typeof page !== 'string') return;
+  try {
+    localStorage.setItem(LAST_ROOT_KEY, page);
+  } catch {
+    // Without the note the next start only fetches its first screen a little later.
+  }
+}
+
 /**
  * The one navigation stack. Parameters arrive on the opened screen as inputs of the same names.
  * A page name outside the registry opens nothing and leaves the stack as it was.
@@ -39,8 +66,6 @@ export const PAGE_LOADERS = new InjectionToken<ReadonlyMap<string, { load: PageL
 export class Navigation {
   private readonly injector = inject(EnvironmentInjector);
   private readonly registry = inject(PAGE_LOADERS, { optional: true }) ?? new Map<string, { load: PageLoader }>();
-  private modalController?: ModalController;
-  private popoverController?: PopoverController;
   private nav?: IonNav;
   private readonly loaded = new Map<string, Type<unknown>>();
 
@@ -61,6 +86,7 @@ export class Navigation {
     const component = await this.resolve(page);
     if (!component || !this.nav) return false;
     await this.nav.setRoot(component, navInputs(params, component));
+    rememberRoot(page);
     return true;
   }
 
@@ -83,7 +109,7 @@ export class Navigation {
   async modal<T = unknown>(page: PageRef, params: NavParams = {}, options: { cssClass?: string } = {}): Promise<T | undefined> {
     const component = await this.resolve(page);
     if (!component) return undefined;
-    const modal = await (await this.modals()).create({ component, componentProps: navInputs(params, component), cssClass: options.cssClass });
+    const modal = await (await modals(this.injector)).create({ component, componentProps: navInputs(params, component), cssClass: options.cssClass });
     await modal.present();
     const { data } = await modal.onDidDismiss<T>();
     return data;
@@ -91,7 +117,7 @@ export class Navigation {
 
   /** Closes the top modal, handing `data` back to its opener. */
   async dismissModal(data?: unknown): Promise<boolean> {
-    return (await this.modals()).dismiss(data);
+    return (await modals(this.injector)).dismiss(data);
   }
 
   /**
@@ -101,7 +127,7 @@ export class Navigation {
   async popover<T = unknown>(page: PageRef, params: NavParams = {}, event?: Event): Promise<T | undefined> {
     const component = await this.resolve(page);
     if (!component) return undefined;
-    const popover = await (await this.popovers()).create({ component, componentProps: navInputs(params, component), event });
+    const popover = await (await popovers(this.injector)).create({ component, componentProps: navInputs(params, component), event });
     await popover.present();
     const { data } = await popover.onDidDismiss<T>();
     return data;
@@ -109,24 +135,20 @@ export class Navigation {
 
   /** Closes the top popover, handing `data` back to its opener. */
   async dismissPopover(data?: unknown): Promise<boolean> {
-    return (await this.popovers()).dismiss(data);
+    return (await popovers(this.injector)).dismiss(data);
   }
 
-  // Loaded and created on first use, out of the start-up bundle.
-  private async modals(): Promise<ModalController> {
-    if (!this.modalController) {
-      const { ModalController } = await import('@ionic/angular/modal-controller');
-      this.modalController ??= runInInjectionContext(this.injector, () => new ModalController());
-    }
-    return this.modalController;
-  }
-
-  private async popovers(): Promise<PopoverController> {
-    if (!this.popoverController) {
-      const { PopoverController } = await import('@ionic/angular/popover-controller');
-      this.popoverController ??= runInInjectionContext(this.injector, () => new PopoverController());
-    }
-    return this.popoverController;
+  /**
+   * Loads the code of screens the user is likely to open next, one at a time while the browser is
+   * idle, so that opening them later waits for no download. Call it once the screen is drawn.
+   */
+  prefetch(pages: readonly PageRef[]): void {
+    const queue = pages.filter((page) => typeof page === 'string' && this.registry.has(page) && !this.loaded.has(page));
+    const next = (): void => {
+      const page = queue.shift();
+      if (page) whenIdle(() => void this.resolve(page).catch(() => undefined).then(next));
+    };
+    next();
   }
 
   private async resolve(page: PageRef): Promise<Type<unknown> | undefined> {

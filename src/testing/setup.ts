@@ -2,7 +2,7 @@ import { EnvironmentProviders, Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideScreenFramework } from '../app/screen-framework';
 import { provideDeviceFakes } from '../device/testing';
 import { StorageEngine } from '../providers/storage';
 import { PAGE_LOADERS } from '../providers/navigation';
@@ -22,7 +22,7 @@ export function setupTestBed(options: { stored?: Map<string, unknown>; providers
     providers: [
       provideHttpClient(),
       provideHttpClientTesting(),
-      provideIonicAngular(),
+      provideScreenFramework(),
       ...provideDeviceFakes(),
       { provide: StorageEngine, useValue: new MemoryStorageEngine(stored) },
       { provide: PAGE_LOADERS, useValue: PAGE_REGISTRY },

@@ -1,6 +1,6 @@
 import { Component, input, output } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonButton } from '@app/ionic/ion-button';
+import { IonIcon } from '@app/ionic/ion-icon';
 import { addIcons } from 'ionicons';
 import { camera } from 'ionicons/icons';
 import { PhotoStrip } from '../photo-strip/photo-strip';

@@ -1,9 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideScreenFramework } from '../../app/screen-framework';
 import { DateWheelField, dayFromIso, ddMmYyyy, formatDay, isoDay } from './date-wheel-field';
 
-function setup(value: { year: number; month: number; day: number } | null) {
-  TestBed.configureTestingModule({ providers: [provideIonicAngular()] });
+async function setup(value: { year: number; month: number; day: number } | null) {
+  TestBed.configureTestingModule({ imports: [DateWheelField], providers: [provideScreenFramework()] });
+  // The wheels load on demand (a deferred block): their metadata resolves first.
+  await TestBed.compileComponents();
   const fixture = TestBed.createComponent(DateWheelField);
   fixture.componentRef.setInput('value', value);
   fixture.componentRef.setInput('placeholder', 'choose start date');
@@ -23,13 +25,13 @@ describe('DateWheelField', () => {
     expect(ddMmYyyy(day)).toBe(text);
   });
 
-  it('shows the placeholder while it holds no day', () => {
-    const { el } = setup(null);
+  it('shows the placeholder while it holds no day', async () => {
+    const { el } = await setup(null);
     expect(el.querySelector('.field')!.textContent!.trim()).toBe('choose start date');
   });
 
-  it('offers day, short month name and year, and takes the day only on Done', () => {
-    const { field, emitted } = setup({ year: 2020, month: 1, day: 31 });
+  it('offers day, short month name and year, and takes the day only on Done', async () => {
+    const { field, emitted } = await setup({ year: 2020, month: 1, day: 31 });
     field.openPicker();
     expect(field.months.map((m) => m.name).slice(0, 3)).toEqual(['Jan', 'Feb', 'Mar']);
     field.setPart('month', 2);
@@ -59,22 +61,22 @@ describe('DateWheelField formats, latest year and visits', () => {
     expect(formatDay({ year: 2020, month: 3, day: 5 }, format)).toBe(text);
   });
 
-  it('shows its value in the format it is given', () => {
-    const { fixture, el } = setup({ year: 2021, month: 12, day: 1 });
+  it('shows its value in the format it is given', async () => {
+    const { fixture, el } = await setup({ year: 2021, month: 12, day: 1 });
     fixture.componentRef.setInput('displayFormat', 'MMM DD YYYY');
     fixture.detectChanges();
     expect(el.querySelector('.field')!.textContent!.trim()).toBe('Dec 01 2021');
   });
 
-  it('offers years up to the latest one given', () => {
-    const { fixture, field } = setup({ year: 2020, month: 1, day: 1 });
+  it('offers years up to the latest one given', async () => {
+    const { fixture, field } = await setup({ year: 2020, month: 1, day: 1 });
     fixture.componentRef.setInput('maxYear', 2200);
     field.openPicker();
     expect(field.years().at(-1)).toBe(2200);
   });
 
-  it('reports one visit per opening, whether the day is taken or not', () => {
-    const { field, emitted } = setup(null);
+  it('reports one visit per opening, whether the day is taken or not', async () => {
+    const { field, emitted } = await setup(null);
     let visits = 0;
     field.visited.subscribe(() => visits++);
     field.openPicker();

@@ -1,7 +1,7 @@
 import { Component, input, output } from '@angular/core';
-import { IonBadge } from '@ionic/angular/ion-badge';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
+import { IonBadge } from '@app/ionic/ion-badge';
+import { IonItem } from '@app/ionic/ion-item';
+import { IonLabel } from '@app/ionic/ion-label';
 
 /**
  * One row of a hub menu: a 30 px picture in a coloured circle, the caption and an optional count

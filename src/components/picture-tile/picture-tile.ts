@@ -1,5 +1,5 @@
 import { Component, computed, input, output } from '@angular/core';
-import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonBadge } from '@app/ionic/ion-badge';
 import { shownBadge } from '../../providers/badges';
 
 /**

@@ -1,11 +1,11 @@
 import { Component, computed, input, output, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonModal } from '@ionic/angular/ion-modal';
-import { IonPicker } from '@ionic/angular/ion-picker';
-import { IonPickerColumn } from '@ionic/angular/ion-picker-column';
-import { IonPickerColumnOption } from '@ionic/angular/ion-picker-column-option';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonButton } from '@app/ionic/ion-button';
+import { IonButtons } from '@app/ionic/ion-buttons';
+import { IonModal } from '@app/ionic/ion-modal';
+import { IonPicker } from '@app/ionic/ion-picker';
+import { IonPickerColumn } from '@app/ionic/ion-picker-column';
+import { IonPickerColumnOption } from '@app/ionic/ion-picker-column-option';
+import { IonToolbar } from '@app/ionic/ion-toolbar';
 
 /** A time of day as a form holds it, on the 24-hour clock. */
 export interface ClockTime {

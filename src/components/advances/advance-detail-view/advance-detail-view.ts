@@ -1,8 +1,8 @@
 import { Component, computed, input } from '@angular/core';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { IonItem } from '@app/ionic/ion-item';
+import { IonLabel } from '@app/ionic/ion-label';
+import { IonList } from '@app/ionic/ion-list';
+import { IonListHeader } from '@app/ionic/ion-list-header';
 import { AdvanceApproverStep, AdvanceDetails, EMPTY_ADVANCE_DETAILS } from '../../../providers/advances/records';
 import { fileAddress } from '../../../providers/backend';
 import { money } from '../../../providers/match';

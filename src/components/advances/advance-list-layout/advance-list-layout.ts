@@ -1,7 +1,7 @@
 import { Component, computed, input, output } from '@angular/core';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
+import { IonItem } from '@app/ionic/ion-item';
+import { IonLabel } from '@app/ionic/ion-label';
+import { IonList } from '@app/ionic/ion-list';
 import { AdvanceListItem } from '../../../providers/advances/records';
 import { MarkerSet } from '../../../providers/notification-markers';
 import { ADVANCE_LIST_VARIANTS, AdvanceLine, AdvanceListKind, LINE_CAPTIONS } from './advance-list-variants';

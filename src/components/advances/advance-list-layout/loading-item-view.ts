@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
+import { IonItem } from '@app/ionic/ion-item';
+import { IonLabel } from '@app/ionic/ion-label';
 
 /** The row a list shows until its first reply. */
 @Component({

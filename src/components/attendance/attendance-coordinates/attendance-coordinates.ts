@@ -1,5 +1,5 @@
 import { Component, input, output } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
+import { IonButton } from '@app/ionic/ion-button';
 
 /** The shown coordinates of a clock-in screen and its "Refresh" button. */
 @Component({

@@ -1,8 +1,8 @@
 import { Component, ViewEncapsulation, input } from '@angular/core';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonItem } from '@app/ionic/ion-item';
+import { IonSelect } from '@app/ionic/ion-select';
+import { IonSelectOption } from '@app/ionic/ion-select-option';
 import { TODO_PICKER_LABEL, TodoOption } from '../../../providers/attendance/todo-picker';
 
 /** The single-choice "Todo / Task" picker of the attendance forms, bound to the form's task control. */

@@ -1,5 +1,5 @@
 import { Component, computed, input, output } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
+import { IonButton } from '@app/ionic/ion-button';
 import { ClaimRecord } from '../../../providers/claims';
 
 export type LineLabels = 'padded' | 'plain';

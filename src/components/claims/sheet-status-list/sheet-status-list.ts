@@ -1,10 +1,10 @@
 import { Component, DestroyRef, inject, input, output, signal } from '@angular/core';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
+import { IonCard } from '@app/ionic/ion-card';
+import { IonCardContent } from '@app/ionic/ion-card-content';
+import { IonItem } from '@app/ionic/ion-item';
+import { IonLabel } from '@app/ionic/ion-label';
+import { IonList } from '@app/ionic/ion-list';
+import { IonThumbnail } from '@app/ionic/ion-thumbnail';
 import { Backend } from '../../../providers/backend';
 import { ClaimSheetRecord, ClaimSheetStatus, sheetHasStatus } from '../../../providers/claims';
 import { Events } from '../../../providers/events';

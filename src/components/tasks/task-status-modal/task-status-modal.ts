@@ -1,11 +1,11 @@
 import { Component, input, output } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonButton } from '@app/ionic/ion-button';
+import { IonButtons } from '@app/ionic/ion-buttons';
+import { IonContent } from '@app/ionic/ion-content';
+import { IonHeader } from '@app/ionic/ion-header';
+import { IonIcon } from '@app/ionic/ion-icon';
+import { IonTitle } from '@app/ionic/ion-title';
+import { IonToolbar } from '@app/ionic/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { closeOutline } from 'ionicons/icons';
 

@@ -1,5 +1,5 @@
 import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
+import { IonContent } from '@app/ionic/ion-content';
 
 /** Reserved leave screen: registered, opened by nothing, with an empty page. */
 @Component({

@@ -1,10 +1,10 @@
 import { Component, OnInit, inject, input, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonBackButton } from '@app/ionic/ion-back-button';
+import { IonButtons } from '@app/ionic/ion-buttons';
+import { IonContent } from '@app/ionic/ion-content';
+import { IonHeader } from '@app/ionic/ion-header';
+import { IonTitle } from '@app/ionic/ion-title';
+import { IonToolbar } from '@app/ionic/ion-toolbar';
 import { environment } from '../../../environments/environment';
 import { Feedback } from '../../../providers/feedback';
 import { Navigation } from '../../../providers/navigation';

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { Navigation } from '../../../providers/navigation';
 import { environment } from '../../../environments/environment';
 import { FakeAppVersion, FakeBadge, FakeDevicePlatform, FakePush } from '../../../device/testing';
 import { Answer, Screen, createScreen } from '../../../testing/screen';
@@ -185,6 +186,20 @@ describe('HomePage', () => {
       screen.stored.set('user', { ...(screen.stored.get('user') as object), Name: 'Refreshed', Workbase: 'Project' });
       (root.querySelector('[aria-label="Attendance"]') as HTMLButtonElement).click();
       expect(screen.pages).toEqual([{ via: 'push', page: 'AttendancemainPage', params: { Name: 'Loaded', ShareCost: '1', Workbase: 'Office' } }]);
+    });
+
+    it.each([
+      ['staff', {}],
+      ['a contractor', { User_Type: 'Contractor' }],
+    ])('once entered, fetches ahead the screens that the tiles shown to %s open', async (_label, user) => {
+      const screen = setup(user);
+      const prefetch = vi.spyOn(TestBed.inject(Navigation), 'prefetch').mockImplementation(() => undefined);
+      // Entered before the profile has been read: the tiles to fetch ahead wait for it.
+      screen.page.ionViewDidEnter();
+      const root = await render(screen);
+      for (const button of root.querySelectorAll<HTMLButtonElement>('.tile button')) button.click();
+      expect(prefetch).toHaveBeenCalledTimes(1);
+      expect(prefetch.mock.calls[0][0]).toEqual(screen.pages.map((opened) => opened.page));
     });
 
     it('the avatar opens the logout screen', async () => {

@@ -1,14 +1,11 @@
 import { Component, OnInit, computed, inject, signal } from '@angular/core';
-import { IonBadge } from '@ionic/angular/ion-badge';
-import { IonCol } from '@ionic/angular/ion-col';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonGrid } from '@ionic/angular/ion-grid';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { IonRow } from '@ionic/angular/ion-row';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonBadge } from '@app/ionic/ion-badge';
+import { IonContent } from '@app/ionic/ion-content';
+import { IonFooter } from '@app/ionic/ion-footer';
+import { IonItem } from '@app/ionic/ion-item';
+import { IonLabel } from '@app/ionic/ion-label';
+import { IonListHeader } from '@app/ionic/ion-list-header';
+import { IonToolbar } from '@app/ionic/ion-toolbar';
 import { environment } from '../../../environments/environment';
 import { AppVersion } from '../../../device/app-version';
 import { Badge } from '../../../device/badge';
@@ -18,6 +15,7 @@ import { countOf, shownBadge } from '../../../providers/badges';
 import { Feedback } from '../../../providers/feedback';
 import { sameValue } from '../../../providers/match';
 import { Navigation } from '../../../providers/navigation';
+import type { PageName } from '../../../app/page-names';
 import { NotificationBadgeReply } from '../../../providers/notification-markers';
 import { PlayerIdRegistration } from '../../../providers/player-id';
 import { ProfileFetch } from '../../../providers/profile';
@@ -106,6 +104,8 @@ export function isProjectApprover(user: UserRecord | null | undefined): boolean 
 
 interface Tile {
   text: string;
+  /** The screen the tile opens. */
+  page: PageName;
   icon: string;
   open: () => unknown;
   badge: () => number | null;
@@ -120,7 +120,7 @@ interface TileGroup {
 
 @Component({
   selector: 'page-home',
-  imports: [IonContent, IonGrid, IonRow, IonCol, IonBadge, IonFooter, IonToolbar, IonItem, IonLabel, IonListHeader],
+  imports: [IonContent, IonBadge, IonFooter, IonToolbar, IonItem, IonLabel, IonListHeader],
   templateUrl: './home.html',
   styleUrl: './home.scss',
 })
@@ -153,6 +153,8 @@ export class HomePage implements OnInit {
   readonly totalOrder = signal<Count>(undefined);
 
   readonly avatar = computed(() => avatarFor(this.userImage()));
+  /** The latest load's read of the profile, which decides the tiles shown. */
+  private profileRead: Promise<void> = Promise.resolve();
 
   private readonly staff = computed(() => isActiveStaff(this.user()));
   private readonly staffOrContractor = computed(() => isActiveStaffOrContractor(this.user()));
@@ -162,33 +164,33 @@ export class HomePage implements OnInit {
     {
       heading: 'My Workplace',
       tiles: [
-        { text: 'Notice', icon: 'assets/img/loudspeaker.png', colour: '#f57c00', open: () => this.onGoToNotice(), badge: () => shownBadge(this.noticeBadgeCount()), shown: () => this.staff() },
-        { text: 'Claims', icon: 'assets/img/claim (4).png', colour: '#43a047', open: () => this.onGoToClaims(), badge: () => null, shown: () => this.staff() },
-        { text: 'My Advance', icon: 'assets/img/advance.png', colour: '#8e24aa', open: () => this.onGoToAdvance(), badge: () => advanceBadge(this.advCount(), this.myAppCount()), shown: () => this.staff() },
+        { text: 'Notice', page: 'NoticePage', icon: 'assets/img/loudspeaker.png', colour: '#f57c00', open: () => this.onGoToNotice(), badge: () => shownBadge(this.noticeBadgeCount()), shown: () => this.staff() },
+        { text: 'Claims', page: 'ClaimPage', icon: 'assets/img/claim (4).png', colour: '#43a047', open: () => this.onGoToClaims(), badge: () => null, shown: () => this.staff() },
+        { text: 'My Advance', page: 'AdvancePage', icon: 'assets/img/advance.png', colour: '#8e24aa', open: () => this.onGoToAdvance(), badge: () => advanceBadge(this.advCount(), this.myAppCount()), shown: () => this.staff() },
       ],
     },
     {
       heading: 'Human Resources',
       tiles: [
-        { text: 'Attendance', icon: 'assets/img/attendance (3).png', colour: '#1e88e5', open: () => this.onGoToAttendance(), badge: () => null, shown: () => this.staff() },
-        { text: 'Timesheet', icon: 'assets/img/timesheet (3).png', colour: '#00897b', open: () => this.onGoToTimesheet(), badge: () => null, shown: () => this.staff() },
-        { text: 'Holiday', icon: 'assets/img/holiday (1).png', colour: '#e53935', open: () => this.onGoToHoliday(), badge: () => null, shown: () => this.staff() },
+        { text: 'Attendance', page: 'AttendancemainPage', icon: 'assets/img/attendance (3).png', colour: '#1e88e5', open: () => this.onGoToAttendance(), badge: () => null, shown: () => this.staff() },
+        { text: 'Timesheet', page: 'TimesheetPage', icon: 'assets/img/timesheet (3).png', colour: '#00897b', open: () => this.onGoToTimesheet(), badge: () => null, shown: () => this.staff() },
+        { text: 'Holiday', page: 'HolidayPage', icon: 'assets/img/holiday (1).png', colour: '#e53935', open: () => this.onGoToHoliday(), badge: () => null, shown: () => this.staff() },
       ],
     },
     {
       heading: 'Project Management ',
       tiles: [
-        { text: 'To-Do List', icon: 'assets/icon/list2.png', colour: '#3949ab', open: () => this.onGoToList(), badge: () => shownBadge(this.listBadgeCount()), shown: () => this.staff() },
-        { text: 'Logistic', icon: 'assets/img/delivery-trucky.png', colour: '#6d4c41', open: () => this.logistic(), badge: () => null, shown: () => this.staffOrContractor() },
-        { text: 'Site Code Approval ', icon: 'assets/img/approval2.png', colour: '#00acc1', open: () => this.PendingApproval(), badge: () => shownBadge(this.sitecode()), shown: () => this.staff() && !this.approver() },
-        { text: 'Project Code Approval ', icon: 'assets/img/approval2.png', colour: '#00acc1', open: () => this.ProjectApproval(), badge: () => shownBadge(this.projectcode()), shown: () => this.staff() && this.approver() },
+        { text: 'To-Do List', page: 'ListmainPage', icon: 'assets/icon/list2.png', colour: '#3949ab', open: () => this.onGoToList(), badge: () => shownBadge(this.listBadgeCount()), shown: () => this.staff() },
+        { text: 'Logistic', page: 'LogisticPage', icon: 'assets/img/delivery-trucky.png', colour: '#6d4c41', open: () => this.logistic(), badge: () => null, shown: () => this.staffOrContractor() },
+        { text: 'Site Code Approval ', page: 'SitecodeapprovalPage', icon: 'assets/img/approval2.png', colour: '#00acc1', open: () => this.PendingApproval(), badge: () => shownBadge(this.sitecode()), shown: () => this.staff() && !this.approver() },
+        { text: 'Project Code Approval ', page: 'ProjectapprovalPage', icon: 'assets/img/approval2.png', colour: '#00acc1', open: () => this.ProjectApproval(), badge: () => shownBadge(this.projectcode()), shown: () => this.staff() && this.approver() },
       ],
     },
     {
       heading: 'Sales Management',
       tiles: [
-        { text: 'Profit and Loss', icon: 'assets/img/profit.png', colour: '#7cb342', open: () => this.navigateToProfitAndLossPage(), badge: () => shownBadge(this.totalPendingPnl()), shown: () => this.staff() },
-        { text: 'PR', icon: 'assets/img/order.png', colour: '#5e35b1', open: () => this.navigateToPrPage(), badge: () => shownBadge(this.totalOrder()), shown: () => this.staff() },
+        { text: 'Profit and Loss', page: 'ProfitAndLossPage', icon: 'assets/img/profit.png', colour: '#7cb342', open: () => this.navigateToProfitAndLossPage(), badge: () => shownBadge(this.totalPendingPnl()), shown: () => this.staff() },
+        { text: 'PR', page: 'OrderPage', icon: 'assets/img/order.png', colour: '#5e35b1', open: () => this.navigateToPrPage(), badge: () => shownBadge(this.totalOrder()), shown: () => this.staff() },
       ],
     },
   ];
@@ -200,6 +202,13 @@ export class HomePage implements OnInit {
 
   ionViewWillEnter(): void {
     void this.loadData();
+  }
+
+  /** Drawn: the shown tiles' screens load while the phone is idle, so that a tap opens them at once. */
+  ionViewDidEnter(): void {
+    void this.profileRead.then(() =>
+      this.navigation.prefetch(this.groups.flatMap((group) => group.tiles.filter((tile) => tile.shown()).map((tile) => tile.page))),
+    );
   }
 
   /** getuser, then "user", then the player id, then "playerid", then "postplayerid"; stops at the first failure. */
@@ -219,16 +228,16 @@ export class HomePage implements OnInit {
     const steps: Array<Promise<unknown>> = [];
     const quiet = (work: Promise<unknown>) => steps.push(work.catch(() => undefined));
 
-    quiet(
-      this.storage.get<UserRecord>(StorageKeys.user).then((user) => {
-        this.userImage.set(user?.Web_Path);
-        this.Name.set(user?.Name ?? '');
-        this.Position.set(user?.Position ?? '');
-        this.user.set(user);
-        this.Workbase.set(user?.Workbase);
-        this.ShareCost.set(user?.ShareCost ?? '');
-      }),
-    );
+    const profile = this.storage.get<UserRecord>(StorageKeys.user).then((user) => {
+      this.userImage.set(user?.Web_Path);
+      this.Name.set(user?.Name ?? '');
+      this.Position.set(user?.Position ?? '');
+      this.user.set(user);
+      this.Workbase.set(user?.Workbase);
+      this.ShareCost.set(user?.ShareCost ?? '');
+    });
+    quiet(profile);
+    this.profileRead = profile.catch(() => undefined);
 
     const installed = this.appVersion.getVersionNumber();
     quiet(installed.then((version) => this.VersionNumber.set(version)));

@@ -1,10 +1,10 @@
 import { Component, inject } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
+import { IonButton } from '@app/ionic/ion-button';
+import { IonContent } from '@app/ionic/ion-content';
+import { IonInput } from '@app/ionic/ion-input';
+import { IonItem } from '@app/ionic/ion-item';
+import { IonList } from '@app/ionic/ion-list';
 import { AuthProvider } from '../../../providers/auth';
 import { Feedback } from '../../../providers/feedback';
 import { watchForm } from '../../../providers/forms';

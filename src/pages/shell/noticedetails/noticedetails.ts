@@ -1,11 +1,11 @@
 import { Component, computed, inject, input } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonBackButton } from '@app/ionic/ion-back-button';
+import { IonButton } from '@app/ionic/ion-button';
+import { IonButtons } from '@app/ionic/ion-buttons';
+import { IonContent } from '@app/ionic/ion-content';
+import { IonHeader } from '@app/ionic/ion-header';
+import { IonTitle } from '@app/ionic/ion-title';
+import { IonToolbar } from '@app/ionic/ion-toolbar';
 import { fileAddress } from '../../../providers/backend';
 import { FileDownloads, isPicturePath, safeFileName } from '../../../providers/file-download';
 

@@ -1,9 +1,9 @@
 import { Component, inject, input } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
+import { IonContent } from '@app/ionic/ion-content';
+import { IonIcon } from '@app/ionic/ion-icon';
+import { IonItem } from '@app/ionic/ion-item';
+import { IonLabel } from '@app/ionic/ion-label';
+import { IonList } from '@app/ionic/ion-list';
 import { addIcons } from 'ionicons';
 import { trash } from 'ionicons/icons';
 import { Backend } from '../../../providers/backend';

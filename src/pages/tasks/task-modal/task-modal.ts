@@ -1,8 +1,8 @@
 import { Component, inject, input } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
+import { IonItem } from '@app/ionic/ion-item';
+import { IonLabel } from '@app/ionic/ion-label';
+import { IonList } from '@app/ionic/ion-list';
 import { CalendarDay, DateWheelField, isoDay } from '../../../components/date-wheel-field/date-wheel-field';
 import { FieldError } from '../../../components/field-error/field-error';
 import { TaskStatusModal } from '../../../components/tasks/task-status-modal/task-status-modal';

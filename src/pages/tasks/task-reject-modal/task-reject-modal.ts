@@ -1,7 +1,7 @@
 import { Component, inject, input, signal } from '@angular/core';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { IonItem } from '@app/ionic/ion-item';
+import { IonList } from '@app/ionic/ion-list';
+import { IonTextarea } from '@app/ionic/ion-textarea';
 import { TaskStatusModal } from '../../../components/tasks/task-status-modal/task-status-modal';
 import { TaskStatusChange } from '../../../providers/tasks';
 

@@ -1,0 +1,1 @@
+export { IonActionSheet } from '@ionic/angular/ion-action-sheet';

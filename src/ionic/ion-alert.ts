@@ -1,0 +1,1 @@
+export { IonAlert } from '@ionic/angular/ion-alert';

@@ -1,0 +1,1 @@
+export { IonBreadcrumb } from '@ionic/angular/ion-breadcrumb';

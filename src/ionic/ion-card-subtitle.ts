@@ -1,0 +1,1 @@
+export { IonCardSubtitle } from '@ionic/angular/ion-card-subtitle';

@@ -1,0 +1,1 @@
+export { IonDatetimeButton } from '@ionic/angular/ion-datetime-button';

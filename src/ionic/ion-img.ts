@@ -1,0 +1,1 @@
+export { IonImg } from '@ionic/angular/ion-img';

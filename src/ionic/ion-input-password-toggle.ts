@@ -1,0 +1,1 @@
+export { IonInputPasswordToggle } from '@ionic/angular/ion-input-password-toggle';

@@ -1,0 +1,1 @@
+export { IonItemGroup } from '@ionic/angular/ion-item-group';

@@ -1,0 +1,1 @@
+export { IonItemOptions } from '@ionic/angular/ion-item-options';

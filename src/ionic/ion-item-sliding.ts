@@ -1,0 +1,1 @@
+export { IonItemSliding } from '@ionic/angular/ion-item-sliding';

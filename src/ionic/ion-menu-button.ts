@@ -1,0 +1,1 @@
+export { IonMenuButton } from '@ionic/angular/ion-menu-button';

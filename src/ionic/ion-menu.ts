@@ -1,0 +1,1 @@
+export { IonMenu } from '@ionic/angular/ion-menu';

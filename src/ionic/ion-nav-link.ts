@@ -1,0 +1,1 @@
+export { IonNavLink } from '@ionic/angular/ion-nav-link';

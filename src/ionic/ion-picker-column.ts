@@ -1,0 +1,1 @@
+export { IonPickerColumn } from '@ionic/angular/ion-picker-column';

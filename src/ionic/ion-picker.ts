@@ -1,0 +1,1 @@
+export { IonPicker } from '@ionic/angular/ion-picker';

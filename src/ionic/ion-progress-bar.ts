@@ -1,0 +1,1 @@
+export { IonProgressBar } from '@ionic/angular/ion-progress-bar';

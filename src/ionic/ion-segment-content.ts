@@ -1,0 +1,1 @@
+export { IonSegmentContent } from '@ionic/angular/ion-segment-content';

@@ -1,0 +1,1 @@
+export { IonSegmentView } from '@ionic/angular/ion-segment-view';

@@ -1,0 +1,1 @@
+export { IonThumbnail } from '@ionic/angular/ion-thumbnail';

@@ -1,0 +1,1 @@
+export { IonToast } from '@ionic/angular/ion-toast';
