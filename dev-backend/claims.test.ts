@@ -94,3 +94,33 @@ test('dev-backend: "newclaim3" takes a line on an open sheet with the fields its
   const [, receipts] = await call('GET', 'claimreceipts?id=503');
   assert.equal((receipts as unknown[]).length, 1);
 });
+
+async function updateLine(sheet: number, line: number, change: Record<string, string> = {}): Promise<[number, unknown]> {
+  const form = new FormData();
+  const values: Array<[string, string]> = [['ClaimSheetId', String(sheet)], ['Id', String(line)], ...LINE_FIELDS];
+  const order = [
+    'ClaimSheetId', 'Id', 'Date', 'No_Of_Night', 'Project_Code', 'Site_Code', 'Site_Name', 'Transport_Type', 'Depart_From', 'Destination', 'Mileage',
+    'Expenses_Type', 'Code', 'Total_Expenses', 'Advance', 'Total_Amount', 'Total_Without_GST', 'Remarks', 'Scope', 'Docket', 'TrackerId', 'vendor_id',
+    'polisting_id', 'Company_Name', 'Company_No', 'SST_No', 'Car_No', 'Work_Description', 'Receipt_No', 'PartnerName', 'PartnerNo', 'Trip',
+  ];
+  const byName = new Map(values);
+  for (const name of order) form.append(name, change[name] ?? byName.get(name) ?? '');
+  const res = await fetch(`${server.url}/api/updateclaim?token=${token}&ClaimSheetId=${sheet}`, { method: 'POST', body: form });
+  return [res.status, await res.json()];
+}
+
+test('dev-backend: "updateclaim" changes the user\'s own line where it may change; a line\'s partners and files are the owner\'s', async () => {
+  assert.deepEqual(await updateLine(502, 8011), [200, { Id: ['This line can no longer be changed.'] }]);
+  assert.deepEqual(await updateLine(501, 8011), [200, { Id: ['The line is not one of this claim sheet.'] }]);
+  assert.deepEqual(await updateLine(505, 8043), [200, { Id: ['This line can no longer be changed.'] }]);
+  assert.deepEqual(await updateLine(505, 8041, { Receipt_No: '' }), [200, { Receipt_No: ['The Receipt_No field is required.'] }]);
+  assert.deepEqual(await updateLine(505, 8041, { Total_Expenses: '33' }), [200, 1]);
+  const [, files] = await call('GET', 'getFiles/8041');
+  assert.deepEqual(files, [{ Web_Path: '/claims/receipts/meal-8041.png' }]);
+  assert.deepEqual(await call('GET', 'getPartner/8001'), [200, [{ Id: 102, Name: 'Lim Mei Ling' }]]);
+  assert.deepEqual(await call('GET', 'getPartner/8101'), [404, { error: 'No such claim line.' }]);
+  assert.deepEqual(await call('GET', 'getFiles/8101'), [404, { error: 'No such claim line.' }]);
+  const [, detail] = await call('GET', 'getclaims2?id=505');
+  const line = (detail as { myclaimdetail: Array<Record<string, unknown>> }).myclaimdetail[0]!;
+  assert.deepEqual([line['Id'], line['Total_Expenses'], line['Status']], [8041, '33', '1st Rejected']);
+});

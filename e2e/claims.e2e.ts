@@ -323,3 +323,68 @@ test('staff: a new accommodation line with two partners, refused over the limit,
     const served = await fetch(backend.url + receipts[1]!.Web_Path);
     assert.equal(served.headers.get('content-type'), 'image/jpeg');
   }));
+
+const EDIT = 'page-claimedit';
+
+test('staff: edit a subcontractor line of a pending sheet with one more photo; "Edit" on a rejected line opens the same form', () =>
+  withPage(async (page) => {
+    await openClaims(page);
+    const pending = 'page-claimpendingdetails';
+    await openSheet(page, 'page-claimpending', 'Mar 2020', pending);
+    await page.locator(`${pending} ion-item.line`).first().click();
+    await page.locator('ion-alert').getByRole('button', { name: 'Edit' }).click();
+    await page.locator(EDIT).waitFor();
+    await waitForText(page, 'Claim Editing');
+
+    // Filled from the line once the projects are in: project, site code, vendor, order and the stored receipt.
+    await page.locator(`${EDIT} app-searchable-select.project .value`, { hasText: 'KL-TOWER' }).waitFor();
+    await page.locator(`${EDIT} app-searchable-select.site-code .value`, { hasText: 'Site - KLT-05' }).waitFor();
+    await page.locator(`${EDIT} app-searchable-select.vendor .value`, { hasText: 'Fibrecomm Subcon Sdn Bhd' }).waitFor();
+    await page.locator(`${EDIT} app-searchable-select.purchase-order .value`, { hasText: 'PO-2020-0107' }).waitFor();
+    await until(async () => (await page.locator(`${EDIT} app-photo-strip img`).getAttribute('src')) === backend.url + '/claims/receipts/toll-8001.png');
+    const rules = await waitForRequest(backend.url, (e) => e.path === 'onchange');
+    assert.deepEqual(rules.json, { Expenses_Type: 'SUBCON WORKS' });
+    const partner = await waitForRequest(backend.url, (e) => e.path.startsWith('getPartner/'));
+    assert.equal(partner.path, 'getPartner/8001');
+
+    await page.locator(`${EDIT} ion-item.total-expenses input`).fill('55.60');
+    await page.locator(`${EDIT} ion-item.remarks textarea`).fill('Cable pulling, two days');
+    await takePicture(page, EDIT, 'extra-receipt.jpg');
+    await until(async () => (await page.locator(`${EDIT} app-photo-strip img`).count()) === 2);
+    await page.locator(`${EDIT} ion-button.submit`).click();
+    await waitForNativeToast(page, 'Claim updated');
+    await page.locator(EDIT).waitFor({ state: 'detached' });
+
+    const updated = await waitForRequest(backend.url, (e) => e.path === 'updateclaim');
+    const { token } = (await issuedTokens(backend.url))[0]!;
+    assert.deepEqual(queryPairs(updated), [['token', token], ['ClaimSheetId', '501']]);
+    assert.deepEqual(
+      updated.parts.map((p) => p.name),
+      [
+        'attachment[]', 'ClaimSheetId', 'Id', 'Date', 'No_Of_Night', 'Project_Code', 'Site_Code', 'Site_Name', 'Transport_Type', 'Depart_From',
+        'Destination', 'Mileage', 'Expenses_Type', 'Code', 'Total_Expenses', 'Advance', 'Total_Amount', 'Total_Without_GST', 'Remarks', 'Scope',
+        'Docket', 'TrackerId', 'vendor_id', 'polisting_id', 'Company_Name', 'Company_No', 'SST_No', 'Car_No', 'Work_Description', 'Receipt_No',
+        'PartnerName', 'PartnerNo', 'Trip',
+      ],
+    );
+    const sent = fields(updated);
+    assert.deepEqual([sent['Id'], sent['Date'], sent['Total_Expenses'], sent['Total_Amount'], sent['vendor_id'], sent['polisting_id']], ['8001', '05-Mar-2020', '55.60', '55.60', '302', '402']);
+    assert.ok(!Object.values(sent).includes('null'));
+
+    // The details load again with the new amount; the line keeps both receipts.
+    await waitForCard(page, pending, ['Status: Pending Submission', 'Total Expense: RM90.90', 'Total Advance: RM100', 'Total Payable: RM-9.10']);
+    assert.match(await page.locator(`${pending} claim-line-row-view`).first().innerText(), /Total Expenses +: 55\.60/);
+    const files = (await (await fetch(`${backend.url}/api/getFiles/8001?token=${encodeURIComponent(token)}`)).json()) as Array<{ Web_Path: string }>;
+    assert.equal(files.length, 2);
+
+    await page.locator(`${pending} ion-back-button`).click();
+    await page.locator(pending).waitFor({ state: 'detached' });
+    await selectTab(page, 'Rejected');
+    const rejected = 'page-claimrejecteddetails';
+    await openSheet(page, 'page-claimrejected', 'Nov 2019', rejected);
+    await page.locator(`${rejected} claim-line-row-view ion-button.edit`).first().click();
+    await page.locator('ion-alert').getByRole('button', { name: 'Edit' }).click();
+    await page.locator(EDIT).waitFor();
+    await page.locator(`${EDIT} app-searchable-select.project .value`, { hasText: 'IPOH-NEW' }).waitFor();
+    await waitForRequest(backend.url, (e) => e.path === 'getFiles/8041');
+  }));

@@ -1,9 +1,11 @@
 // Claim lines from the line forms: "newclaim3" adds one, with its receipts, to a pending or
-// recalled sheet. Refusals come as a ValidationReply in a successful reply, as the forms expect.
+// recalled sheet; "updateclaim" changes one that may still change, keeping its stored receipts and
+// adding the new ones; "getPartner/" and "getFiles/" give a line's partners and stored files.
+// Refusals come as a ValidationReply in a successful reply, as the forms expect.
 import type { Response } from 'express';
 import { type MultipartBody, type RouteModule, checkPartsInOrder, currentUser, errorReply, multipart, reply, storeAttachments, validationReply } from '../kit';
 import { projectsFor } from '../data/projects';
-import { type DemoLine, type DemoSheet, type Partner, lines, newLineId, ownSheet, sheetOpen } from './data';
+import { type DemoLine, type DemoSheet, type Partner, lineMayChange, lines, newLineId, ownLine, ownSheet, sheetOpen } from './data';
 import { NEEDS_RECEIPT, PURCHASE_ORDERS, VENDORS, requiredFieldsOf } from './expense-types';
 
 /** The thirty text fields of "newclaim3", in the order the form sends them. */
@@ -12,6 +14,14 @@ export const NEW_CLAIM_FIELDS = [
   'Expenses_Type', 'Code', 'Total_Expenses', 'Advance', 'Total_Amount', 'Total_Without_GST', 'Remarks', 'Trip', 'Scope', 'Docket',
   'TrackerId', 'Company_Name', 'Company_No', 'SST_No', 'Car_No', 'Work_Description', 'Receipt_No', 'PartnerName', 'PartnerNo',
   'vendor_id', 'polisting_id',
+];
+
+/** The thirty-two text fields of "updateclaim", in the order the edit form sends them. */
+export const UPDATE_CLAIM_FIELDS = [
+  'ClaimSheetId', 'Id', 'Date', 'No_Of_Night', 'Project_Code', 'Site_Code', 'Site_Name', 'Transport_Type', 'Depart_From', 'Destination',
+  'Mileage', 'Expenses_Type', 'Code', 'Total_Expenses', 'Advance', 'Total_Amount', 'Total_Without_GST', 'Remarks', 'Scope', 'Docket',
+  'TrackerId', 'vendor_id', 'polisting_id', 'Company_Name', 'Company_No', 'SST_No', 'Car_No', 'Work_Description', 'Receipt_No',
+  'PartnerName', 'PartnerNo', 'Trip',
 ];
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
@@ -125,6 +135,42 @@ const claimLines: RouteModule = {
       };
       lines.push(line);
       reply(res, 1);
+    });
+
+    routes.post('/updateclaim', (req, res) => {
+      const user = String(currentUser(req).profile.UserId);
+      const sheet = sheetForLine(res, user, req.query['ClaimSheetId']);
+      if (!sheet) return;
+      const body = multipart(req);
+      const f = fieldsOf(res, body, UPDATE_CLAIM_FIELDS);
+      if (!f || !body) return;
+      const found = ownLine(user, f['Id']);
+      if (!found || found.sheet !== sheet || String(f['ClaimSheetId']) !== String(sheet.Id)) {
+        return validationReply(res, { Id: ['The line is not one of this claim sheet.'] }, 200);
+      }
+      if (!lineMayChange(found.line, sheet)) return validationReply(res, { Id: ['This line can no longer be changed.'] }, 200);
+      const made = lineFromFields(f);
+      if ('refusal' in made) return validationReply(res, made.refusal, 200);
+      const files = body.files('attachment[]');
+      if (NEEDS_RECEIPT.has(String(made.record.Expenses_Type)) && files.length === 0 && found.line.files.length === 0) return reply(res, 2);
+      const { Id, ClaimSheetId, Status, Approver } = found.line.record;
+      found.line.record = { ...found.line.record, ...made.record, Id, ClaimSheetId, Status, Approver };
+      found.line.files.push(...storeAttachments(body));
+      found.line.partners = made.partners;
+      reply(res, 1);
+    });
+
+    // The user's own lines only.
+    routes.get('/getPartner/:id', (req, res) => {
+      const found = ownLine(String(currentUser(req).profile.UserId), req.params['id']);
+      if (!found) return errorReply(res, 'No such claim line.', 404);
+      reply(res, found.line.partners);
+    });
+
+    routes.get('/getFiles/:id', (req, res) => {
+      const found = ownLine(String(currentUser(req).profile.UserId), req.params['id']);
+      if (!found) return errorReply(res, 'No such claim line.', 404);
+      reply(res, found.line.files.map((Web_Path) => ({ Web_Path })));
     });
   },
 };

@@ -6,7 +6,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AbstractControl, FormControl, FormGroup, ValidationErrors, Validators } from '@angular/forms';
 import { distinctUntilChanged } from 'rxjs';
 import { SEARCH_MIN_LENGTH, SearchableSelectHandle, searchEntries } from '../../components/searchable-select/picker-search';
-import { Backend } from '../backend';
+import { Backend, fileAddress } from '../backend';
 import { dateText, parseLocalDate } from '../dates';
 import { Events } from '../events';
 import { Feedback } from '../feedback';
@@ -14,14 +14,16 @@ import { watchForm } from '../forms';
 import { sameValue } from '../match';
 import { FieldValue, MultipartBodyBuilder, TextFields } from '../multipart';
 import { Navigation } from '../navigation';
-import { PhotoCapture, PhotoLibraryPick, PhotoList } from '../photos';
-import { CLAIM_SITE_CODES, Lookups, ProjectRecord, SiteCodeOption, siteCodeOptions } from '../projects';
+import { DevicePlatform } from '../../device/platform';
+import { PhotoCapture, PhotoLibraryPick, PhotoList, cameraMessage } from '../photos';
+import { CLAIM_SITE_CODES, Lookups, ProjectRecord, ProjectSiteCode, SiteCodeOption, siteCodeLabel, siteCodeOptions } from '../projects';
 import { isRecord, recordsOf } from '../record-lists';
-import { StaffNameRecord, TokenRecord } from '../records';
+import { FileAttachment, StaffNameRecord, TokenRecord } from '../records';
 import { FormSubmission, isReplyCode } from '../replies';
 import { StorageService } from '../storage';
 import { StorageKeys } from '../storage-keys';
 import { decodeEntities } from './entities';
+import { ClaimRecord } from './records';
 import { ClaimTopics } from './topics';
 
 /** An element of "getclaimoption"; only entries whose `Field` is "Expenses_Type" are used. */
@@ -156,6 +158,8 @@ export interface ClaimLineFormVariant {
   ownAccommodation: boolean;
   /** The first two clear requests clear nothing (the edit form sets the line's values while it loads). */
   guard: boolean;
+  /** On Android with the read permission granted, a failed library pick shows its text in the native toast. */
+  pickerFailureToast: boolean;
 }
 
 /** The thirty text fields of "newclaim3", in order. */
@@ -203,7 +207,80 @@ export const CREATE_CLAIM_LINE: ClaimLineFormVariant = {
   attachment: { text: 'Need to add Attachment', kind: 'framework', ms: 2000 },
   ownAccommodation: false,
   guard: false,
+  pickerFailureToast: false,
 };
+
+/** The thirty-two text fields of "updateclaim", in order; a value the line gave as null goes as "". */
+export function updateClaimFields(form: ClaimLineForm): TextFields {
+  const v = form.values();
+  const project = v.Project_Code;
+  return [
+    ['ClaimSheetId', form.ClaimSheetId() as FieldValue],
+    ['Id', form.Id as FieldValue],
+    ['Date', lineDateText(v.Date)],
+    ['No_Of_Night', v.No_Of_Night],
+    ['Project_Code', idOf(project)],
+    ['Site_Code', idOf(v.Site_Code)],
+    ['Site_Name', v.Site_Name],
+    ['Transport_Type', v.Transport_Type],
+    ['Depart_From', v.Depart_From],
+    ['Destination', v.Destination],
+    ['Mileage', v.Mileage],
+    ['Expenses_Type', v.Expenses_Type],
+    ['Code', form.getExpenseCode(v.Expenses_Type)],
+    ['Total_Expenses', v.Total_Expenses],
+    // The line's own advance until the Total Payable has been worked out in this form.
+    ['Advance', form.Advance],
+    ['Total_Amount', form.calculateTotal()],
+    ['Total_Without_GST', form.Total_Without_GST],
+    ['Remarks', v.Remarks],
+    ['Scope', ''],
+    ['Docket', v.Docket],
+    ['TrackerId', idOf(project)],
+    ['vendor_id', idOf(v.vendor_id)],
+    ['polisting_id', idOf(v.polisting_id)],
+    ['Company_Name', v.Company_Name],
+    ['Company_No', v.Company_No],
+    ['SST_No', v.SST_No],
+    ['Car_No', v.Car_No],
+    ['Work_Description', v.Work_Description],
+    ['Receipt_No', v.Receipt_No],
+    ['PartnerName', JSON.stringify(v.PartnerName ?? [])],
+    ['PartnerNo', (v.PartnerName ?? []).length],
+    ['Trip', v.Trip],
+  ];
+}
+
+export const EDIT_CLAIM_LINE: ClaimLineFormVariant = {
+  path: 'updateclaim',
+  fields: updateClaimFields,
+  done: { text: 'Claim updated', kind: 'native', ms: 10000 },
+  attachment: { text: 'Need to add Attachment', kind: 'native', ms: 50000 },
+  ownAccommodation: true,
+  guard: true,
+  pickerFailureToast: true,
+};
+
+/** `myFunction2`: a line's date read as a local calendar day, as "2020-03-05"; "" when it is no date. */
+export function myFunction2(date: unknown): string {
+  const day = parseLocalDate(date);
+  if (!day) return '';
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}`;
+}
+
+/** The line's fields that fill the form's controls "as is", by control. */
+const LINE_VALUES: ReadonlyArray<[control: string, field: keyof ClaimRecord & string]> = [
+  ['Site_Name', 'Site_Name'], ['Expenses_Type', 'Expenses_Type'], ['Trip', 'Type'], ['No_Of_Night', 'NoOfNight'], ['Car_No', 'Car_No'],
+  ['Remarks', 'Remarks'], ['Transport_Type', 'Transport_Type'], ['Depart_From', 'Depart_From'], ['Destination', 'Destination'],
+  ['Mileage', 'Mileage'], ['Total_Expenses', 'Total_Expenses'], ['Company_Name', 'Company_Name'], ['Company_No', 'Company_No'],
+  ['SST_No', 'SST_No'], ['Work_Description', 'Work_Description'], ['Receipt_No', 'Receipt_No'],
+];
+
+/** Whether a site-code entry's `Level` is set: present and not 0. */
+function levelSet(level: unknown): boolean {
+  return level !== undefined && level !== null && level !== '' && !sameValue(level, 0);
+}
 
 export const NETWORK_FAILURE_TEXT = 'Error submitting claim. Please check network connection.';
 export const SUBMISSION_FAILURE_TEXT = 'Error submitting claim.';
@@ -228,6 +305,7 @@ export class ClaimLineForm {
   private readonly multipart = inject(MultipartBodyBuilder);
   private readonly capture = inject(PhotoCapture);
   private readonly library = inject(PhotoLibraryPick);
+  private readonly platform = inject(DevicePlatform);
   private readonly destroyRef = inject(DestroyRef);
 
   readonly signupform = new FormGroup({
@@ -264,6 +342,9 @@ export class ClaimLineForm {
   Project_Name: unknown = '';
   /** Kept once the form has loaded, for the vendor and purchase-order searches. */
   token = '';
+  /** The edit form's line: its `Id`, and its stored files as addresses. */
+  Id: unknown;
+  readonly imagesO = signal<string[]>([]);
 
   readonly items = signal<ProjectRecord[]>([]);
   readonly apps = signal<SiteCodeOption[]>([]);
@@ -358,6 +439,47 @@ export class ClaimLineForm {
     this.expenses.set(rows);
     this.codes.clear();
     for (const row of rows) this.codes.set(this.decodeEntities(row.Option), { Department: row.Department, Code: row.Code });
+  }
+
+  /** The edit form: the controls and members from the line, before the first display. */
+  prefill(line: ClaimRecord): void {
+    this.Id = line.Id;
+    this.Project_Name = line.Project_Name;
+    this.Advance = line.Advance as FieldValue;
+    this.Total_Without_GST = line.Total_Without_GST as FieldValue;
+    const controls = this.signupform.controls as unknown as Record<string, AbstractControl>;
+    controls['Date'].setValue(myFunction2(line.Date));
+    for (const [control, field] of LINE_VALUES) if (field in line) controls[control].setValue(line[field]);
+    // Records even for a line without them: they count as chosen.
+    controls['vendor_id'].setValue({ Id: line.vendor_id, Vendor_Name: line.Vendor_Name });
+    controls['polisting_id'].setValue({ Id: line.polisting_id, PO_No: line.PO_No });
+    controls['Site_Code'].setValue('');
+  }
+
+  /** When the projects are in: the line's site code (found, with a level), then its project, which offers the options. */
+  takeLineProject(line: ClaimRecord, projects: readonly ProjectRecord[]): void {
+    const project = projects.find((p) => sameValue(p.Id, line.ProjectId));
+    if (!project) return;
+    const entries = recordsOf<ProjectSiteCode>(project.Site_Code);
+    const entry = entries.find((e) => sameValue(e.Id, line.ProjectId2));
+    if (entry && levelSet(entry.Level)) this.signupform.controls.Site_Code.setValue({ Id: entry.Id, siteCode: siteCodeLabel(entry, true) });
+    this.signupform.controls.Project_Code.setValue(project);
+  }
+
+  /** The edit form's loads: the lookups with the line's project, its partners and its stored files. */
+  loadLine(line: ClaimRecord): Promise<unknown> {
+    const quietly = (work: Promise<unknown>) => work.catch(() => console.log('claim edit form: a load did not answer'));
+    return Promise.all([
+      this.loadData((projects) => this.takeLineProject(line, projects)),
+      quietly(
+        this.backend.get<unknown>('getPartner', { segments: [String(line.Id ?? '')] }).then((reply) => this.signupform.controls.PartnerName.setValue(recordsOf<StaffNameRecord>(reply))),
+      ),
+      quietly(
+        this.backend.get<unknown>('getFiles', { segments: [String(line.Id ?? '')] }).then((reply) =>
+          this.imagesO.set(recordsOf<FileAttachment>(reply).map((file) => fileAddress(file.Web_Path))),
+        ),
+      ),
+    ]);
   }
 
   /** The Trip Type choices: every outstation type but the empty ones. */
@@ -506,9 +628,15 @@ export class ClaimLineForm {
     return this.capture.take(this.photos, { saveToPhotoAlbum: false, thumbnail: 'dataUrl' });
   }
 
-  /** "Gallery": photos from the library, "file://" before iOS paths, no limit. A failure shows nothing here. */
+  /**
+   * "Gallery": photos from the library, "file://" before iOS paths, no limit. A failure shows
+   * nothing, except on the edit form on Android with the read permission already granted.
+   */
   async getImage(): Promise<void> {
-    await this.library.pick(this.photos, { iosFilePrefix: true });
+    const picked = await this.library.pick(this.photos, { iosFilePrefix: true });
+    if ('failed' in picked && picked.permitted && this.variant.pickerFailureToast && this.platform.is('android')) {
+      await this.feedback.nativeToastShow(cameraMessage(picked.failed), 100000, 'center').catch(() => undefined);
+    }
   }
 
   clearImage(): void {
