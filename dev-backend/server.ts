@@ -46,6 +46,8 @@ const ROUTE_FILES: Array<[string, () => Promise<{ default: RouteModule }>]> = [
   ['claims/sheets', () => import('./claims/sheets')],
   ['claims/details', () => import('./claims/details')],
   ['claims/actions', () => import('./claims/actions')],
+  ['claims/line-lookups', () => import('./claims/line-lookups')],
+  ['claims/lines', () => import('./claims/lines')],
   ['advances/my-advances', () => import('./advances/my-advances')],
   ['advances/new-advance', () => import('./advances/new-advance')],
   ['advances/notifications', () => import('./advances/notifications')],

@@ -2,8 +2,23 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { loginAs, openTile, until, waitForNativeToast, waitForRequest, waitForText } from './drivers';
-import { backendLog, e2eFile, issuedTokens, queryPairs } from './harness';
+import {
+  closeDateWheel,
+  loginAs,
+  openDateWheel,
+  openTile,
+  pickEntry,
+  pickPhotos,
+  pickSelectOption,
+  readAlert,
+  takePicture,
+  tapAlertButton,
+  until,
+  waitForNativeToast,
+  waitForRequest,
+  waitForText,
+} from './drivers';
+import { backendLog, e2eFile, fields, issuedTokens, queryPairs } from './harness';
 
 const { backend, withPage } = e2eFile();
 
@@ -207,4 +222,169 @@ test('staff: a rejected sheet shows its served receipts and "Edit" only on rejec
     const { token } = (await issuedTokens(backend.url))[0]!;
     const loaded = await waitForRequest(backend.url, (e) => e.path === 'getclaims2' && e.query.endsWith('id=504'));
     assert.deepEqual(queryPairs(loaded), [['token', token], ['id', '504']]);
+  }));
+
+const FORM = 'page-claimsubmission';
+
+/** Ticks `names` in the form's partner picker and confirms them. */
+async function pickPartners(page: Page, names: string[]): Promise<void> {
+  const partners = page.locator(`${FORM} app-searchable-select.partners`);
+  await partners.locator('ion-item.select-field').click();
+  const picker = page.locator('ion-modal.show-modal');
+  for (const name of names) await picker.locator('ion-checkbox', { hasText: name }).click();
+  await picker.locator('ion-button.confirm').click();
+  await picker.waitFor({ state: 'detached' });
+  await partners.locator('.value', { hasText: names.join(', ') }).waitFor();
+}
+
+async function fill(page: Page, field: string, value: string): Promise<void> {
+  await page.locator(`${FORM} ion-item.${field} input, ${FORM} ion-item.${field} textarea`).first().fill(value);
+}
+
+test('staff: a new accommodation line with two partners, refused over the limit, then created with two camera receipts', () =>
+  withPage(async (page) => {
+    await openClaims(page);
+    const pending = 'page-claimpendingdetails';
+    await openSheet(page, 'page-claimpending', 'Mar 2020', pending);
+    await page.locator(`${pending} ion-button.new-claim`).click();
+    await page.locator(FORM).waitFor();
+    await waitForText(page, 'Claim Submission');
+    // The empty type's rules went out at once.
+    const first = await waitForRequest(backend.url, (e) => e.path === 'onchange');
+    assert.deepEqual(first.json, { Expenses_Type: '' });
+    assert.equal(await page.locator(`${FORM} ion-item.nights`).count(), 0);
+
+    await openDateWheel(page, `${FORM} date-wheel-field`);
+    await closeDateWheel(page, 'Done');
+    await pickEntry(page, FORM, 'project', 'kl', 'KL-TOWER');
+    await pickEntry(page, FORM, 'site-code', 'klt', 'Site - KLT-05');
+    await pickSelectOption(page, `${FORM} ion-item.expenses-type ion-select`, 'ACCOMODATION');
+    await page.locator(`${FORM} ion-item.nights`).waitFor();
+    for (const section of ['trip', 'company-name', 'receipt-no', 'total-expenses']) await page.locator(`${FORM} ion-item.${section}`).waitFor();
+    assert.equal(await page.locator(`${FORM} app-searchable-select.vendor`).count(), 0);
+    await pickPartners(page, ['Lim Mei Ling', 'Hafiz Osman']);
+    await pickSelectOption(page, `${FORM} ion-item.trip ion-select`, 'Outstation');
+    await fill(page, 'nights', '2');
+    await fill(page, 'total-expenses', '301');
+    await fill(page, 'company-name', 'Hotel Sentral');
+    await fill(page, 'receipt-no', 'R-7788');
+    await fill(page, 'remarks', 'Two nights near the site');
+    await until(async () => (await page.locator(`${FORM} ion-item.total-payable input`).inputValue()) === '301.00');
+
+    // Library photos come and go with "Clear".
+    await pickPhotos(page, `${FORM} ion-button.gallery`, ['lib-1.jpg', 'lib-2.jpg']);
+    await until(async () => (await page.locator(`${FORM} app-photo-strip img`).count()) === 2);
+    await page.locator(`${FORM} ion-button.clear-photos`).click();
+    await until(async () => (await page.locator(`${FORM} app-photo-strip img`).count()) === 0);
+
+    await page.locator(`${FORM} ion-button.submit`).click();
+    const limit = await readAlert(page, 'Claim amount exceeded the limit!');
+    assert.deepEqual(limit, { title: 'Error', subTitle: 'Claim amount exceeded the limit!', message: '' });
+    await tapAlertButton(page, 'OK');
+    assert.equal((await backendLog(backend.url)).filter((e) => e.path === 'newclaim3').length, 0);
+
+    await fill(page, 'total-expenses', '300');
+    await takePicture(page, FORM, 'receipt-1.jpg');
+    await takePicture(page, FORM, 'receipt-2.jpg');
+    await until(async () => (await page.locator(`${FORM} app-photo-strip img`).count()) === 2);
+    await page.locator(`${FORM} ion-button.submit`).click();
+    await waitForText(page, 'New Claim created');
+    await page.locator(FORM).waitFor({ state: 'detached' });
+
+    const created = await waitForRequest(backend.url, (e) => e.path === 'newclaim3');
+    const { token } = (await issuedTokens(backend.url))[0]!;
+    assert.deepEqual(queryPairs(created), [['token', token], ['ClaimSheetId', '501']]);
+    assert.deepEqual(
+      created.parts.map((p) => p.name),
+      [
+        'attachment[]', 'attachment[]', 'Date', 'No_Of_Night', 'Project_Code', 'Site_Code', 'Site_Name', 'Transport_Type', 'Depart_From', 'Destination',
+        'Mileage', 'Expenses_Type', 'Code', 'Total_Expenses', 'Advance', 'Total_Amount', 'Total_Without_GST', 'Remarks', 'Trip', 'Scope', 'Docket',
+        'TrackerId', 'Company_Name', 'Company_No', 'SST_No', 'Car_No', 'Work_Description', 'Receipt_No', 'PartnerName', 'PartnerNo', 'vendor_id',
+        'polisting_id',
+      ],
+    );
+    const sent = fields(created);
+    assert.equal(sent['Expenses_Type'], 'ACCOMODATION');
+    assert.equal(sent['Code'], 'A-01');
+    assert.equal(sent['Total_Amount'], '300.00');
+    assert.equal(sent['PartnerNo'], '2');
+    assert.deepEqual(JSON.parse(sent['PartnerName']!).map((p: { Name: string }) => p.Name), ['Lim Mei Ling', 'Hafiz Osman']);
+    const now = new Date();
+    assert.equal(sent['Date'], `${String(now.getDate()).padStart(2, '0')}-${MONTHS[now.getMonth()]}-${now.getFullYear()}`);
+    assert.deepEqual(created.parts.filter((p) => p.name === 'attachment[]').map((p) => p.filename), ['receipt-1.jpg', 'receipt-2.jpg']);
+
+    // Back on the sheet: the new line is listed (pending sheets show no receipts).
+    await until(async () => assert.equal(await page.locator(`${pending} claim-line-row-view`).count(), 4));
+    assert.ok((await page.locator(`${pending} claim-line-row-view`).last().textContent())!.includes('ACCOMODATION'));
+    await waitForCard(page, pending, ['Status: Pending Submission', 'Total Expense: RM380.90', 'Total Advance: RM100', 'Total Payable: RM280.90']);
+    const receipts = (await (await fetch(`${backend.url}/api/claimreceipts?token=${encodeURIComponent(token)}&id=501`)).json()) as Array<{ Web_Path: string }>;
+    assert.equal(receipts.length, 3);
+    assert.ok(receipts.slice(1).every((r) => /receipt-[12]\.jpg$/.test(r.Web_Path)));
+    const served = await fetch(backend.url + receipts[1]!.Web_Path);
+    assert.equal(served.headers.get('content-type'), 'image/jpeg');
+  }));
+
+const EDIT = 'page-claimedit';
+
+test('staff: edit a subcontractor line of a pending sheet with one more photo; "Edit" on a rejected line opens the same form', () =>
+  withPage(async (page) => {
+    await openClaims(page);
+    const pending = 'page-claimpendingdetails';
+    await openSheet(page, 'page-claimpending', 'Mar 2020', pending);
+    await page.locator(`${pending} ion-item.line`).first().click();
+    await page.locator('ion-alert').getByRole('button', { name: 'Edit' }).click();
+    await page.locator(EDIT).waitFor();
+    await waitForText(page, 'Claim Editing');
+
+    // Filled from the line once the projects are in: project, site code, vendor, order and the stored receipt.
+    await page.locator(`${EDIT} app-searchable-select.project .value`, { hasText: 'KL-TOWER' }).waitFor();
+    await page.locator(`${EDIT} app-searchable-select.site-code .value`, { hasText: 'Site - KLT-05' }).waitFor();
+    await page.locator(`${EDIT} app-searchable-select.vendor .value`, { hasText: 'Fibrecomm Subcon Sdn Bhd' }).waitFor();
+    await page.locator(`${EDIT} app-searchable-select.purchase-order .value`, { hasText: 'PO-2020-0107' }).waitFor();
+    await until(async () => (await page.locator(`${EDIT} app-photo-strip img`).getAttribute('src')) === backend.url + '/claims/receipts/toll-8001.png');
+    const rules = await waitForRequest(backend.url, (e) => e.path === 'onchange');
+    assert.deepEqual(rules.json, { Expenses_Type: 'SUBCON WORKS' });
+    const partner = await waitForRequest(backend.url, (e) => e.path.startsWith('getPartner/'));
+    assert.equal(partner.path, 'getPartner/8001');
+
+    await page.locator(`${EDIT} ion-item.total-expenses input`).fill('55.60');
+    await page.locator(`${EDIT} ion-item.remarks textarea`).fill('Cable pulling, two days');
+    await takePicture(page, EDIT, 'extra-receipt.jpg');
+    await until(async () => (await page.locator(`${EDIT} app-photo-strip img`).count()) === 2);
+    await page.locator(`${EDIT} ion-button.submit`).click();
+    await waitForNativeToast(page, 'Claim updated');
+    await page.locator(EDIT).waitFor({ state: 'detached' });
+
+    const updated = await waitForRequest(backend.url, (e) => e.path === 'updateclaim');
+    const { token } = (await issuedTokens(backend.url))[0]!;
+    assert.deepEqual(queryPairs(updated), [['token', token], ['ClaimSheetId', '501']]);
+    assert.deepEqual(
+      updated.parts.map((p) => p.name),
+      [
+        'attachment[]', 'ClaimSheetId', 'Id', 'Date', 'No_Of_Night', 'Project_Code', 'Site_Code', 'Site_Name', 'Transport_Type', 'Depart_From',
+        'Destination', 'Mileage', 'Expenses_Type', 'Code', 'Total_Expenses', 'Advance', 'Total_Amount', 'Total_Without_GST', 'Remarks', 'Scope',
+        'Docket', 'TrackerId', 'vendor_id', 'polisting_id', 'Company_Name', 'Company_No', 'SST_No', 'Car_No', 'Work_Description', 'Receipt_No',
+        'PartnerName', 'PartnerNo', 'Trip',
+      ],
+    );
+    const sent = fields(updated);
+    assert.deepEqual([sent['Id'], sent['Date'], sent['Total_Expenses'], sent['Total_Amount'], sent['vendor_id'], sent['polisting_id']], ['8001', '05-Mar-2020', '55.60', '55.60', '302', '402']);
+    assert.ok(!Object.values(sent).includes('null'));
+
+    // The details load again with the new amount; the line keeps both receipts.
+    await waitForCard(page, pending, ['Status: Pending Submission', 'Total Expense: RM90.90', 'Total Advance: RM100', 'Total Payable: RM-9.10']);
+    assert.match(await page.locator(`${pending} claim-line-row-view`).first().innerText(), /Total Expenses +: 55\.60/);
+    const files = (await (await fetch(`${backend.url}/api/getFiles/8001?token=${encodeURIComponent(token)}`)).json()) as Array<{ Web_Path: string }>;
+    assert.equal(files.length, 2);
+
+    await page.locator(`${pending} ion-back-button`).click();
+    await page.locator(pending).waitFor({ state: 'detached' });
+    await selectTab(page, 'Rejected');
+    const rejected = 'page-claimrejecteddetails';
+    await openSheet(page, 'page-claimrejected', 'Nov 2019', rejected);
+    await page.locator(`${rejected} claim-line-row-view ion-button.edit`).first().click();
+    await page.locator('ion-alert').getByRole('button', { name: 'Edit' }).click();
+    await page.locator(EDIT).waitFor();
+    await page.locator(`${EDIT} app-searchable-select.project .value`, { hasText: 'IPOH-NEW' }).waitFor();
+    await waitForRequest(backend.url, (e) => e.path === 'getFiles/8041');
   }));

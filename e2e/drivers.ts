@@ -170,6 +170,24 @@ export async function takePicture(page: Page, screen: string, name: string): Pro
   await chooser.setFiles({ name, mimeType: 'image/jpeg', buffer: bytes });
 }
 
+/**
+ * Taps `button` (a selector) and answers the photo library (in the browser, a file input that takes
+ * several files) with one photo per name, in that order.
+ */
+export async function pickPhotos(page: Page, button: string, names: string[]): Promise<void> {
+  const bytes = await cameraJpeg(page);
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.locator(button).click()]);
+  await chooser.setFiles(names.map((name) => ({ name, mimeType: 'image/jpeg', buffer: bytes })));
+}
+
+/** Opens the select `select` (a selector of its ion-select) and taps the choice whose text is exactly `text`. */
+export async function pickSelectOption(page: Page, select: string, text: string): Promise<void> {
+  await page.locator(select).click();
+  const popover = page.locator('ion-popover.select-popover');
+  await popover.getByRole('radio', { name: text, exact: true }).click();
+  await popover.waitFor({ state: 'detached' });
+}
+
 export interface AlertText {
   title: string;
   subTitle: string;

@@ -110,11 +110,11 @@ function startSheets(): DemoSheet[] {
 
 function startLines(): DemoLine[] {
   return [
-    // Pending sheet: a toll line with a vendor and an order, two mileage lines in either case.
+    // Pending sheet: a subcontractor line with a vendor, an order and a receipt; two mileage lines in either case, without a vendor.
     line(8001, 501, {
-      ...KL, Date: '2020-03-05', Expenses_Type: 'TOLL', Code: 'T-01', Company_Name: 'PLUS Highways', Company_No: '198601006744',
-      SST_No: 'W10-1808-31000011', Work_Description: 'Toll to site', Receipt_No: 'R-1001', Total_Expenses: '45.60',
-      vendor_id: 301, Vendor_Name: 'PLUS Highways Bhd', polisting_id: 401, PO_No: 'PO-2020-0031', Type: 'Within KL',
+      ...KL, Date: '2020-03-05', Expenses_Type: 'SUBCON WORKS', Code: 'S-01', Company_Name: 'Fibrecomm Subcon Sdn Bhd', Company_No: '200901012345',
+      SST_No: 'W10-1808-31000011', Work_Description: 'Cable pulling, KLT-05', Receipt_No: 'R-1001', Total_Expenses: '45.60',
+      vendor_id: 302, Vendor_Name: 'Fibrecomm Subcon Sdn Bhd', polisting_id: 402, PO_No: 'PO-2020-0107', Type: 'Within KL', Remarks: 'Cable pulling',
     }, [RECEIPTS.toll], [{ Id: 102, Name: 'Lim Mei Ling' }]),
     line(8002, 501, {
       ...KL, Date: '2020-03-06', Expenses_Type: 'Mileage', Code: 'M-01', Transport_Type: 'Car', Depart_From: 'Office',
@@ -133,10 +133,23 @@ function startLines(): DemoLine[] {
       ...PENANG, Date: '2020-02-12', Expenses_Type: 'Mileage', Code: 'M-01', Transport_Type: 'Car', Depart_From: 'KL',
       Destination: 'Penang', Mileage: 355, Total_Expenses: '213.00', Status: 'Pending Approval', Type: 'Outstation',
     }),
-    // Recalled sheet.
+    // Recalled sheet: a line of a project without site codes, own accommodation with two partners, a docket
+    // claim, and a line whose site code is not among its project's.
     line(8021, 503, {
-      ProjectId: 4103, project_code: 'JB-DEPOT', ProjectId2: 4103, Date: '2020-01-20', Expenses_Type: 'MEAL', Code: 'F-01',
-      Company_Name: 'Restoran Selera', Receipt_No: 'R-3021', Total_Expenses: 18.5, Type: 'Outstation',
+      ProjectId: 4103, project_code: 'JB-DEPOT', ProjectId2: 4103, Date: '2020-01-20', Expenses_Type: 'MEAL', Code: 'F-02',
+      Company_Name: 'Restoran Selera', Company_No: '88-A', SST_No: 'S-3021', Work_Description: 'Lunch', Receipt_No: 'R-3021',
+      Total_Expenses: 18.5, Type: 'Outstation', Remarks: 'Lunch at the depot',
+    }),
+    line(8022, 503, {
+      ...KL, Date: '2020-01-21', Expenses_Type: 'OWN ACCOMODATION', Code: 'A-02', NoOfNight: 1, Total_Expenses: 150, Type: 'Outstation',
+      Remarks: 'Stayed with family',
+    }, [], [{ Id: 102, Name: 'Lim Mei Ling' }, { Id: 401, Name: 'Hafiz Osman' }]),
+    line(8023, 503, {
+      ...KL, Date: '2020-01-22', Expenses_Type: 'DOCKET CLAIM', Code: 'K-09', Total_Expenses: 60, Remarks: 'Docket JRF-77',
+    }),
+    line(8024, 503, {
+      ...KL, ProjectId2: 9999, Date: '2020-01-23', Expenses_Type: 'PETROL', Code: 'P-01', Car_No: 'WXY 1234', Receipt_No: 'R-3024',
+      Total_Expenses: '80.00', Remarks: 'Site code retired',
     }),
     // Approved sheet.
     line(8031, 504, {

@@ -85,8 +85,20 @@ function advanceOnly(): Project[] {
   ];
 }
 
+/**
+ * Projects only the claim line forms list: one with the `Id` 0, whose site the user types, and one
+ * whose site codes have a level no label field answers (7) beside a contract (3).
+ */
+function claimOnly(): Project[] {
+  return [
+    { Id: 0, Project_Code: 'OTHER-SITE', Project_Name: 'A site not listed' },
+    { Id: 4301, Project_Code: 'MLK-HUB', Project_Name: 'Melaka Hub', Site_Code: [site(7301, 7, 'Hub', 'MLK-H1'), site(7302, 3, 'Contract', 'CN-MLK-2020')] },
+  ];
+}
+
 /** What "getprojects" lists for a type: the advance request has its own projects, without shared cost. */
 export function projectsFor(type: string): Project[] {
   if (type === 'advance') return [...projects.filter((p) => p.Project_Code !== 'SC-3576'), ...advanceOnly()];
+  if (type === 'claim') return [...projects.filter((p) => p.Project_Code !== 'SC-3576'), ...claimOnly()];
   return projects;
 }

@@ -82,6 +82,8 @@ export const PAGE_REGISTRY: ReadonlyMap<string, PageRegistryEntry> = new Map(
     entry('ClaimrecalldetailsPage', () => import('../pages/claims/claimrecalldetails/claimrecalldetails').then((m) => m.ClaimrecalldetailsPage)),
     entry('ClaimrejecteddetailsPage', () => import('../pages/claims/claimrejecteddetails/claimrejecteddetails').then((m) => m.ClaimrejecteddetailsPage)),
     entry('ClaimcancelleddetailsPage', () => import('../pages/claims/claimcancelleddetails/claimcancelleddetails').then((m) => m.ClaimcancelleddetailsPage)),
+    entry('ClaimeditPage', () => import('../pages/claims/claimedit/claimedit').then((m) => m.ClaimeditPage)),
+    entry('ClaimsubmissionPage', () => import('../pages/claims/claimsubmission/claimsubmission').then((m) => m.ClaimsubmissionPage)),
     entry('ClaimapproveddetailsPage', () => import('../pages/claims/claimapproveddetails/claimapproveddetails').then((m) => m.ClaimapproveddetailsPage)),
   ].map((e) => [e.name, e]),
 );

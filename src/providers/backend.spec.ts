@@ -40,6 +40,13 @@ describe('Backend request rules', () => {
     expect(req.request.url.startsWith(environment.apiBaseUrl + '/myadvancedetail2/a%2Fb%20c?token=')).toBe(true);
   });
 
+  it('gives a path written with a leading "/" one "/" after the API root', async () => {
+    const { http } = setupTestBed({ stored: loggedIn() });
+    void TestBed.inject(Backend).get('/claims/get-outstation-types');
+    const req = await expectApi(http, 'claims/get-outstation-types');
+    expect(req.request.url.startsWith(environment.apiBaseUrl + '/claims/get-outstation-types?token=')).toBe(true);
+  });
+
   it('sends a record as JSON and a form as multipart', async () => {
     const { http } = setupTestBed({ stored: loggedIn() });
     const backend = TestBed.inject(Backend);

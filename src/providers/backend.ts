@@ -71,7 +71,8 @@ export class Backend {
     const token = options.token ?? (await this.storedToken());
     const segments = (options.segments ?? []).map((s) => '/' + encodeURIComponent(String(s))).join('');
     const rest = options.query ? encodeQuery(options.query) : '';
-    return environment.apiBaseUrl + '/' + path + segments + '?token=' + queryValue(token) + (rest ? '&' + rest : '');
+    // A path written with a leading "/" ("/claims/get-outstation-types") still gets one "/".
+    return environment.apiBaseUrl + '/' + path.replace(/^\/+/, '') + segments + '?token=' + queryValue(token) + (rest ? '&' + rest : '');
   }
 
   async request<T>(method: string, path: string, options: RequestOptions = {}): Promise<T> {

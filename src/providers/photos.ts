@@ -1,6 +1,7 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { Camera, CameraOptions, PictureSource } from '../device/camera';
 import { FileSystem } from '../device/file-system';
+import { PhotoLibrary } from '../device/photo-library';
 import { DevicePlatform } from '../device/platform';
 import { Feedback } from './feedback';
 
@@ -75,12 +76,62 @@ export class PhotoCapture {
     return true;
   }
 
-  private async thumbnail(address: string, mode: 'platform' | 'dataUrl'): Promise<string> {
-    if (mode === 'dataUrl' || this.platform.is('ios')) return this.files.readAsDataURL(address);
-    const encoded = await this.files.toBase64(address);
-    const comma = encoded.indexOf(',');
-    return THUMBNAIL_PREFIX + (comma < 0 ? encoded : encoded.slice(comma + 1));
+  private thumbnail(address: string, mode: 'platform' | 'dataUrl'): Promise<string> {
+    return thumbnailOf(this.files, address, mode === 'dataUrl' || this.platform.is('ios') ? 'dataUrl' : 'platform');
   }
+}
+
+export interface LibraryPickOptions {
+  /** How many photos the picker lets through; the picker's own default when left out. */
+  maximumImagesCount?: number;
+  /** Put "file://" before the paths the picker gives on iOS. */
+  iosFilePrefix?: boolean;
+}
+
+/** What a pick from the library came to: photos added, or the picker's failure. */
+export type LibraryPick = { added: number } | { failed: unknown; permitted: boolean };
+
+/**
+ * `getImage`: photos from the library. Asks for the read permission only when it is not granted,
+ * then opens the picker whatever the answer; each photo picked is listed once, with its thumbnail.
+ */
+@Injectable({ providedIn: 'root' })
+export class PhotoLibraryPick {
+  private readonly library = inject(PhotoLibrary);
+  private readonly files = inject(FileSystem);
+  private readonly platform = inject(DevicePlatform);
+
+  async pick(list: PhotoList, options: LibraryPickOptions = {}): Promise<LibraryPick> {
+    const permitted = await this.library.hasReadPermission().catch(() => false);
+    if (!permitted) await this.library.requestReadPermission().catch(() => undefined);
+    let picked: string[];
+    try {
+      picked = await this.library.getPictures(options.maximumImagesCount === undefined ? {} : { maximumImagesCount: options.maximumImagesCount });
+    } catch (failed) {
+      return { failed, permitted };
+    }
+    const ios = this.platform.is('ios');
+    let added = 0;
+    for (const path of Array.isArray(picked) ? picked : []) {
+      const address = ios && options.iosFilePrefix ? 'file://' + path : path;
+      list.addPhoto(address);
+      added++;
+      try {
+        list.addThumbnail(await thumbnailOf(this.files, address, ios ? 'dataUrl' : 'platform'));
+      } catch (error) {
+        console.log('photo: no thumbnail', error);
+      }
+    }
+    return { added };
+  }
+}
+
+/** A thumbnail: the file read as a data address, or its base64 text behind the JPEG prefix. */
+async function thumbnailOf(files: FileSystem, address: string, mode: 'platform' | 'dataUrl'): Promise<string> {
+  if (mode === 'dataUrl') return files.readAsDataURL(address);
+  const encoded = await files.toBase64(address);
+  const comma = encoded.indexOf(',');
+  return THUMBNAIL_PREFIX + (comma < 0 ? encoded : encoded.slice(comma + 1));
 }
 
 /** The text of a camera failure (a cancel included), as the user reads it. */
