@@ -195,6 +195,9 @@ export async function benchPickers({ appDir, browser, items = 2000, runs = 3, cp
         const context = await browser.newContext({ viewport: { width: 360, height: 740 }, hasTouch: true, geolocation: { latitude: 3.139, longitude: 101.6868 }, permissions: ['geolocation'] });
         try {
           const page = await context.newPage();
+          let lastRequest = Date.now();
+          page.on('request', () => (lastRequest = Date.now()));
+          page.on('requestfinished', () => (lastRequest = Date.now()));
           await page.goto(server.url);
           await page.locator('ion-input[formcontrolname="StaffId"] input').fill('admin');
           await page.locator('ion-input[formcontrolname="Password"] input').fill('admin123');
@@ -209,8 +212,9 @@ export async function benchPickers({ appDir, browser, items = 2000, runs = 3, cp
           await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
           const field = `${picker.screen} ${picker.field}`;
           await page.locator(field).waitFor({ timeout: 120_000 });
-          // Ready: the lookups have answered and nothing is loading.
-          await page.waitForLoadState('networkidle');
+          // Ready: the lookups have answered, and whatever the app fetches ahead while idle has come,
+          // so that nothing else competes for the page's thread: 2 s without a request.
+          while (Date.now() - lastRequest < 2000) await new Promise((r) => setTimeout(r, 250));
           const open = await page.evaluate(openAndTime, { field, first: picker.first, timeout: 90_000 });
           opens.push(open);
           if (!open.timedOut) scrolls.push(await page.evaluate(scrollAndTime, { first: picker.first, step: 120, frames: 240, longFrameMs: PICKER_TARGETS.longFrameMs }));

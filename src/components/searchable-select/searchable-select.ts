@@ -10,7 +10,6 @@ import { IonHeader } from '@app/ionic/ion-header';
 import { IonIcon } from '@app/ionic/ion-icon';
 import { IonItem } from '@app/ionic/ion-item';
 import { IonLabel } from '@app/ionic/ion-label';
-import { IonList } from '@app/ionic/ion-list';
 import { IonModal } from '@app/ionic/ion-modal';
 import { IonSearchbar } from '@app/ionic/ion-searchbar';
 import { IonTitle } from '@app/ionic/ion-title';
@@ -47,7 +46,7 @@ export type ConfirmRule = (ticked: number) => boolean;
  */
 @Component({
   selector: 'app-searchable-select',
-  imports: [IonItem, IonLabel, IonIcon, IonModal, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, IonSearchbar, IonList, IonCheckbox, IonFooter],
+  imports: [IonItem, IonLabel, IonIcon, IonModal, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, IonSearchbar, IonCheckbox, IonFooter],
   providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => SearchableSelect), multi: true }],
   templateUrl: './searchable-select.html',
   styleUrl: './searchable-select.scss',
