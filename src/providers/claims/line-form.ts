@@ -162,8 +162,8 @@ export interface ClaimLineFormVariant {
   pickerFailureToast: boolean;
 }
 
-/** The thirty text fields of "newclaim3", in order. */
-export function newClaimFields(form: ClaimLineForm): TextFields {
+/** The run of fields both line writes send alike, from the date to the remarks. */
+function lineFields(form: ClaimLineForm): TextFields {
   const v = form.values();
   const project = v.Project_Code;
   return [
@@ -183,6 +183,15 @@ export function newClaimFields(form: ClaimLineForm): TextFields {
     ['Total_Amount', form.calculateTotal()],
     ['Total_Without_GST', form.Total_Without_GST],
     ['Remarks', v.Remarks],
+  ];
+}
+
+/** The thirty text fields of "newclaim3", in order. */
+export function newClaimFields(form: ClaimLineForm): TextFields {
+  const v = form.values();
+  const project = v.Project_Code;
+  return [
+    ...lineFields(form),
     ['Trip', v.Trip],
     ['Scope', ''],
     ['Docket', v.Docket],
@@ -217,23 +226,8 @@ export function updateClaimFields(form: ClaimLineForm): TextFields {
   return [
     ['ClaimSheetId', form.ClaimSheetId() as FieldValue],
     ['Id', form.Id as FieldValue],
-    ['Date', lineDateText(v.Date)],
-    ['No_Of_Night', v.No_Of_Night],
-    ['Project_Code', idOf(project)],
-    ['Site_Code', idOf(v.Site_Code)],
-    ['Site_Name', v.Site_Name],
-    ['Transport_Type', v.Transport_Type],
-    ['Depart_From', v.Depart_From],
-    ['Destination', v.Destination],
-    ['Mileage', v.Mileage],
-    ['Expenses_Type', v.Expenses_Type],
-    ['Code', form.getExpenseCode(v.Expenses_Type)],
-    ['Total_Expenses', v.Total_Expenses],
     // The line's own advance until the Total Payable has been worked out in this form.
-    ['Advance', form.Advance],
-    ['Total_Amount', form.calculateTotal()],
-    ['Total_Without_GST', form.Total_Without_GST],
-    ['Remarks', v.Remarks],
+    ...lineFields(form),
     ['Scope', ''],
     ['Docket', v.Docket],
     ['TrackerId', idOf(project)],
