@@ -70,8 +70,10 @@ export async function waitForText(page: Page, text: string, timeout = TIMEOUT): 
 
 /** Types a staff id and password into the StaffId and Password fields on screen (login, administrator's permission). */
 export async function typeCredentials(page: Page, staffId: string, password: string): Promise<void> {
-  await page.locator('ion-input[formcontrolname="StaffId"] input').fill(staffId);
-  await page.locator('ion-input[formcontrolname="Password"] input').fill(password);
+  // The login's fields carry a name, the administrator's form its control names.
+  const field = (name: string) => page.locator(`ion-input[name="${name}"] input, ion-input[formcontrolname="${name}"] input`);
+  await field('StaffId').fill(staffId);
+  await field('Password').fill(password);
 }
 
 /** Types the staff id and password into the login screen and taps "Login". */

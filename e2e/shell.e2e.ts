@@ -104,7 +104,7 @@ test('a wrong password shows the refusal alert and stores nothing', () =>
 
     // "Ok" only closes it; the typed values stay for another try.
     await tapAlertButton(page, 'Ok');
-    assert.equal(await page.locator('ion-input[formcontrolname="StaffId"] input').inputValue(), 'staff');
+    assert.equal(await page.locator('ion-input[name="StaffId"] input').inputValue(), 'staff');
   }));
 
 test('the right password stores the token and fetches the profile with it', () =>

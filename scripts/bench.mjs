@@ -356,8 +356,8 @@ try {
   {
     const { context, page } = await open(appUrl, ['login', 'home'], undefined, false);
     await drawnAt(page, 'login');
-    await page.locator('ion-input[formcontrolname="StaffId"] input').fill(LOGIN.staffId);
-    await page.locator('ion-input[formcontrolname="Password"] input').fill(LOGIN.password);
+    await page.locator('ion-input[name="StaffId"] input').fill(LOGIN.staffId);
+    await page.locator('ion-input[name="Password"] input').fill(LOGIN.password);
     await page.locator('page-login ion-button', { hasText: 'Login' }).click();
     await drawnAt(page, 'home', undefined, 20_000);
     await quiet(page);

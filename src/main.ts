@@ -1,12 +1,5 @@
-import { bootstrapApplication } from '@angular/platform-browser';
-import { AppRoot } from './app/app-root';
-import { appConfig } from './app/app.config';
-import { installFileReaderAdapter } from './app/file-reader-adapter';
-import { PAGE_REGISTRY } from './app/page-registry';
-import { lastRoot } from './providers/navigation';
+// First, before any framework code runs: the first screen's code and the stored records start loading.
+import './app/start-early';
+import { boot } from './app/boot';
 
-// The first screen's code loads while the app starts; the stored token still decides which screen that is.
-void PAGE_REGISTRY.get(lastRoot() ?? 'LoginPage')?.load().catch(() => undefined);
-bootstrapApplication(AppRoot, appConfig).catch((err) => console.error(err));
-// Before any screen exists: uploads rely on it.
-installFileReaderAdapter();
+boot();

@@ -2,18 +2,13 @@ import { ChangeDetectionStrategy, ChangeDetectorRef, Component, forwardRef, inje
 import { NG_VALUE_ACCESSOR } from '@angular/forms';
 import type { Components } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-input.js';
+import { ION_INPUT_INPUTS, ION_INPUT_METHODS } from './ion-input-plain';
 import { proxyInputs, proxyMethods } from './proxy';
 import { ValueAccessor } from './value-accessor';
 
 defineCustomElement();
 
-const INPUTS = [
-  'accept', 'autocapitalize', 'autocomplete', 'autocorrect', 'autofocus', 'clearInput', 'clearOnEdit', 'color', 'counter',
-  'counterFormatter', 'debounce', 'disabled', 'enterkeyhint', 'errorText', 'fill', 'helperText', 'inputmode', 'label', 'labelPlacement',
-  'max', 'maxlength', 'min', 'minlength', 'mode', 'multiple', 'name', 'pattern', 'placeholder', 'readonly', 'required', 'shape', 'size',
-  'spellcheck', 'step', 'type', 'value',
-];
-const METHODS = ['setFocus', 'getInputElement'];
+const INPUTS = ION_INPUT_INPUTS;
 
 /** A text field; a form control (formControlName, ngModel) when bound as one. */
 @Component({
@@ -37,4 +32,4 @@ export class IonInput extends ValueAccessor<HTMLIonInputElement> {
 }
 export interface IonInput extends Components.IonInput {}
 proxyInputs(IonInput, INPUTS);
-proxyMethods(IonInput, METHODS);
+proxyMethods(IonInput, ION_INPUT_METHODS);

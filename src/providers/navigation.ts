@@ -6,6 +6,9 @@ import type { PageName, UnregisteredPageName } from '../app/page-names';
 import { BackButton } from '../device/back-button';
 import { Feedback } from './feedback';
 import { CANNOT_CONNECT_TEXT } from './replies';
+import { rememberRoot } from './last-root';
+
+export { lastRoot } from './last-root';
 
 /** A screen by its page name, or an eager screen by direct reference. */
 export type PageRef = PageName | UnregisteredPageName | Type<unknown>;
@@ -50,32 +53,9 @@ export function topOverlay(document: Document): OverlayElement | undefined {
   return shown.reduce<OverlayElement | undefined>((top, o) => (!top || (o.overlayIndex ?? 0) >= (top.overlayIndex ?? 0) ? o : top), undefined);
 }
 
-const LAST_ROOT_KEY = 'taliven.lastRoot';
-
-/**
- * The screen that was last made the root by name, or null. The next start fetches its code while
- * the app starts: it is most likely the first screen again (home while logged in, else the login).
- */
-export function lastRoot(): string | null {
-  try {
-    return localStorage.getItem(LAST_ROOT_KEY);
-  } catch {
-    return null;
-  }
-}
-
 function whenIdle(run: () => void): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
   else setTimeout(run, 50);
-}
-
-function rememberRoot(page: PageRef): void {
-  if (typeof page !== 'string') return;
-  try {
-    localStorage.setItem(LAST_ROOT_KEY, page);
-  } catch {
-    // Without the note the next start only fetches its first screen a little later.
-  }
 }
 
 /**
@@ -118,7 +98,7 @@ export class Navigation {
     const component = await this.resolve(page);
     if (!component || !this.nav) return false;
     await this.nav.setRoot(component, navInputs(params, component));
-    rememberRoot(page);
+    if (typeof page === 'string') rememberRoot(page);
     return true;
   }
 

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { clear, createStore, del, get, set, UseStore } from 'idb-keyval';
+import { appRecords } from './idb-store';
 import { StorageKey } from './storage-keys';
 
 /** The key-value engine behind the storage; records must read back the same after a restart. */
@@ -13,18 +13,17 @@ export abstract class StorageEngine {
 /** IndexedDB, through idb-keyval (structured clone keeps records as they are). */
 @Injectable()
 export class IndexedDbStorageEngine extends StorageEngine {
-  private readonly store: UseStore = createStore('taliven', 'keyvalue');
   get(key: string): Promise<unknown> {
-    return get(key, this.store);
+    return appRecords.get(key);
   }
   set(key: string, value: unknown): Promise<void> {
-    return set(key, value, this.store);
+    return appRecords.set(key, value);
   }
   remove(key: string): Promise<void> {
-    return del(key, this.store);
+    return appRecords.remove(key);
   }
   clear(): Promise<void> {
-    return clear(this.store);
+    return appRecords.clear();
   }
 }
 

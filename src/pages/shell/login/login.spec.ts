@@ -31,7 +31,31 @@ describe('LoginPage', () => {
   ])('staff id %j and password %j: form valid %s', (staffId, password, valid) => {
     const { page } = setup();
     page.credentials.setValue({ StaffId: staffId, Password: password });
-    expect(page.credentials.valid).toBe(valid);
+    expect(page.credentials.valid()).toBe(valid);
+  });
+
+  it('takes the fields as typed, enables "Login" only while both are filled, and sends them on submit', async () => {
+    const { fixture, http } = setup();
+    fixture.detectChanges();
+    const host: HTMLElement = fixture.nativeElement;
+    const type = (name: string, value: string | null) => {
+      host.querySelector(`ion-input[name="${name}"]`)!.dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
+      fixture.detectChanges();
+    };
+    const button = () => host.querySelector('ion-button') as HTMLIonButtonElement;
+    type('StaffId', ' staff');
+    expect(button().disabled).toBe(true);
+    type('Password', 'pw');
+    expect(button().disabled).toBe(false);
+    type('Password', null);
+    expect(button().disabled).toBe(true);
+    type('Password', 'pw');
+
+    const submit = new Event('submit', { cancelable: true });
+    host.querySelector('form')!.dispatchEvent(submit);
+    expect(submit.defaultPrevented).toBe(true);
+    await Promise.resolve();
+    expect(http.expectOne(environment.auth.credentialsLoginUrl).request.body).toEqual({ StaffId: ' staff', Password: 'pw' });
   });
 
   it('sends nothing while a field is empty', async () => {

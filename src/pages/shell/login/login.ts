@@ -1,13 +1,9 @@
-import { Component, inject } from '@angular/core';
-import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { Component, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@app/ionic/ion-button';
 import { IonContent } from '@app/ionic/ion-content';
-import { IonInput } from '@app/ionic/ion-input';
-import { IonItem } from '@app/ionic/ion-item';
-import { IonList } from '@app/ionic/ion-list';
+import { IonInputPlain } from '@app/ionic/ion-input-plain';
 import { AuthProvider } from '../../../providers/auth';
 import { Feedback } from '../../../providers/feedback';
-import { watchForm } from '../../../providers/forms';
 import { Navigation } from '../../../providers/navigation';
 import { PlayerIdRegistration } from '../../../providers/player-id';
 import { ProfileFetch } from '../../../providers/profile';
@@ -23,9 +19,38 @@ function isRecord(value: unknown): value is TokenRecord {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+export interface Credentials {
+  StaffId: string;
+  Password: string;
+}
+
+/**
+ * The login form: two fields, each filled when not empty (spaces count, nothing is trimmed). Plain
+ * signals rather than the forms module, which the first screen drawn would otherwise have to load.
+ */
+export class CredentialsForm {
+  readonly StaffId = signal('');
+  readonly Password = signal('');
+  readonly valid = computed(() => this.StaffId() !== '' && this.Password() !== '');
+
+  setValue(value: Credentials): void {
+    this.StaffId.set(value.StaffId);
+    this.Password.set(value.Password);
+  }
+
+  getRawValue(): Credentials {
+    return { StaffId: this.StaffId(), Password: this.Password() };
+  }
+}
+
+/** The text an `ionInput` event carries; a cleared field gives an empty text. */
+function typed(event: Event): string {
+  return String((event as CustomEvent<{ value?: string | null }>).detail?.value ?? '');
+}
+
 @Component({
   selector: 'page-login',
-  imports: [ReactiveFormsModule, IonContent, IonList, IonItem, IonInput, IonButton],
+  imports: [IonContent, IonInputPlain, IonButton],
   templateUrl: './login.html',
   styleUrl: './login.scss',
 })
@@ -37,15 +62,17 @@ export class LoginPage {
   private readonly playerId = inject(PlayerIdRegistration);
   private readonly profiles = inject(ProfileFetch);
 
-  // Spaces count as content; nothing is trimmed.
-  readonly credentials = new FormGroup({
-    StaffId: new FormControl('', { nonNullable: true, validators: Validators.required }),
-    Password: new FormControl('', { nonNullable: true, validators: Validators.required }),
-  });
-  readonly credentialsValid = watchForm(this.credentials).valid;
+  readonly credentials = new CredentialsForm();
+  protected readonly typed = typed;
+
+  /** The form's submit (the button, or the go key while the button is enabled); the page stays. */
+  submit(event: Event): void {
+    event.preventDefault();
+    void this.login();
+  }
 
   async login(): Promise<void> {
-    if (this.credentials.invalid) return;
+    if (!this.credentials.valid()) return;
     const overlay = this.feedback.loading('Logging in...', { spinner: 'crescent' });
     let token: string;
     let profile: Promise<UserRecord>;
