@@ -66,6 +66,9 @@ function overlay(tag: string, overlayIndex: number, backdropDismiss: boolean) {
   return { element, dismissed };
 }
 
+/** Waits for a condition rather than a fixed number of ticks: a loaded machine can be slow. */
+const until = (check: () => void) => vi.waitFor(check, { timeout: 2000, interval: 10 });
+
 describe('Navigation and system back', () => {
   // Overlays other test files left in the shared document would count as the top overlay.
   const clearOverlays = () => document.body.querySelectorAll('ion-nav, ion-alert, ion-modal, ion-loading, ion-toast, ion-popover, ion-action-sheet, ion-picker').forEach((e) => e.remove());
@@ -74,32 +77,28 @@ describe('Navigation and system back', () => {
 
   it('closes the top overlay first, then one screen at a time, and on the root screen leaves the app', async () => {
     const { navigation, nav, back } = setup();
-    await settle();
-    expect(back.held).toBe(false);
+    await until(() => expect(back.held).toBe(false));
     await navigation.push(ScreenA);
     await navigation.push(ScreenB);
     const modal = overlay('ion-modal', 1, true);
     const alert = overlay('ion-alert', 2, true);
-    await settle();
-    expect(back.held).toBe(true);
+    await until(() => expect(back.held).toBe(true));
 
+    // Each press uses up the hold; it comes back once the app has checked what is left to close.
     expect(back.press()).toBe('handled');
-    await settle();
-    expect(alert.dismissed).toEqual([[undefined, 'backdrop']]);
+    await until(() => expect([alert.dismissed, back.held]).toEqual([[[undefined, 'backdrop']], true]));
     expect(modal.dismissed).toEqual([]);
     expect(nav.stack).toEqual(['root', ScreenA, ScreenB]);
 
     back.press();
-    await settle();
-    expect(modal.dismissed).toHaveLength(1);
+    await until(() => expect([modal.dismissed.length, back.held]).toEqual([1, true]));
     expect(nav.stack).toEqual(['root', ScreenA, ScreenB]);
 
     back.press();
-    await settle();
-    expect(nav.stack).toEqual(['root', ScreenA]);
+    await until(() => expect([nav.stack, back.held]).toEqual([['root', ScreenA], true]));
     back.press();
+    await until(() => expect(nav.stack).toEqual(['root']));
     await settle();
-    expect(nav.stack).toEqual(['root']);
     expect(back.held).toBe(false);
     expect(back.press()).toBe('left');
   });
@@ -107,12 +106,10 @@ describe('Navigation and system back', () => {
   it('holds back from the moment a screen is pushed, and lets go when the title bar\'s back pops to the root', async () => {
     const { navigation, nav, back } = setup();
     await navigation.push(ScreenA);
-    await settle();
-    expect(back.held).toBe(true);
+    await until(() => expect(back.held).toBe(true));
     // The title bar's back button pops the framework's stack itself.
     await nav.pop();
-    await settle();
-    expect(back.held).toBe(false);
+    await until(() => expect(back.held).toBe(false));
   });
 
   it.each([
@@ -122,24 +119,24 @@ describe('Navigation and system back', () => {
     const { navigation, nav, back } = setup();
     await navigation.push(ScreenA);
     const shown = overlay(tag, 1, backdropDismiss);
-    await settle();
+    await until(() => expect(back.held).toBe(true));
     back.press();
+    await until(() => expect(nav.stack).toEqual(stack));
+    await until(() => expect(back.held).toBe(held));
+    // Nothing more happens once it has settled.
     await settle();
     expect(shown.dismissed).toEqual([]);
     expect(nav.stack).toEqual(stack);
-    expect(back.held).toBe(held);
   });
 
   it('holds back on the root screen while an overlay shows, and lets go once it is hidden', async () => {
     const { back } = setup();
     const modal = overlay('ion-modal', 1, true);
-    await settle();
-    expect(back.held).toBe(true);
+    await until(() => expect(back.held).toBe(true));
     // An inline modal stays in the page, hidden, once it has closed.
     modal.element.classList.add('overlay-hidden');
     document.dispatchEvent(new CustomEvent('didDismiss'));
-    await settle();
-    expect(back.held).toBe(false);
+    await until(() => expect(back.held).toBe(false));
   });
 
   it('a screen whose code cannot be fetched shows "cannot connect" and leaves the stack as it was; a later try loads it', async () => {

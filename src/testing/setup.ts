@@ -1,5 +1,5 @@
 import { EnvironmentProviders, Provider } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
+import { DeferBlockBehavior, TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
 import { provideScreenFramework } from '../app/screen-framework';
@@ -16,7 +16,9 @@ export const TEST_TOKEN = 'tok&en=1';
  * The providers every unit test starts from: HTTP testing backend, screen framework, device fakes,
  * and an in-memory storage over `stored` (pass the same map again to model an app restart).
  */
-export function setupTestBed(options: { stored?: Map<string, unknown>; providers?: Array<Provider | EnvironmentProviders> } = {}) {
+export function setupTestBed(
+  options: { stored?: Map<string, unknown>; providers?: Array<Provider | EnvironmentProviders>; deferBlockBehavior?: DeferBlockBehavior } = {},
+) {
   const stored = options.stored ?? new Map<string, unknown>();
   TestBed.configureTestingModule({
     providers: [
@@ -28,6 +30,9 @@ export function setupTestBed(options: { stored?: Map<string, unknown>; providers
       { provide: PAGE_LOADERS, useValue: PAGE_REGISTRY },
       ...(options.providers ?? []),
     ],
+    // The pickers' open lists load on demand (deferred blocks). Tests read the pickers' state and leave
+    // them unloaded: a load still running when a test ends would outlive its environment.
+    deferBlockBehavior: options.deferBlockBehavior ?? DeferBlockBehavior.Manual,
   });
   return { stored, http: TestBed.inject(HttpTestingController) };
 }

@@ -1,10 +1,11 @@
-import { TestBed } from '@angular/core/testing';
+import { DeferBlockBehavior, TestBed } from '@angular/core/testing';
 import { provideScreenFramework } from '../../app/screen-framework';
 import { DateWheelField, dayFromIso, ddMmYyyy, formatDay, isoDay } from './date-wheel-field';
 
 async function setup(value: { year: number; month: number; day: number } | null) {
-  TestBed.configureTestingModule({ imports: [DateWheelField], providers: [provideScreenFramework()] });
-  // The wheels load on demand (a deferred block): their metadata resolves first.
+  // The wheels load on demand (a deferred block); these tests read the picker's state, so the wheels'
+  // code is not loaded: a load still running when a test ends would outlive its environment.
+  TestBed.configureTestingModule({ imports: [DateWheelField], providers: [provideScreenFramework()], deferBlockBehavior: DeferBlockBehavior.Manual });
   await TestBed.compileComponents();
   const fixture = TestBed.createComponent(DateWheelField);
   fixture.componentRef.setInput('value', value);
