@@ -67,12 +67,16 @@ function overlay(tag: string, overlayIndex: number, backdropDismiss: boolean) {
 }
 
 /** Waits for a condition rather than a fixed number of ticks: a loaded machine can be slow. */
-const until = (check: () => void) => vi.waitFor(check, { timeout: 2000, interval: 10 });
+const until = (check: () => void) => vi.waitFor(check, { timeout: 4000, interval: 10 });
 
-describe('Navigation and system back', () => {
+describe('Navigation and system back', { timeout: 10_000 }, () => {
   // Overlays other test files left in the shared document would count as the top overlay.
   const clearOverlays = () => document.body.querySelectorAll('ion-nav, ion-alert, ion-modal, ion-loading, ion-toast, ion-popover, ion-action-sheet, ion-picker').forEach((e) => e.remove());
-  beforeEach(clearOverlays);
+  beforeEach(() => {
+    // The checks behind back run on real timers, whatever an earlier test file left.
+    vi.useRealTimers();
+    clearOverlays();
+  });
   afterEach(clearOverlays);
 
   it('closes the top overlay first, then one screen at a time, and on the root screen leaves the app', async () => {

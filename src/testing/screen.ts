@@ -231,7 +231,13 @@ export function createScreen<T>(component: Type<T>, options: ScreenOptions = {})
       const answered: TestRequest[] = [];
       for (let round = 0; round < 20; round++) {
         await settle();
-        const open = http.match(() => true);
+        let open = http.match(() => true);
+        if (!open.length) {
+          // A screen may start its requests once it is drawn: give it a frame before calling it done.
+          await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
+          await settle();
+          open = http.match(() => true);
+        }
         if (!open.length) break;
         for (const request of open) {
           const path = apiPath(request.request.url);

@@ -24,6 +24,7 @@ import { StorageKeys } from '../../../providers/storage-keys';
 import { CountReply, PagedResponse } from '../../../providers/records';
 import { AdvanceManagementReply, MyAdvanceReply } from '../../../providers/advances/records';
 import { StorageService } from '../../../providers/storage';
+import { afterNextFrame } from '../../../providers/frames';
 
 /** The backend's own default picture; the app shows its packaged one instead. */
 export const DEFAULT_PICTURE_PATH = '/img/default-user.png';
@@ -196,7 +197,7 @@ export class HomePage implements OnInit {
   ];
 
   ngOnInit(): void {
-    void this.refreshProfile();
+    void afterNextFrame().then(() => this.refreshProfile());
     void this.loadData();
   }
 
@@ -238,6 +239,18 @@ export class HomePage implements OnInit {
     });
     quiet(profile);
     this.profileRead = profile.catch(() => undefined);
+
+    // The rest starts once the screen is drawn: the profile read above decides the tiles, and a dozen
+    // requests started now would hold the first frame back.
+    steps.push(afterNextFrame().then(() => this.loadRemote()));
+
+    return Promise.all(steps).then(() => undefined);
+  }
+
+  /** The load's version check and badge sources, in order, none waiting for the replies of the earlier ones. */
+  private loadRemote(): Promise<void> {
+    const steps: Array<Promise<unknown>> = [];
+    const quiet = (work: Promise<unknown>) => steps.push(work.catch(() => undefined));
 
     const installed = this.appVersion.getVersionNumber();
     quiet(installed.then((version) => this.VersionNumber.set(version)));
