@@ -8,11 +8,12 @@
 // Alone: `node scripts/bench-pickers.mjs` (BENCH_APP_DIR names a build of that kind to use instead,
 // BENCH_RUNS and BENCH_CPU_SLOWDOWN change the defaults). From the main benchmark:
 // `await benchPickers({ appDir, browser })` with its own build, or without `appDir` to build into dist/bench-pickers.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { tsImport } from 'tsx/esm/api';
+import { median, startBackend } from './bench-kit.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -149,26 +150,13 @@ export function buildForPickers() {
 }
 
 /** dev-backend as `npm run backend` starts it, on a free port, with its test-only routes. */
-async function startBackend(appDir) {
-  const child = spawn(process.execPath, ['--import', 'tsx', join(root, 'dev-backend', 'server.ts')], {
-    cwd: root,
-    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', STATIC_DIR: appDir, DEV_BACKEND_TEST_ROUTES: '1' },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  const url = await new Promise((ok, fail) => {
-    let out = '';
-    child.stdout.on('data', (c) => {
-      out += c;
-      const m = /dev-backend at (http:\/\/\S+)/.exec(out);
-      if (m) ok(m[1]);
-    });
-    child.on('exit', (code) => fail(new Error(`dev-backend ended (${code}) before it listened`)));
-  });
-  child.stdout.resume();
-  return { url, close: () => child.kill() };
+async function startTestBackend(appDir) {
+  const server = startBackend(appDir, { DEV_BACKEND_TEST_ROUTES: '1' });
+  const url = await server.url;
+  server.child.stdout.resume();
+  return { url, close: server.close };
 }
 
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const ms = (n) => (n === undefined ? '-' : n.toFixed(0) + ' ms');
 
 /**
@@ -179,7 +167,7 @@ const ms = (n) => (n === undefined ? '-' : n.toFixed(0) + ' ms');
 export async function benchPickers({ appDir, browser, items = 2000, runs = 3, cpuSlowdown = 4, log = console.log } = {}) {
   appDir ??= buildForPickers();
   if (!appDir || !existsSync(join(appDir, 'index.html'))) throw new Error(`benchPickers: no built app in ${appDir}`);
-  const server = await startBackend(appDir);
+  const server = await startTestBackend(appDir);
   const ownBrowser = !browser;
   const results = [];
   try {

@@ -1,13 +1,14 @@
 // Benchmark, not a test: the production build's bundle sizes, and start-up and screen times in headless
 // Chromium with the CPU slowed 4x, read against a blank Ionic app (scripts/bench-anchor/) measured in the same
 // run. Prints the figures beside their targets; fails only when something cannot be built or run.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
-import { basename, delimiter, dirname, join, resolve } from 'node:path';
+import { basename, dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { ensureAnchorBuild } from './bench-anchor/build.mjs';
+import { CHROMIUM_ARGS, findChromium, median, startBackend } from './bench-kit.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 process.chdir(root);
@@ -164,35 +165,6 @@ console.log(
 
 // ---- servers and browser -------------------------------------------------------------------
 
-/** dev-backend, started by its entry as `npm run backend` does, on a free port, serving `staticDir`. */
-function startBackend(staticDir) {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'dev-backend/server.ts'], {
-    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', STATIC_DIR: staticDir },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  const url = new Promise((ok, fail) => {
-    let out = '';
-    child.stdout.on('data', (c) => {
-      out += c;
-      const m = /dev-backend at (http:\/\/\S+)/.exec(out);
-      if (m) ok(m[1]);
-    });
-    child.on('exit', (code) => fail(new Error(`dev-backend ended (${code}) before it listened`)));
-  });
-  return { child, url };
-}
-
-/** CHROMIUM_PATH, else chromium or chromium-browser on PATH. Never downloads a browser. */
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-      if (dir && existsSync(join(dir, name))) return join(dir, name);
-    }
-  }
-  throw new Error('No Chromium found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH.');
-}
-
 /**
  * Runs in every page before its own scripts. Stamps, on the first animation frame after it holds, the moment
  * each watched screen is drawn; records clicks and navigation changes.
@@ -300,10 +272,6 @@ function jsFetched(build, resources, from, to) {
   return { gzip: unique.reduce((n, f) => n + build.files.get(f).gzip, 0), files: unique };
 }
 
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
-};
 const spread = (xs) => `${ms(median(xs))}  (${ms(Math.min(...xs))} to ${ms(Math.max(...xs))}, ${xs.length} runs)`;
 
 // ---- runs ----------------------------------------------------------------------------------
@@ -337,7 +305,7 @@ try {
   browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: CHROMIUM_ARGS,
   });
 
   const open = async (url, start, storageState, throttled = true) => {
