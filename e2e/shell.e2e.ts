@@ -136,6 +136,22 @@ test('the right password stores the token and fetches the profile with it', () =
     assert.ok(!consoleLines.some((line) => line.includes(token) || line.includes(encodeURIComponent(token))), 'no console line holds the token');
   }));
 
+test('the go key logs in while both fields are filled, and does nothing before', () =>
+  withPage(async (page) => {
+    const staffId = page.locator('ion-input[name="StaffId"] input');
+    const password = page.locator('ion-input[name="Password"] input');
+    await staffId.fill('staff');
+    await staffId.press('Enter');
+    await page.waitForTimeout(300);
+    assert.deepEqual((await backendLog(backend.url)).filter((e) => e.path === 'login'), []);
+
+    await password.fill('staff123');
+    await password.press('Enter');
+    const login = await waitForRequest(backend.url, (e) => e.path === 'login');
+    assert.deepEqual(login.json, { StaffId: 'staff', Password: 'staff123' });
+    await page.locator('page-home').waitFor({ state: 'attached', timeout: 10_000 });
+  }));
+
 test('staff: home tiles and badges, a notice with attachments, then an administrator-confirmed logout', () =>
   withPage(async (page) => {
     await loginAs(page, 'staff', 'staff123');
