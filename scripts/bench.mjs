@@ -14,7 +14,8 @@ const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 process.chdir(root);
 const outDir = join(root, 'dist', 'bench');
 const browserDir = join(outDir, 'browser');
-const RUNS = 7;
+// `npm run bench -- 15` takes more runs: a shared machine's noise needs them.
+const RUNS = Math.max(1, Number(process.argv[2] ?? 7) || 7);
 const CPU_SLOWDOWN = 4;
 const TARGETS = { login: 1.3, jsBeforeLogin: 1.3, initialGzip: 135_000, home: 1.5, screenMs: 300 };
 // A demo login of dev-backend (README.md).
