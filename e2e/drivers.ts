@@ -68,12 +68,15 @@ export async function waitForText(page: Page, text: string, timeout = TIMEOUT): 
   await page.getByText(text).first().waitFor({ state: 'visible', timeout });
 }
 
+/** The text box of the StaffId or Password field on screen: the login's fields carry a name, the administrator's form its control names. */
+export function credentialField(page: Page, name: 'StaffId' | 'Password'): Locator {
+  return page.locator(`ion-input[name="${name}"] input, ion-input[formcontrolname="${name}"] input`);
+}
+
 /** Types a staff id and password into the StaffId and Password fields on screen (login, administrator's permission). */
 export async function typeCredentials(page: Page, staffId: string, password: string): Promise<void> {
-  // The login's fields carry a name, the administrator's form its control names.
-  const field = (name: string) => page.locator(`ion-input[name="${name}"] input, ion-input[formcontrolname="${name}"] input`);
-  await field('StaffId').fill(staffId);
-  await field('Password').fill(password);
+  await credentialField(page, 'StaffId').fill(staffId);
+  await credentialField(page, 'Password').fill(password);
 }
 
 /** Types the staff id and password into the login screen and taps "Login". */

@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import {
+  credentialField,
   fillLogin,
   goBack,
   loginAs,
@@ -104,7 +105,7 @@ test('a wrong password shows the refusal alert and stores nothing', () =>
 
     // "Ok" only closes it; the typed values stay for another try.
     await tapAlertButton(page, 'Ok');
-    assert.equal(await page.locator('ion-input[name="StaffId"] input').inputValue(), 'staff');
+    assert.equal(await credentialField(page, 'StaffId').inputValue(), 'staff');
   }));
 
 test('the right password stores the token and fetches the profile with it', () =>
@@ -138,8 +139,8 @@ test('the right password stores the token and fetches the profile with it', () =
 
 test('the go key logs in while both fields are filled, and does nothing before', () =>
   withPage(async (page) => {
-    const staffId = page.locator('ion-input[name="StaffId"] input');
-    const password = page.locator('ion-input[name="Password"] input');
+    const staffId = credentialField(page, 'StaffId');
+    const password = credentialField(page, 'Password');
     await staffId.fill('staff');
     await staffId.press('Enter');
     await page.waitForTimeout(300);

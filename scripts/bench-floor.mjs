@@ -11,7 +11,7 @@ import { chromium } from 'playwright-core';
 import { ensureAnchorBuild } from './bench-anchor/build.mjs';
 import { CHROMIUM_ARGS, findChromium, median, root, startBackend } from './bench-kit.mjs';
 
-const RUNS = Number(process.argv[2] ?? 11);
+const RUNS = Math.max(1, Number(process.argv[2] ?? 11) || 11);
 const CPU_SLOWDOWN = 4;
 
 const BUTTON_PAGE = (selector) => `import { Component } from '@angular/core';

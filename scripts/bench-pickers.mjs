@@ -10,12 +10,10 @@
 // `await benchPickers({ appDir, browser })` with its own build, or without `appDir` to build into dist/bench-pickers.
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 import { tsImport } from 'tsx/esm/api';
-import { median, startBackend } from './bench-kit.mjs';
+import { median, root, startBackend } from './bench-kit.mjs';
 
-const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
 /** Opens within 1 s; scrolls at 30 frames a second or better (median frame), nothing blank where it stops. */
 export const PICKER_TARGETS = { openMs: 1000, medianFrameMs: 33, longFrameMs: 50 };

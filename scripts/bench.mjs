@@ -3,14 +3,12 @@
 // run. Prints the figures beside their targets; fails only when something cannot be built or run.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
-import { basename, dirname, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { basename, dirname, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { ensureAnchorBuild } from './bench-anchor/build.mjs';
-import { CHROMIUM_ARGS, findChromium, median, startBackend } from './bench-kit.mjs';
+import { CHROMIUM_ARGS, findChromium, median, root, startBackend } from './bench-kit.mjs';
 
-const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 process.chdir(root);
 const outDir = join(root, 'dist', 'bench');
 const browserDir = join(outDir, 'browser');

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { Navigation, PAGE_LOADERS, lastRoot } from '../providers/navigation';
+import { lastRoot } from '../providers/last-root';
+import { Navigation, PAGE_LOADERS } from '../providers/navigation';
 import { setupTestBed } from '../testing/setup';
 import { EAGER_PAGES } from './eager-pages';
 import { ALL_PAGE_NAMES, KEBAB_SEGMENTS, PAGE_NAMES, PageName, segmentOf } from './page-names';

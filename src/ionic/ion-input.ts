@@ -8,14 +8,12 @@ import { ValueAccessor } from './value-accessor';
 
 defineCustomElement();
 
-const INPUTS = ION_INPUT_INPUTS;
-
 /** A text field; a form control (formControlName, ngModel) when bound as one. */
 @Component({
   selector: 'ion-input',
   template: '<ng-content></ng-content>',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  inputs: INPUTS,
+  inputs: ION_INPUT_INPUTS,
   host: { '(ionInput)': 'onValueEvent($event)' },
   providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => IonInput), multi: true }],
 })
@@ -31,5 +29,5 @@ export class IonInput extends ValueAccessor<HTMLIonInputElement> {
   }
 }
 export interface IonInput extends Components.IonInput {}
-proxyInputs(IonInput, INPUTS);
+proxyInputs(IonInput, ION_INPUT_INPUTS);
 proxyMethods(IonInput, ION_INPUT_METHODS);

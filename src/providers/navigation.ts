@@ -8,8 +8,6 @@ import { Feedback } from './feedback';
 import { CANNOT_CONNECT_TEXT } from './replies';
 import { rememberRoot } from './last-root';
 
-export { lastRoot } from './last-root';
-
 /** A screen by its page name, or an eager screen by direct reference. */
 export type PageRef = PageName | UnregisteredPageName | Type<unknown>;
 export type NavParams = Record<string, unknown>;

@@ -4,6 +4,7 @@ import { HttpTestingController, TestRequest } from '@angular/common/http/testing
 import { FakeCamera, FakeFileSystem, FakePosition } from '../device/testing';
 import { AlertOptions, Feedback } from '../providers/feedback';
 import { Navigation, PAGE_LOADERS, NavParams, NavValue, PageRef } from '../providers/navigation';
+import { afterNextFrame } from '../providers/frames';
 import { apiPath, expectApi, loggedIn, settle, setupTestBed } from './setup';
 
 type Spy = ReturnType<typeof vi.spyOn>;
@@ -234,7 +235,7 @@ export function createScreen<T>(component: Type<T>, options: ScreenOptions = {})
         let open = http.match(() => true);
         if (!open.length) {
           // A screen may start its requests once it is drawn: give it a frame before calling it done.
-          await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
+          await afterNextFrame();
           await settle();
           open = http.match(() => true);
         }

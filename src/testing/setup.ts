@@ -16,9 +16,7 @@ export const TEST_TOKEN = 'tok&en=1';
  * The providers every unit test starts from: HTTP testing backend, screen framework, device fakes,
  * and an in-memory storage over `stored` (pass the same map again to model an app restart).
  */
-export function setupTestBed(
-  options: { stored?: Map<string, unknown>; providers?: Array<Provider | EnvironmentProviders>; deferBlockBehavior?: DeferBlockBehavior } = {},
-) {
+export function setupTestBed(options: { stored?: Map<string, unknown>; providers?: Array<Provider | EnvironmentProviders> } = {}) {
   const stored = options.stored ?? new Map<string, unknown>();
   TestBed.configureTestingModule({
     providers: [
@@ -32,7 +30,7 @@ export function setupTestBed(
     ],
     // The pickers' open lists load on demand (deferred blocks). Tests read the pickers' state and leave
     // them unloaded: a load still running when a test ends would outlive its environment.
-    deferBlockBehavior: options.deferBlockBehavior ?? DeferBlockBehavior.Manual,
+    deferBlockBehavior: DeferBlockBehavior.Manual,
   });
   return { stored, http: TestBed.inject(HttpTestingController) };
 }

@@ -226,9 +226,6 @@ export class HomePage implements OnInit {
 
   /** Every call starts without waiting for the replies of the earlier ones; none shows an overlay or an error. */
   loadData(): Promise<void> {
-    const steps: Array<Promise<unknown>> = [];
-    const quiet = (work: Promise<unknown>) => steps.push(work.catch(() => undefined));
-
     const profile = this.storage.get<UserRecord>(StorageKeys.user).then((user) => {
       this.userImage.set(user?.Web_Path);
       this.Name.set(user?.Name ?? '');
@@ -237,14 +234,11 @@ export class HomePage implements OnInit {
       this.Workbase.set(user?.Workbase);
       this.ShareCost.set(user?.ShareCost ?? '');
     });
-    quiet(profile);
     this.profileRead = profile.catch(() => undefined);
 
     // The rest starts once the screen is drawn: the profile read above decides the tiles, and a dozen
     // requests started now would hold the first frame back.
-    steps.push(afterNextFrame().then(() => this.loadRemote()));
-
-    return Promise.all(steps).then(() => undefined);
+    return Promise.all([this.profileRead, afterNextFrame().then(() => this.loadRemote())]).then(() => undefined);
   }
 
   /** The load's version check and badge sources, in order, none waiting for the replies of the earlier ones. */
