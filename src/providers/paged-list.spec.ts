@@ -1,4 +1,8 @@
-import { PagedList, mergeRows } from './paged-list';
+import { TestBed } from '@angular/core/testing';
+import { TimeoutError } from 'rxjs';
+import { expectApi, loggedIn, rawQuery, setupTestBed } from '../testing/setup';
+import { Backend } from './backend';
+import { PagedList, fetchStatusPage, mergeRows, reloadCallback } from './paged-list';
 import type { PagedResponse } from './records';
 
 interface Row {
@@ -167,5 +171,57 @@ describe('PagedList', () => {
     void list.refresh();
     expect(list.searching()).toBe(false);
     expect(asked[1]).toMatchObject({ page: 1, search: 'abc' });
+  });
+});
+
+describe('fetchStatusPage', () => {
+  it.each([
+    ['page first', { path: 'orders/index', status: 'pending', page: 3, search: 'PR 1&2' }, 'orders/index', 'page=3&status=pending&search=PR%201%262'],
+    ['status first where the endpoint reads it so', { path: '/profit/getData', status: 'approved', page: 1, search: ' ', order: 'status-first' as const }, 'profit/getData', 'status=approved&page=1&search=%20'],
+    ['no search text sent as the empty text', { path: 'tasks', status: 'in progress', page: 2, search: null }, 'tasks', 'page=2&status=in%20progress&search='],
+  ])('%s', async (_, request, path, query) => {
+    const { http } = setupTestBed({ stored: loggedIn({}, 't') });
+    void fetchStatusPage(TestBed.inject(Backend), request);
+    expect(rawQuery((await expectApi(http, path, 'GET')).request.url)).toBe('token=t&' + query);
+  });
+
+  it('gives up after 10 seconds with a time-out', async () => {
+    vi.useFakeTimers();
+    try {
+      const { http } = setupTestBed({ stored: loggedIn() });
+      const reply = fetchStatusPage(TestBed.inject(Backend), { path: 'tasks', status: 'assigned', page: 1 });
+      const outcome = reply.then(() => 'replied', (error) => error);
+      await expectApi(http, 'tasks');
+      await vi.advanceTimersByTimeAsync(9_999);
+      await vi.advanceTimersByTimeAsync(2);
+      expect(await outcome).toBeInstanceOf(TimeoutError);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('reloadCallback', () => {
+  it('empties the list and asks page 1 with the current text, settled before the reply; an argument changes nothing', async () => {
+    const { list, asked, control, ids, last } = harness();
+    void list.search('ro');
+    await last().answer({ data: rows(1, 2), last_page: 2 });
+    void list.loadMore(control());
+    await last().answer({ data: rows(3), last_page: 2 });
+    await list.loadMore(control());
+    expect(list.scrollEnabled()).toBe(false);
+
+    const callback = reloadCallback(list) as (ignored?: unknown) => Promise<void>;
+    let settled = false;
+    void callback({ callback: false }).then(() => (settled = true));
+    await Promise.resolve();
+    expect(settled).toBe(true);
+    expect(ids()).toEqual([]);
+    expect(list.searching()).toBe(false);
+    expect(last()).toMatchObject({ page: 1, search: 'ro' });
+    expect(asked).toHaveLength(3);
+    await last().answer({ data: rows(2), last_page: 2 });
+    expect(ids()).toEqual([2]);
+    expect(list.scrollEnabled()).toBe(true);
   });
 });

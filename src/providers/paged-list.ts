@@ -1,7 +1,9 @@
 import { signal } from '@angular/core';
+import type { Backend } from './backend';
 import type { LoadingHandle } from './feedback';
 import type { PagedResponse } from './records';
 import { recordsOf } from './record-lists';
+import { REQUEST_TIMEOUT_MS } from './replies';
 
 /** The endless-scroll control (the infinite-scroll element): told when its load has ended. */
 export interface ScrollControl {
@@ -129,4 +131,39 @@ export class PagedList<T extends object> {
     this.scrollEnabled.set(true);
     return this.load(ends);
   }
+}
+
+/** One page request of a list of one status. */
+export interface StatusPageQuery {
+  /** The list's endpoint under `apiBaseUrl` ("tasks", "orders/index", ...). */
+  path: string;
+  status: string;
+  /** From 1. */
+  page: number;
+  /** The text as typed; none goes as the empty text, never left out. */
+  search?: string | null;
+  /** The order the endpoint reads its values in: page first unless told. */
+  order?: 'page-first' | 'status-first';
+}
+
+/** Asks one page of a status list: `page`, `status` and `search` after the token, under the time-out rule. */
+export function fetchStatusPage<T>(backend: Backend, request: StatusPageQuery): Promise<PagedResponse<T>> {
+  const page = ['page', request.page] as const;
+  const status = ['status', request.status] as const;
+  const search = ['search', request.search ?? ''] as const;
+  return backend.get<PagedResponse<T>>(request.path, {
+    query: request.order === 'status-first' ? [status, page, search] : [page, status, search],
+    timeoutMs: REQUEST_TIMEOUT_MS,
+  });
+}
+
+/**
+ * The `callback` a list hands its details screen: empties the list and asks page 1 again, and
+ * settles at once, without waiting for the reply, so that the details screen can go back.
+ */
+export function reloadCallback(list: Pick<PagedList<object>, 'reload'>): () => Promise<void> {
+  return () => {
+    void list.reload();
+    return Promise.resolve();
+  };
 }

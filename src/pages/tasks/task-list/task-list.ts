@@ -5,29 +5,21 @@ import { IonCard } from '@app/ionic/ion-card';
 import { IonCardContent } from '@app/ionic/ion-card-content';
 import { IonCardHeader } from '@app/ionic/ion-card-header';
 import { IonCardTitle } from '@app/ionic/ion-card-title';
-import { IonContent } from '@app/ionic/ion-content';
 import { IonHeader } from '@app/ionic/ion-header';
-import { IonInfiniteScroll } from '@app/ionic/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@app/ionic/ion-infinite-scroll-content';
-import { IonRefresher } from '@app/ionic/ion-refresher';
-import { IonRefresherContent } from '@app/ionic/ion-refresher-content';
 import { IonSearchbar } from '@app/ionic/ion-searchbar';
-import { IonSpinner } from '@app/ionic/ion-spinner';
 import { IonTitle } from '@app/ionic/ion-title';
 import { IonToolbar } from '@app/ionic/ion-toolbar';
+import { PagedListShell } from '../../../components/paged-list/paged-list-shell';
 import { Backend } from '../../../providers/backend';
 import { Feedback } from '../../../providers/feedback';
 import { Navigation } from '../../../providers/navigation';
-import { LoadEnds, PagedList, RefreshControl, ScrollControl } from '../../../providers/paged-list';
+import { LoadEnds, PagedList, RefreshControl, ScrollControl, fetchStatusPage, reloadCallback } from '../../../providers/paged-list';
 import { TaskListRow } from '../../../providers/records';
-import { fetchTaskPage, taskCallback } from '../../../providers/tasks';
+import { taskCallback } from '../../../providers/tasks';
 
 @Component({
   selector: 'page-task-list',
-  imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonSearchbar, IonContent, IonRefresher, IonRefresherContent,
-    IonCard, IonCardHeader, IonCardTitle, IonCardContent, IonSpinner, IonInfiniteScroll, IonInfiniteScrollContent,
-  ],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonSearchbar, IonCard, IonCardHeader, IonCardTitle, IonCardContent, PagedListShell],
   templateUrl: './task-list.html',
   styleUrl: './task-list.scss',
 })
@@ -40,7 +32,7 @@ export class TaskListPage implements OnInit {
   readonly status = input('', { alias: 'navData' });
 
   readonly list = new PagedList<TaskListRow>({
-    fetch: (page, search) => fetchTaskPage(this.backend, page, this.status(), search),
+    fetch: (page, search) => fetchStatusPage<TaskListRow>(this.backend, { path: 'tasks', status: this.status(), page, search }),
     failed: (error) => void this.feedback.failureAlert(error).catch(() => undefined),
   });
   readonly tasks = this.list.rows;
@@ -71,6 +63,6 @@ export class TaskListPage implements OnInit {
   }
 
   navigateToDetails(row: TaskListRow): void {
-    void this.navigation.push('TaskDetailsPage', { ...row, callback: taskCallback(() => this.list.reload()) });
+    void this.navigation.push('TaskDetailsPage', { ...row, callback: taskCallback(reloadCallback(this.list)) });
   }
 }

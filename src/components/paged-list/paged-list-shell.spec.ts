@@ -1,0 +1,71 @@
+import { Component, signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { setupTestBed } from '../../testing/setup';
+import { PagedListShell } from './paged-list-shell';
+
+@Component({
+  imports: [PagedListShell],
+  template: `
+    <app-paged-list [list]="list" (refresh)="refreshed.push($event)" (more)="asked.push($event)">
+      @for (row of list.rows(); track row.Id) {
+        <p class="row">{{ row.Id }}</p>
+      }
+    </app-paged-list>
+  `,
+})
+class Host {
+  readonly list = { rows: signal<Array<{ Id: number }>>([]), searching: signal(false), scrollEnabled: signal(true) };
+  readonly refreshed: Event[] = [];
+  readonly asked: Event[] = [];
+}
+
+function render() {
+  setupTestBed();
+  const fixture = TestBed.createComponent(Host);
+  fixture.detectChanges();
+  const el = fixture.nativeElement as HTMLElement;
+  const set = (rows: number[], searching: boolean) => {
+    fixture.componentInstance.list.rows.set(rows.map((Id) => ({ Id })));
+    fixture.componentInstance.list.searching.set(searching);
+    fixture.detectChanges();
+  };
+  return { fixture, el, host: fixture.componentInstance, set };
+}
+
+const text = (el: Element) => el.textContent!.replace(/\s+/g, ' ').trim();
+
+describe('PagedListShell', () => {
+  it.each([
+    ['nothing shown and no search: the empty card', [], false, ['No data available.'], []],
+    ['a search under way: the spinner card alone', [], true, [''], ['bubbles']],
+    ['a search while rows show', [1], true, ['', '1'], ['bubbles']],
+    ['rows and no search: the rows alone', [1, 2], false, ['1', '2'], []],
+  ])('%s', (_, rows, searching, shown, spinners) => {
+    const { el, set } = render();
+    set(rows, searching);
+    const content = el.querySelector('ion-content')!;
+    expect([...content.querySelectorAll('ion-card, .row')].map(text)).toEqual(shown);
+    expect([...content.querySelectorAll('ion-card ion-spinner')].map((s) => s.getAttribute('name'))).toEqual(spinners);
+    // The state cards are no buttons.
+    for (const card of content.querySelectorAll('ion-card')) expect(card.hasAttribute('button')).toBe(false);
+  });
+
+  it('hands the refresher and the endless-scroll control to the screen, and scrolls only while the list has pages', () => {
+    const { el, host, fixture } = render();
+    const refresher = el.querySelector('ion-content > ion-refresher')!;
+    expect(refresher.getAttribute('slot')).toBe('fixed');
+    const scroll = el.querySelector<HTMLIonInfiniteScrollElement>('ion-content > ion-infinite-scroll')!;
+    expect(scroll.querySelector('ion-infinite-scroll-content')!.getAttribute('loadingtext')).toBe('Loading more data...');
+    expect(scroll.querySelector('ion-infinite-scroll-content')!.getAttribute('loadingspinner')).toBe('bubbles');
+
+    refresher.dispatchEvent(new CustomEvent('ionRefresh'));
+    scroll.dispatchEvent(new CustomEvent('ionInfinite'));
+    expect(host.refreshed.map((e) => e.target)).toEqual([refresher]);
+    expect(host.asked.map((e) => e.target)).toEqual([scroll]);
+
+    expect(scroll.disabled).toBe(false);
+    host.list.scrollEnabled.set(false);
+    fixture.detectChanges();
+    expect(scroll.disabled).toBe(true);
+  });
+});

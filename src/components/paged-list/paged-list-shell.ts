@@ -1,0 +1,52 @@
+import { Component, input, output } from '@angular/core';
+import { IonContent } from '@app/ionic/ion-content';
+import { IonInfiniteScroll } from '@app/ionic/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@app/ionic/ion-infinite-scroll-content';
+import { IonRefresher } from '@app/ionic/ion-refresher';
+import { IonRefresherContent } from '@app/ionic/ion-refresher-content';
+import type { PagedList } from '../../providers/paged-list';
+import { NoDataCardView } from './no-data-card';
+import { SearchSpinnerCardView } from './search-spinner-card';
+
+/** What the shell reads of its list. */
+export type PagedListState = Pick<PagedList<object>, 'rows' | 'searching' | 'scrollEnabled'>;
+
+/**
+ * The content of a paged list screen: pull-to-refresh, the spinner card while a search is under
+ * way, the empty card while nothing is shown, the screen's own cards (projected), and endless
+ * scrolling while the list has further pages. It owns the screen's content element because the
+ * refresher must be a direct child of it. `refresh` and `more` hand the framework's event to the
+ * screen, whose handlers pass its control to the list.
+ */
+@Component({
+  selector: 'app-paged-list',
+  imports: [IonContent, IonRefresher, IonRefresherContent, IonInfiniteScroll, IonInfiniteScrollContent, NoDataCardView, SearchSpinnerCardView],
+  template: `
+    <ion-content>
+      <ion-refresher slot="fixed" (ionRefresh)="refresh.emit($event)">
+        <ion-refresher-content></ion-refresher-content>
+      </ion-refresher>
+
+      @if (list().searching()) {
+        <app-search-spinner-card />
+      } @else if (list().rows().length === 0) {
+        <app-no-data-card />
+      }
+
+      <ng-content />
+
+      <ion-infinite-scroll [disabled]="!list().scrollEnabled()" (ionInfinite)="more.emit($event)">
+        <ion-infinite-scroll-content loadingSpinner="bubbles" loadingText="Loading more data..."></ion-infinite-scroll-content>
+      </ion-infinite-scroll>
+    </ion-content>
+  `,
+  // The content element stays a flex child of the screen, as if written in the screen itself.
+  styles: `:host { display: contents; }`,
+})
+export class PagedListShell {
+  readonly list = input.required<PagedListState>();
+  /** Pull-to-refresh; the event's target is the refresher. */
+  readonly refresh = output<Event>();
+  /** The end of the list was reached; the event's target is the endless-scroll control. */
+  readonly more = output<Event>();
+}
