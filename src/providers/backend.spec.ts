@@ -123,6 +123,28 @@ describe('GlobalProvider.getStorageData', () => {
   });
 });
 
+describe('GlobalProvider.heldToken', () => {
+  it('is the token as stored when it was read, or the empty text; a later login does not change it', async () => {
+    const { stored } = setupTestBed();
+    const global = TestBed.inject(GlobalProvider);
+    const none = global.heldToken();
+    stored.set('token', { token: 'first', error: false });
+    const held = global.heldToken();
+    await settle();
+    stored.set('token', { token: 'second' });
+    expect([await none, await held]).toEqual(['', 'first']);
+  });
+
+  it('a failed read fails only what waits for the token, without an unhandled rejection', async () => {
+    setupTestBed();
+    const global = TestBed.inject(GlobalProvider);
+    vi.spyOn(global, 'getStorageData').mockRejectedValue(new Error('storage gone'));
+    const held = global.heldToken();
+    await settle();
+    await expect(held).rejects.toThrow('storage gone');
+  });
+});
+
 describe('AuthProvider', () => {
   it('posts the credentials as JSON to the login address without a token', async () => {
     const { http } = setupTestBed();

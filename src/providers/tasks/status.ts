@@ -1,7 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Backend, Query } from '../backend';
 import { Feedback } from '../feedback';
-import { GlobalProvider } from '../global';
 import { Navigation } from '../navigation';
 import { REQUEST_TIMEOUT_MS } from '../replies';
 import { TaskDecisionResult } from './records';
@@ -15,17 +14,8 @@ export class TaskStatusChange {
   private readonly backend = inject(Backend);
   private readonly feedback = inject(Feedback);
   private readonly navigation = inject(Navigation);
-  private readonly global = inject(GlobalProvider);
 
-  /** The stored token, read through `getStorageData` when a task screen is created. */
-  storedToken(): Promise<string> {
-    const token = this.global.getStorageData().then(([, record]) => record?.token ?? '');
-    // A failed read fails the request that waits for it, not the screen's start.
-    token.catch(() => undefined);
-    return token;
-  }
-
-  /** Sends the change; true on any reply. A failure shows the rule's alert and changes nothing. */
+  /** Sends the change with the screen's held token; true on any reply. A failure shows the rule's alert and changes nothing. */
   async put(userTaskId: unknown, query: Query, body: object, token: Promise<string>): Promise<boolean> {
     const overlay = this.feedback.loading('Please wait...');
     try {

@@ -33,8 +33,8 @@ export class FilePopoverPage {
 
   async removeFile(): Promise<void> {
     try {
-      const [, record] = await this.global.getStorageData();
-      await this.backend.delete('files', { segments: [String(this.Id() ?? '')], token: record?.token ?? '' });
+      const token = await this.global.heldToken();
+      await this.backend.delete('files', { segments: [String(this.Id() ?? '')], token });
     } catch (error) {
       console.log('task file: not deleted', (error as { status?: unknown })?.status ?? error);
       return;

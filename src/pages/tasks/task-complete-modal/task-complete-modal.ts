@@ -7,6 +7,7 @@ import { CalendarDay, DateWheelField, isoDay } from '../../../components/date-wh
 import { FieldError } from '../../../components/field-error/field-error';
 import { TaskStatusModal } from '../../../components/tasks/task-status-modal/task-status-modal';
 import { watchForm } from '../../../providers/forms';
+import { GlobalProvider } from '../../../providers/global';
 import { TaskStatusChange } from '../../../providers/tasks';
 
 @Component({
@@ -23,7 +24,7 @@ export class TaskCompleteModalPage {
   readonly taskForm = new FormGroup({
     complete_date: new FormControl<CalendarDay | null>(null, Validators.required),
   });
-  private readonly token = this.status.storedToken();
+  private readonly token = inject(GlobalProvider).heldToken();
   readonly canSubmit = watchForm(this.taskForm).valid;
 
   pickDate(day: CalendarDay): void {

@@ -23,6 +23,7 @@ import { FileSystem } from '../../../device/file-system';
 import { DevicePlatform } from '../../../device/platform';
 import { Backend } from '../../../providers/backend';
 import { Feedback, LoadingHandle } from '../../../providers/feedback';
+import { GlobalProvider } from '../../../providers/global';
 import { sameValue } from '../../../providers/match';
 import { MultipartBodyBuilder } from '../../../providers/multipart';
 import { Navigation } from '../../../providers/navigation';
@@ -79,7 +80,7 @@ export class TaskDetailsPage implements OnInit {
   readonly taskLines = computed(() => taskInformation(this.userTask()));
   readonly stage = computed(() => taskStage(this.userTask()));
 
-  private readonly token = this.statusChange.storedToken();
+  private readonly token = inject(GlobalProvider).heldToken();
   private destroyed = false;
 
   constructor() {

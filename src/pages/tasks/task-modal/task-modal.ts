@@ -8,6 +8,7 @@ import { FieldError } from '../../../components/field-error/field-error';
 import { TaskStatusModal } from '../../../components/tasks/task-status-modal/task-status-modal';
 import { ClockTime, TimeWheelField, hhMm } from '../../../components/time-wheel-field/time-wheel-field';
 import { watchForm } from '../../../providers/forms';
+import { GlobalProvider } from '../../../providers/global';
 import { TaskStatusChange } from '../../../providers/tasks';
 
 /** The older accept modal: a target date and time, then "in-progress". */
@@ -26,7 +27,7 @@ export class TaskModalPage {
     target_date: new FormControl<CalendarDay | null>(null, Validators.required),
     target_time: new FormControl<ClockTime | null>(null, Validators.required),
   });
-  private readonly token = this.status.storedToken();
+  private readonly token = inject(GlobalProvider).heldToken();
   readonly canSubmit = watchForm(this.taskForm).valid;
 
   get userTaskId(): unknown {

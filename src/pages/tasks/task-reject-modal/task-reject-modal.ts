@@ -3,6 +3,7 @@ import { IonItem } from '@app/ionic/ion-item';
 import { IonList } from '@app/ionic/ion-list';
 import { IonTextarea } from '@app/ionic/ion-textarea';
 import { TaskStatusModal } from '../../../components/tasks/task-status-modal/task-status-modal';
+import { GlobalProvider } from '../../../providers/global';
 import { TaskStatusChange } from '../../../providers/tasks';
 
 @Component({
@@ -17,7 +18,7 @@ export class TaskRejectModalPage {
   /** The task's `user_task_id`. */
   readonly id = input<unknown>(undefined);
   readonly remarks = signal('');
-  private readonly token = this.status.storedToken();
+  private readonly token = inject(GlobalProvider).heldToken();
 
   dismiss(): Promise<boolean> {
     return this.status.close();
