@@ -8,7 +8,7 @@ import { AdvancemanagementapprovedPage } from '../../pages/approvals/advancemana
 import { AdvancemanagementpendingPage } from '../../pages/approvals/advancemanagementpending/advancemanagementpending';
 import { AdvancemanagementrejectedPage } from '../../pages/approvals/advancemanagementrejected/advancemanagementrejected';
 import { createScreen, Screen } from '../../testing/screen';
-import { keptRows } from './lists';
+import { keptRows } from '../status-list';
 import { apiPath, rawQuery, TEST_TOKEN } from '../../testing/setup';
 
 interface ListScreen {

@@ -5,3 +5,4 @@ export * from './sheet-names';
 export * from './totals';
 export * from './entities';
 export * from './line-form';
+export * from './sheet-details';

@@ -1,5 +1,5 @@
 import type { PageName } from '../../app/page-names';
-import { statusContains } from '../match';
+import { StatusListConfig, statusMatches } from '../status-list';
 import { ClaimTopic, ClaimTopics } from './topics';
 
 /** One of the five sheet statuses: its tab, list, colour and details screen. */
@@ -51,7 +51,23 @@ export type ClaimSheetStatusKey = keyof typeof CLAIM_SHEET_STATUSES;
 
 /** Whether a sheet belongs to a status list: its `Status` contains the text; a missing status belongs nowhere. */
 export function sheetHasStatus(sheet: { Status?: unknown }, status: ClaimSheetStatus): boolean {
-  return typeof sheet.Status === 'string' && statusContains(sheet.Status, status.status);
+  return statusMatches(sheet.Status, [status.status]);
+}
+
+/**
+ * A tab's list: the user's sheets ("getclaimsheet") whose status contains the tab's, in reply
+ * order; a failure or a reply that is no list changes nothing.
+ */
+export function claimSheetList(status: ClaimSheetStatus): StatusListConfig {
+  return {
+    path: 'getclaimsheet',
+    keepStatuses: [status.status],
+    withoutList: 'keep',
+    onFailure: 'keep',
+    loads: status.loads,
+    reloadOn: status.topic ?? undefined,
+    detail: status.detailsPage,
+  };
 }
 
 /** Line statuses that let a line of a rejected sheet be edited; matched by exact equality. */

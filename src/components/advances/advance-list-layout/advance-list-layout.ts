@@ -2,9 +2,10 @@ import { Component, computed, input, output } from '@angular/core';
 import { IonItem } from '@app/ionic/ion-item';
 import { IonLabel } from '@app/ionic/ion-label';
 import { IonList } from '@app/ionic/ion-list';
+import type { AdvanceListKind } from '../../../providers/advances/lists';
 import { AdvanceListItem } from '../../../providers/advances/records';
 import { MarkerSet } from '../../../providers/notification-markers';
-import { ADVANCE_LIST_VARIANTS, AdvanceLine, AdvanceListKind, LINE_CAPTIONS } from './advance-list-variants';
+import { ADVANCE_LIST_VARIANTS, AdvanceLine, LINE_CAPTIONS } from './advance-list-variants';
 import { LoadingItemView } from './loading-item-view';
 
 /**

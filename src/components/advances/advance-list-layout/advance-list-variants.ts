@@ -1,15 +1,7 @@
+import type { AdvanceListKind } from '../../../providers/advances/lists';
+
 /** The lines a card's tap block can hold, top to bottom as a variant lists them. */
 export type AdvanceLine = 'number' | 'marker' | 'type' | 'name' | 'date' | 'total' | 'project' | 'approver' | 'updated';
-
-export type AdvanceListKind =
-  | 'ownPending'
-  | 'ownApproved'
-  | 'ownRejected'
-  | 'ownPaid'
-  | 'adminPending'
-  | 'adminApproved'
-  | 'adminRejected'
-  | 'financeReady';
 
 export interface AdvanceListVariant {
   title: string;

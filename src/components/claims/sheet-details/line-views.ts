@@ -1,8 +1,6 @@
 import { Component, computed, input, output } from '@angular/core';
 import { IonButton } from '@app/ionic/ion-button';
-import { ClaimRecord } from '../../../providers/claims';
-
-export type LineLabels = 'padded' | 'plain';
+import { ClaimRecord, LineLabels } from '../../../providers/claims';
 
 interface LineField {
   field: keyof ClaimRecord & string;

@@ -1,74 +1,24 @@
-import { Component, DestroyRef, inject, input, output, signal } from '@angular/core';
+import { Component, input, output } from '@angular/core';
 import { IonCard } from '@app/ionic/ion-card';
 import { IonCardContent } from '@app/ionic/ion-card-content';
 import { IonItem } from '@app/ionic/ion-item';
 import { IonLabel } from '@app/ionic/ion-label';
 import { IonList } from '@app/ionic/ion-list';
 import { IonThumbnail } from '@app/ionic/ion-thumbnail';
-import { Backend } from '../../../providers/backend';
-import { ClaimSheetRecord, ClaimSheetStatus, sheetHasStatus } from '../../../providers/claims';
-import { Events } from '../../../providers/events';
-import { Navigation } from '../../../providers/navigation';
+import { ClaimSheetRecord, ClaimSheetStatus } from '../../../providers/claims';
 
-/**
- * One status list of the claims screen: the user's sheets whose status contains the list's text.
- * Built by its screen in a field initializer; its subscription ends with the screen.
- */
-export class ClaimSheetStatusList {
-  private readonly backend = inject(Backend);
-  private readonly navigation = inject(Navigation);
-  private readonly events = inject(Events);
-  private readonly destroyRef = inject(DestroyRef);
-
-  readonly items = signal<ClaimSheetRecord[]>([]);
-
-  constructor(readonly status: ClaimSheetStatus) {}
-
-  /** The list's first showing: subscribe to its topic, then load. */
-  init(): void {
-    const topic = this.status.topic;
-    if (topic) {
-      const stop = this.events.subscribe(topic, () => void this.loadData());
-      this.destroyRef.onDestroy(stop);
-    }
-    void this.loadData();
-  }
-
-  /** A later entry (its tab selected again, or the claims screen shown again). */
-  entered(): void {
-    if (this.status.loads === 'entry') void this.loadData();
-  }
-
-  /** Each reply replaces the list whole, keeping the reply's order; a failure changes nothing. */
-  async loadData(): Promise<void> {
-    let reply: unknown;
-    try {
-      reply = await this.backend.get('getclaimsheet');
-    } catch {
-      return;
-    }
-    if (!Array.isArray(reply)) return;
-    this.items.set(reply.filter((sheet): sheet is ClaimSheetRecord => !!sheet && typeof sheet === 'object' && sheetHasStatus(sheet, this.status)));
-  }
-
-  /** Opens the details above the claims screen, tab bar included, with the tapped record. */
-  gotoPage(sheet: ClaimSheetRecord): Promise<boolean> {
-    return this.navigation.push(this.status.detailsPage, sheet);
-  }
-}
-
-/** The rows of a status list, or its empty-list card. */
+/** The rows of a status list, or its empty-list card (also before the first reply). */
 @Component({
   selector: 'claim-sheet-status-list',
   imports: [IonList, IonItem, IonLabel, IonThumbnail, IonCard, IonCardContent],
   template: `
-    @if (items().length === 0) {
+    @if (!items()?.length) {
       <ion-card class="empty">
         <ion-card-content>{{ status().emptyText }}</ion-card-content>
       </ion-card>
     } @else {
       <ion-list lines="full">
-        @for (sheet of items(); track $index) {
+        @for (sheet of items() ?? []; track $index) {
           <ion-item button detail="false" class="sheet" (click)="open.emit(sheet)">
             <ion-thumbnail slot="start">
               <img src="assets/img/claim (3).png" alt="" />
@@ -95,6 +45,7 @@ export class ClaimSheetStatusList {
 })
 export class ClaimSheetStatusListView {
   readonly status = input.required<ClaimSheetStatus>();
-  readonly items = input.required<readonly ClaimSheetRecord[]>();
+  /** Unset until the first reply. */
+  readonly items = input<readonly ClaimSheetRecord[] | undefined>(undefined);
   readonly open = output<ClaimSheetRecord>();
 }

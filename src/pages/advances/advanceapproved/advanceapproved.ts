@@ -7,7 +7,7 @@ import { IonTitle } from '@app/ionic/ion-title';
 import { IonToolbar } from '@app/ionic/ion-toolbar';
 import { AdvanceListLayout } from '../../../components/advances/advance-list-layout/advance-list-layout';
 import { ADVANCE_LIST_VARIANTS } from '../../../components/advances/advance-list-layout/advance-list-variants';
-import { ADVANCE_LISTS, AdvanceList } from '../../../providers/advances/lists';
+import { advanceList } from '../../../providers/advances/lists';
 import { AdvanceListItem } from '../../../providers/advances/records';
 
 /** The own approved advances, up to ready for payment. */
@@ -17,7 +17,7 @@ import { AdvanceListItem } from '../../../providers/advances/records';
   templateUrl: './advanceapproved.html',
 })
 export class AdvanceapprovedPage {
-  private readonly list = new AdvanceList(ADVANCE_LISTS.ownApproved);
+  private readonly list = advanceList('ownApproved');
   readonly title = ADVANCE_LIST_VARIANTS.ownApproved.title;
   readonly items = this.list.items;
   /** Unread ids reported while this screen lives. */

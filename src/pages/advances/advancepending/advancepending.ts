@@ -7,7 +7,7 @@ import { IonTitle } from '@app/ionic/ion-title';
 import { IonToolbar } from '@app/ionic/ion-toolbar';
 import { AdvanceListLayout } from '../../../components/advances/advance-list-layout/advance-list-layout';
 import { ADVANCE_LIST_VARIANTS } from '../../../components/advances/advance-list-layout/advance-list-variants';
-import { ADVANCE_LISTS, AdvanceList } from '../../../providers/advances/lists';
+import { advanceList } from '../../../providers/advances/lists';
 import { AdvanceListItem } from '../../../providers/advances/records';
 
 /** The own advances waiting for approval. */
@@ -17,7 +17,7 @@ import { AdvanceListItem } from '../../../providers/advances/records';
   templateUrl: './advancepending.html',
 })
 export class AdvancependingPage {
-  private readonly list = new AdvanceList(ADVANCE_LISTS.ownPending);
+  private readonly list = advanceList('ownPending');
   readonly title = ADVANCE_LIST_VARIANTS.ownPending.title;
   readonly items = this.list.items;
 

@@ -7,7 +7,7 @@ import { IonTitle } from '@app/ionic/ion-title';
 import { IonToolbar } from '@app/ionic/ion-toolbar';
 import { AdvanceListLayout } from '../../../components/advances/advance-list-layout/advance-list-layout';
 import { ADVANCE_LIST_VARIANTS } from '../../../components/advances/advance-list-layout/advance-list-variants';
-import { ADVANCE_LISTS, AdvanceList } from '../../../providers/advances/lists';
+import { advanceList } from '../../../providers/advances/lists';
 import { AdvanceListItem } from '../../../providers/advances/records';
 
 /** The own rejected advances. */
@@ -17,7 +17,7 @@ import { AdvanceListItem } from '../../../providers/advances/records';
   templateUrl: './advancerejected.html',
 })
 export class AdvancerejectedPage {
-  private readonly list = new AdvanceList(ADVANCE_LISTS.ownRejected);
+  private readonly list = advanceList('ownRejected');
   readonly title = ADVANCE_LIST_VARIANTS.ownRejected.title;
   readonly items = this.list.items;
   /** Unread ids reported while this screen lives. */

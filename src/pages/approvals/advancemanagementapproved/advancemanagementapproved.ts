@@ -7,7 +7,7 @@ import { IonTitle } from '@app/ionic/ion-title';
 import { IonToolbar } from '@app/ionic/ion-toolbar';
 import { AdvanceListLayout } from '../../../components/advances/advance-list-layout/advance-list-layout';
 import { ADVANCE_LIST_VARIANTS } from '../../../components/advances/advance-list-layout/advance-list-variants';
-import { ADVANCE_LISTS, AdvanceList } from '../../../providers/advances/lists';
+import { advanceList } from '../../../providers/advances/lists';
 import { AdvanceListItem } from '../../../providers/advances/records';
 
 /** Every advance the administrator may review, whatever its status. */
@@ -17,7 +17,7 @@ import { AdvanceListItem } from '../../../providers/advances/records';
   templateUrl: './advancemanagementapproved.html',
 })
 export class AdvancemanagementapprovedPage {
-  private readonly list = new AdvanceList(ADVANCE_LISTS.adminApproved);
+  private readonly list = advanceList('adminApproved');
   readonly title = ADVANCE_LIST_VARIANTS.adminApproved.title;
   readonly items = this.list.items;
 

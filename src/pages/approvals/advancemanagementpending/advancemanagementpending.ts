@@ -7,7 +7,7 @@ import { IonTitle } from '@app/ionic/ion-title';
 import { IonToolbar } from '@app/ionic/ion-toolbar';
 import { AdvanceListLayout } from '../../../components/advances/advance-list-layout/advance-list-layout';
 import { ADVANCE_LIST_VARIANTS } from '../../../components/advances/advance-list-layout/advance-list-variants';
-import { ADVANCE_LISTS, AdvanceList } from '../../../providers/advances/lists';
+import { advanceList } from '../../../providers/advances/lists';
 import { AdvanceListItem } from '../../../providers/advances/records';
 
 /** The advances waiting for an administrator's decision. */
@@ -17,7 +17,7 @@ import { AdvanceListItem } from '../../../providers/advances/records';
   templateUrl: './advancemanagementpending.html',
 })
 export class AdvancemanagementpendingPage {
-  private readonly list = new AdvanceList(ADVANCE_LISTS.adminPending);
+  private readonly list = advanceList('adminPending');
   readonly title = ADVANCE_LIST_VARIANTS.adminPending.title;
   readonly items = this.list.items;
   /** Unread ids reported while this screen lives. */

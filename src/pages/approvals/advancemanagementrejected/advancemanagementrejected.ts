@@ -7,7 +7,7 @@ import { IonTitle } from '@app/ionic/ion-title';
 import { IonToolbar } from '@app/ionic/ion-toolbar';
 import { AdvanceListLayout } from '../../../components/advances/advance-list-layout/advance-list-layout';
 import { ADVANCE_LIST_VARIANTS } from '../../../components/advances/advance-list-layout/advance-list-variants';
-import { ADVANCE_LISTS, AdvanceList } from '../../../providers/advances/lists';
+import { advanceList } from '../../../providers/advances/lists';
 import { AdvanceListItem } from '../../../providers/advances/records';
 
 /** The rejected advances the administrator may review. */
@@ -17,7 +17,7 @@ import { AdvanceListItem } from '../../../providers/advances/records';
   templateUrl: './advancemanagementrejected.html',
 })
 export class AdvancemanagementrejectedPage {
-  private readonly list = new AdvanceList(ADVANCE_LISTS.adminRejected);
+  private readonly list = advanceList('adminRejected');
   readonly title = ADVANCE_LIST_VARIANTS.adminRejected.title;
   readonly items = this.list.items;
 

@@ -1,6 +1,7 @@
 import { Component, OnInit } from '@angular/core';
-import { ClaimSheetStatusList, ClaimSheetStatusListView } from '../../../components/claims/sheet-status-list/sheet-status-list';
-import { CLAIM_SHEET_STATUSES, ClaimSheetRecord } from '../../../providers/claims';
+import { ClaimSheetStatusListView } from '../../../components/claims/sheet-status-list/sheet-status-list';
+import { CLAIM_SHEET_STATUSES, ClaimSheetRecord, claimSheetList } from '../../../providers/claims';
+import { StatusList } from '../../../providers/status-list';
 
 /** The "Recalled" tab of the claims screen. */
 @Component({
@@ -10,23 +11,24 @@ import { CLAIM_SHEET_STATUSES, ClaimSheetRecord } from '../../../providers/claim
   styleUrl: './claimrecall.scss',
 })
 export class ClaimrecallPage implements OnInit {
-  private readonly list = new ClaimSheetStatusList(CLAIM_SHEET_STATUSES.recalled);
-  readonly status = this.list.status;
+  readonly status = CLAIM_SHEET_STATUSES.recalled;
+  private readonly list = new StatusList<ClaimSheetRecord>(claimSheetList(this.status));
   readonly items = this.list.items;
 
   ngOnInit(): void {
-    this.list.init();
+    void this.list.init();
   }
 
   ionViewWillEnter(): void {
-    this.list.entered();
+    void this.list.entered();
   }
 
-  loadData(): Promise<void> {
-    return this.list.loadData();
+  loadData(): Promise<unknown> {
+    return this.list.load();
   }
 
+  /** Opens the details above the claims screen, tab bar included, with the tapped record. */
   gotoPage(sheet: ClaimSheetRecord): Promise<boolean> {
-    return this.list.gotoPage(sheet);
+    return this.list.open(sheet);
   }
 }

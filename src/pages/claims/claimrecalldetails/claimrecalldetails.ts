@@ -5,8 +5,8 @@ import { IonContent } from '@app/ionic/ion-content';
 import { IonHeader } from '@app/ionic/ion-header';
 import { IonTitle } from '@app/ionic/ion-title';
 import { IonToolbar } from '@app/ionic/ion-toolbar';
-import { CLAIM_SHEET_DETAILS, ClaimSheetDetailView, ClaimSheetDetails } from '../../../components/claims/sheet-details/sheet-details';
-import { ClaimSheetRecord, ClaimRecord } from '../../../providers/claims';
+import { ClaimSheetDetailView } from '../../../components/claims/sheet-details/sheet-details';
+import { CLAIM_SHEET_DETAILS, ClaimRecord, ClaimSheetDetails, ClaimSheetRecord } from '../../../providers/claims';
 
 /** A recalled sheet: add, edit and delete lines, and submit it for approval again. */
 @Component({
