@@ -3,12 +3,13 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { clockControl } from './attendance/clock';
 import { OTW_ARRIVAL_FIELDS, OTW_TIMEIN_FIELDS } from './attendance/journey';
-import { type LogEntry, type RouteModule, currentUser, multipart, pageOf, reply, storeFile } from './kit';
-import { type RunningServer, createServer, optionsFromEnv } from './server';
+import { type RouteModule, currentUser, multipart, pageOf, reply, storeFile } from './kit';
+import { createServer, optionsFromEnv } from './server';
+import { testBackend } from './testing';
 
 // Stores every uploaded file and answers their Web_Paths, as upload endpoints will.
 const uploads: RouteModule = {
@@ -25,33 +26,10 @@ const uploads: RouteModule = {
   },
 };
 
-let server: RunningServer;
-let token: string;
-
-before(async () => {
-  server = await createServer({ port: 0, host: '127.0.0.1', testRoutes: true, extraModules: [uploads] });
-});
-after(() => server.close());
-beforeEach(async () => {
-  await fetch(server.url + '/__reset', { method: 'POST' });
-  const login = await post('/api/login', { StaffId: 'staff', Password: 'staff123' });
-  token = ((await login.json()) as { token: string }).token;
-});
-
-async function loginToken(staffId: string, password: string): Promise<string> {
-  return ((await (await post('/api/login', { StaffId: staffId, Password: password })).json()) as { token: string }).token;
-}
-
-function post(path: string, body: unknown): Promise<Response> {
-  return fetch(server.url + path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
-}
-
-async function log(): Promise<LogEntry[]> {
-  return (await (await fetch(server.url + '/__log')).json()) as LogEntry[];
-}
+const backend = testBackend({ extraModules: [uploads] });
 
 test('every /api call but the login needs the token of a logged-in user', async () => {
-  const t = encodeURIComponent(token);
+  const t = encodeURIComponent(backend.token());
   const cases: Array<[string, number]> = [
     ['/api/getuser', 401],
     ['/api/getuser?token=', 401],
@@ -61,12 +39,16 @@ test('every /api call but the login needs the token of a logged-in user', async 
     [`/api/no-such-endpoint?token=${t}`, 404],
   ];
   for (const [path, status] of cases) {
-    const res = await fetch(server.url + path);
+    const res = await fetch(backend.url + path);
     assert.equal(res.status, status, path);
     assert.match(res.headers.get('content-type') ?? '', /application\/json/, path);
     if (status === 401) assert.deepEqual(await res.json(), { error: 'Unauthenticated.' }, path);
   }
-  const refused = await post('/api/login', { StaffId: 'staff', Password: 'nope' });
+  const refused = await fetch(backend.url + '/api/login', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ StaffId: 'staff', Password: 'nope' }),
+  });
   assert.deepEqual([refused.status, await refused.json()], [200, { error: true }]);
 });
 
@@ -76,14 +58,14 @@ test('a multipart upload is logged part by part and its files are served back at
   form.append('attachment[]', new Blob([Buffer.from('<script>x</script>')], { type: 'text/html' }), 'evil.html');
   form.append('Remark', 'a & b');
   form.append('TaskId', '');
-  const res = await fetch(`${server.url}/api/test-upload?token=${encodeURIComponent(token)}&x=a%26b`, { method: 'POST', body: form });
+  const res = await backend.request('test-upload?x=a%26b', { form });
   const body = (await res.json()) as { user: number; names: string[]; remark: string; paths: string[] };
   assert.equal(body.user, 101);
   assert.deepEqual(body.names, ['attachment[]', 'attachment[]', 'Remark', 'TaskId']);
   assert.equal(body.remark, 'a & b');
 
-  const entry = (await log()).find((e) => e.path === 'test-upload')!;
-  assert.equal(entry.query, `token=${encodeURIComponent(token)}&x=a%26b`);
+  const entry = (await backend.log()).find((e) => e.path === 'test-upload')!;
+  assert.equal(entry.query, `token=${encodeURIComponent(backend.token())}&x=a%26b`);
   assert.deepEqual(entry.parts, [
     { name: 'attachment[]', filename: 'a b.jpg', size: 5 },
     { name: 'attachment[]', filename: 'evil.html', size: 18 },
@@ -93,26 +75,26 @@ test('a multipart upload is logged part by part and its files are served back at
 
   const [photo, page] = body.paths as [string, string];
   assert.match(photo, /^\/uploads\/[0-9a-f]+\/a_b\.jpg$/);
-  const served = await fetch(server.url + photo);
+  const served = await fetch(backend.url + photo);
   assert.equal(served.headers.get('content-type'), 'image/jpeg');
   assert.equal(await served.text(), 'first');
   // An uploaded page must not run on the app's origin.
-  assert.equal((await fetch(server.url + page)).headers.get('content-security-policy'), 'sandbox');
+  assert.equal((await fetch(backend.url + page)).headers.get('content-security-policy'), 'sandbox');
 
-  await fetch(server.url + '/__reset', { method: 'POST' });
-  assert.equal((await fetch(server.url + photo)).status, 404);
-  assert.deepEqual(await log(), []);
+  await backend.reset();
+  assert.equal((await fetch(backend.url + photo)).status, 404);
+  assert.deepEqual(await backend.log(), []);
 });
 
 test('a malformed JSON body gets a JSON refusal and is still logged', async () => {
-  const res = await fetch(`${server.url}/api/postplayerid?token=${encodeURIComponent(token)}`, {
+  const res = await fetch(`${backend.url}/api/postplayerid?token=${encodeURIComponent(backend.token())}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: '{"Player_Id": ',
   });
   assert.equal(res.status, 400);
   assert.ok(((await res.json()) as { error?: string }).error);
-  const entry = (await log()).find((e) => e.path === 'postplayerid')!;
+  const entry = (await backend.log()).find((e) => e.path === 'postplayerid')!;
   assert.equal(entry.json, null);
 });
 
@@ -157,35 +139,34 @@ test('the server listens on 127.0.0.1 unless HOST says otherwise', async () => {
 });
 
 test('an arrival names its own journey, which arrives once', async () => {
-  const office = await loginToken('office', 'office123');
-  const send = async (path: string, names: string[], values: Record<string, string>, as = token) => {
+  const office = await backend.login('office');
+  const send = async (path: string, names: string[], values: Record<string, string>, as?: string) => {
     const form = new FormData();
     for (const name of names) form.append(name, values[name] ?? '0');
-    const res = await fetch(`${server.url}/api/${path}?token=${encodeURIComponent(as)}`, { method: 'POST', body: form });
-    return [res.status, await res.json()] as const;
+    return backend.api(path, { as, form });
   };
   const trip = JSON.stringify([{ finished: 1, path: [{ lat: 3.1, lng: 101.6, time: '9:5:7', speed: 4.5 }], item: [], time: '9:0:0' }]);
   const common = { Latitude_In: '3.1', Longitude_In: '101.6', Date: '05-Mar-2020', Time: '9:0:0', Site_Name: 'KL Tower', Depart_From: 'HQ', Transport_Type: 'Car' };
   const [, id] = await send('otwtimein', OTW_TIMEIN_FIELDS, common);
   assert.equal(typeof id, 'number');
 
-  const arrive = (TimeinId: string, as = token) => send('otw2', OTW_ARRIVAL_FIELDS, { ...common, TimeinId, lat: trip, Time_Out: '10:0:0' }, as);
+  const arrive = (TimeinId: string, as?: string) => send('otw2', OTW_ARRIVAL_FIELDS, { ...common, TimeinId, lat: trip, Time_Out: '10:0:0' }, as);
   // In this order: the accepted arrival comes before the repeat.
   const cases: Array<[name: string, timeinId: string, as: string, status: number, body: unknown]> = [
     ["another user's journey", String(id), office, 422, { error: 'No such journey.' }],
-    ['an unknown id', '999999', token, 422, { error: 'No such journey.' }],
-    ['no id (the time-in got no answer)', '', token, 422, { error: 'No such journey.' }],
-    ['its own journey', String(id), token, 200, 1],
-    ['the same journey again', String(id), token, 422, { error: 'This journey has already arrived.' }],
+    ['an unknown id', '999999', 'staff', 422, { error: 'No such journey.' }],
+    ['no id (the time-in got no answer)', '', 'staff', 422, { error: 'No such journey.' }],
+    ['its own journey', String(id), 'staff', 200, 1],
+    ['the same journey again', String(id), 'staff', 422, { error: 'This journey has already arrived.' }],
   ];
   for (const [name, timeinId, as, status, body] of cases) assert.deepEqual(await arrive(timeinId, as), [status, body], name);
 });
 
 test('the clock-in switch answers the next valid clock-in once with its text as it stands, and opens no record', async () => {
-  const breakIn = async (as = token) => {
+  const breakIn = async (as?: string) => {
     const form = new FormData();
     for (const name of ['Date', 'Time', 'Remarks']) form.append(name, name === 'Remarks' ? '' : '1');
-    const res = await fetch(`${server.url}/api/newbreak2?token=${encodeURIComponent(as)}`, { method: 'POST', body: form });
+    const res = await backend.request('newbreak2', { as, form });
     return [res.status, await res.text()] as const;
   };
   clockControl.nextTimeInBody = '';
@@ -193,8 +174,8 @@ test('the clock-in switch answers the next valid clock-in once with its text as 
   assert.deepEqual(await breakIn(), [200, '5001']);
   // A reset turns it off.
   clockControl.nextTimeInBody = '{"error":"Duplicate clock-in"}';
-  await fetch(server.url + '/__reset', { method: 'POST' });
-  assert.deepEqual(await breakIn(await loginToken('staff', 'staff123')), [200, '5001']);
+  await backend.reset();
+  assert.deepEqual(await breakIn(await backend.login('staff')), [200, '5001']);
 });
 
 test('paged lists answer page by page from 1 and refuse another page value', async () => {
@@ -203,11 +184,7 @@ test('paged lists answer page by page from 1 and refuse another page value', asy
   assert.deepEqual(pageOf(rows, 4).data, []);
   assert.equal(pageOf([], 1).last_page, 1);
 
-  const t = encodeURIComponent(token);
-  const page = async (query: string) => {
-    const res = await fetch(`${server.url}/api/orders/index?token=${t}&status=pending${query}`);
-    return [res.status, await res.json()] as const;
-  };
+  const page = (query: string) => backend.api(`orders/index?status=pending${query}`);
   const [status, first] = await page('&page=1');
   assert.equal(status, 200);
   assert.deepEqual([first.total, first.data.length, first.last_page], [5, 5, 1]);
@@ -286,17 +263,16 @@ test('the built app is served compressed, hashed names cached for a year, the ho
 
 test('long lookups are a test-only switch: they grow by the count asked and shrink at the reset', async () => {
   const sizes = async () => {
-    const t = encodeURIComponent(token);
-    const todo = (await (await fetch(`${server.url}/api/gettodoincomplete?token=${t}`)).json()) as { list: unknown[]; count: number };
-    const projects = (await (await fetch(`${server.url}/api/getprojects?token=${t}&type=attendance`)).json()) as unknown[];
+    const todo = (await backend.api('gettodoincomplete'))[1] as { list: unknown[]; count: number };
+    const projects = (await backend.api('getprojects?type=attendance'))[1] as unknown[];
     return [todo.list.length, todo.count, projects.length];
   };
   const demo = await sizes();
-  assert.equal((await fetch(server.url + '/__long-lists?count=2000', { method: 'POST' })).status, 200);
+  assert.equal((await fetch(backend.url + '/__long-lists?count=2000', { method: 'POST' })).status, 200);
   assert.deepEqual(await sizes(), [demo[0]! + 2000, demo[1]! + 2000, demo[2]! + 2000]);
-  assert.equal((await fetch(server.url + '/__long-lists?count=lots', { method: 'POST' })).status, 400);
-  await fetch(server.url + '/__reset', { method: 'POST' });
-  token = await loginToken('staff', 'staff123');
+  assert.equal((await fetch(backend.url + '/__long-lists?count=lots', { method: 'POST' })).status, 400);
+  await backend.reset();
+  await backend.login('staff');
   assert.deepEqual(await sizes(), demo);
 
   const plain = await createServer({ port: 0 });

@@ -24,7 +24,7 @@ import {
   storedFile,
 } from './kit';
 import { useLongLists } from './attendance/lookups';
-import { resetAdvances } from './data/advances';
+import { resetAdvances } from './advances/data';
 import { resetProjects } from './data/projects';
 import { DEFAULT_PICTURE, defaultPicturePng, issuedTokens, resetUsers, userForToken, users } from './data/users';
 

@@ -143,14 +143,13 @@ test('the go key logs in while both fields are filled, and does nothing before',
     const password = credentialField(page, 'Password');
     await staffId.fill('staff');
     await staffId.press('Enter');
-    await page.waitForTimeout(300);
-    assert.deepEqual((await backendLog(backend.url)).filter((e) => e.path === 'login'), []);
-
     await password.fill('staff123');
     await password.press('Enter');
+    // A login sent by the first key would be logged before this one.
     const login = await waitForRequest(backend.url, (e) => e.path === 'login');
     assert.deepEqual(login.json, { StaffId: 'staff', Password: 'staff123' });
     await page.locator('page-home').waitFor({ state: 'attached', timeout: 10_000 });
+    assert.equal((await backendLog(backend.url)).filter((e) => e.path === 'login').length, 1);
   }));
 
 test('staff: home tiles and badges, a notice with attachments, then an administrator-confirmed logout', () =>

@@ -1,7 +1,7 @@
 // One advance's details for its requester, and for the finance department once it is ready for
 // payment: "myadvancedetail2/{id}". Anything else is not found.
 import { type RouteModule, currentUser, errorReply, reply } from '../kit';
-import { detailReply, findAdvance, isFinance } from '../data/advances';
+import { detailReply, findAdvance, isFinance } from './data';
 
 const advanceDetails: RouteModule = {
   api(routes) {

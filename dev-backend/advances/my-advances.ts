@@ -1,6 +1,6 @@
 // The user's own advances: "getmyadvance2" by stage with `Appcount`, and "getmyadvance", all of them.
 import { type RouteModule, currentUser, reply } from '../kit';
-import { listRow, ownAdvances, unread } from '../data/advances';
+import { listRow, ownAdvances, unread } from './data';
 
 /** Which own advances the backend lists under `approved`: every stage after the approval. */
 const APPROVED_STAGES = ['Approved', 'Submitted for Payment', 'Ready for Payment', 'Payment Done', ''];

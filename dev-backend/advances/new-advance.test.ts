@@ -1,31 +1,13 @@
 // dev-backend's advance request endpoints answer as a real backend would: the days of a span, the
 // refusals of a request, and a request that the advance lists then show.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
-import { type RunningServer, createServer } from '../server';
+import { test } from 'node:test';
+import { testBackend } from '../testing';
 import { APPLY_FIELDS } from './new-advance';
 
-let server: RunningServer;
-let token: string;
+const backend = testBackend();
 
-before(async () => {
-  server = await createServer({ port: 0, host: '127.0.0.1', testRoutes: true });
-});
-after(() => server.close());
-beforeEach(async () => {
-  await fetch(server.url + '/__reset', { method: 'POST' });
-  token = await login('staff', 'staff123');
-});
-
-async function login(staffId: string, password: string): Promise<string> {
-  const res = await fetch(server.url + '/api/login', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ StaffId: staffId, Password: password }) });
-  return ((await res.json()) as { token: string }).token;
-}
-
-async function get(path: string, query = '', as = token): Promise<[number, unknown]> {
-  const res = await fetch(`${server.url}/api/${path}?token=${encodeURIComponent(as)}${query}`);
-  return [res.status, await res.json()];
-}
+const get = (path: string, as?: string): Promise<[number, unknown]> => backend.api(path, { as });
 
 const LINE = {
   newStartDate: '2025-06-02',
@@ -70,14 +52,13 @@ async function apply(values: Record<string, string>, photos = 0, order = APPLY_F
   const form = new FormData();
   for (let i = 0; i < photos; i++) form.append('attachment[]', new Blob([Buffer.from('jpeg' + i)], { type: 'image/jpeg' }), `p${i}.jpg`);
   for (const name of order) if (name in values) form.append(name, values[name]!);
-  const res = await fetch(`${server.url}/api/myadvanceapply5?token=${encodeURIComponent(token)}`, { method: 'POST', body: form });
-  return [res.status, await res.json()];
+  return backend.api('myadvanceapply5', { form });
 }
 
 test('bank accounts, the advance projects by type and the staff names', async () => {
   assert.deepEqual(await get('bankaccounts'), [200, [{ Bank_Name: 'Maybank', Bank_Account_No: '5140 1234 5678' }, { Bank_Name: 'CIMB Islamic' }]]);
-  const [, advance] = (await get('getprojects', '&type=advance')) as [number, Array<{ Project_Code: string }>];
-  const [, attendance] = (await get('getprojects', '&type=attendance')) as [number, Array<{ Project_Code: string }>];
+  const [, advance] = (await get('getprojects?type=advance')) as [number, Array<{ Project_Code: string }>];
+  const [, attendance] = (await get('getprojects?type=attendance')) as [number, Array<{ Project_Code: string }>];
   assert.ok(advance.some((p) => p.Project_Code === 'Kch-Riverside'));
   assert.ok(!advance.some((p) => p.Project_Code === 'SC-3576'));
   assert.ok(!attendance.some((p) => p.Project_Code === 'Kch-Riverside'));
@@ -95,7 +76,7 @@ test('counts the days of a span with both ends, and refuses dates it cannot read
     ['06-Mar-2020', '05-Mar-2020', 422, { End_Date: ['The End_Date must be a date after or equal to Start_Date.'] }],
   ];
   for (const [start, end, status, body] of cases) {
-    assert.deepEqual(await get('fetchCalculatedDays', `&Start_Date=${start}&End_Date=${end}`), [status, body], `${start} to ${end}`);
+    assert.deepEqual(await get(`fetchCalculatedDays?Start_Date=${start}&End_Date=${end}`), [status, body], `${start} to ${end}`);
   }
 });
 
@@ -108,8 +89,8 @@ test('a request is stored as a pending advance of the user, which the own and th
   assert.equal(row['Status'], 'Pending Approval');
   assert.equal(row['project_code'], 'KL-TOWER');
 
-  const admin = await login('admin', 'admin123');
-  const [, managed] = (await get('advancemanagement', '&status=Pending%20Approval', admin)) as [number, { advances: Array<Record<string, unknown>> }];
+  await backend.login('admin');
+  const [, managed] = (await get('advancemanagement?status=Pending%20Approval', 'admin')) as [number, { advances: Array<Record<string, unknown>> }];
   assert.ok(managed.advances.some((a) => a['Id'] === row['Id']));
 });
 

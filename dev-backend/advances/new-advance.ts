@@ -4,7 +4,7 @@
 import { type RouteModule, checkPartsInOrder, currentUser, errorReply, multipart, reply, storeAttachments, validationReply } from '../kit';
 import { projectsFor } from '../data/projects';
 import { type DemoUser, users } from '../data/users';
-import { type AdvanceLine, advances, newAdvanceId, notify, timestamp } from '../data/advances';
+import { type AdvanceLine, advances, newAdvanceId, notify, timestamp } from './data';
 
 interface BankAccount {
   Bank_Name: string;

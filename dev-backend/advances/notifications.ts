@@ -1,7 +1,7 @@
 // Unread marks of advances, per user and kind: "notifications/<kind>" lists them,
 // "notifications/update<kind>" marks one read (or, for rejections, all of them with `{}`).
 import { type RouteModule, type Routes, currentUser, jsonBody, reply, validationReply } from '../kit';
-import { type MarkKind, markRead, unread } from '../data/advances';
+import { type MarkKind, markRead, unread } from './data';
 
 const KINDS: MarkKind[] = ['advancepending', 'advanceapproved', 'advancerejected', 'advancepaymentdone', 'financeAdvance'];
 

@@ -1,6 +1,6 @@
 // A requester's rejected advance sent again with new files and an attachment remark: "resubmit".
 import { type RouteModule, checkPartsInOrder, currentUser, multipart, reply, storeAttachments, validationReply } from '../kit';
-import { findAdvance, notify, reopen } from '../data/advances';
+import { findAdvance, notify, reopen } from './data';
 
 const FIELDS = ['Att_Remarks', 'AdvanceId', 'SiteId', 'ProjectId'];
 

@@ -1,6 +1,6 @@
 // One advance's details for the approvers: "adminadvances2/{id}".
 import { type RouteModule, currentUser, errorReply, reply } from '../kit';
-import { detailReply, findAdvance, isApprover } from '../data/advances';
+import { detailReply, findAdvance, isApprover } from '../advances/data';
 
 const adminAdvanceDetails: RouteModule = {
   api(routes) {

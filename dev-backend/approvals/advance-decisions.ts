@@ -3,7 +3,7 @@
 // Only approvers decide, and only advances that still wait for approval.
 import type { Request, Response } from 'express';
 import { type RouteModule, currentUser, errorReply, jsonBody, reply, validationReply } from '../kit';
-import { APPROVERS, type Advance, decide, findAdvance, isApprover, notify } from '../data/advances';
+import { APPROVERS, type Advance, decide, findAdvance, isApprover, notify } from '../advances/data';
 
 /** The pending advance a decision names, or null once the refusal has been answered. */
 function pendingAdvance(req: Request, res: Response): { advance: Advance; body: Record<string, unknown>; approverId: number } | null {

@@ -1,7 +1,7 @@
 // The administrators' advance lists: "advancemanagement". Approvers see every advance, other
 // users empty lists; `advances` (with `StatusId`) only when asked with a `status`.
 import { type RouteModule, currentUser, reply } from '../kit';
-import { advances, isApprover, listRow, unreadTotal } from '../data/advances';
+import { advances, isApprover, listRow, unreadTotal } from '../advances/data';
 
 const advanceManagement: RouteModule = {
   api(routes) {

@@ -1,7 +1,7 @@
 // The finance department's advances: "advancefinance" lists every approved advance to the
 // "Account" department (the app keeps those ready for payment) and nothing to anyone else.
 import { type RouteModule, currentUser, reply } from '../kit';
-import { advances, isFinance, listRow } from '../data/advances';
+import { advances, isFinance, listRow } from '../advances/data';
 
 const PAST_APPROVAL = ['Approved', 'Submitted for Payment', 'Ready for Payment', 'Payment Done'];
 

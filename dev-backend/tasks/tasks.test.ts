@@ -1,33 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
-import { type RunningServer, createServer } from '../server';
+import { test } from 'node:test';
+import { testBackend } from '../testing';
 
-let server: RunningServer;
-let token: string;
+const backend = testBackend();
 
-before(async () => {
-  server = await createServer({ port: 0, host: '127.0.0.1', testRoutes: true });
-});
-after(() => server.close());
-beforeEach(async () => {
-  await fetch(server.url + '/__reset', { method: 'POST' });
-  token = await login('staff', 'staff123');
-});
-
-async function login(StaffId: string, Password: string): Promise<string> {
-  const res = await fetch(server.url + '/api/login', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ StaffId, Password }) });
-  return ((await res.json()) as { token: string }).token;
-}
-
-async function call(method: string, path: string, query: Record<string, string> = {}, body?: unknown, as = token): Promise<[number, any]> {
-  const q = new URLSearchParams({ token: as, ...query });
-  const res = await fetch(`${server.url}/api/${path}?${q}`, {
-    method,
-    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return [res.status, await res.json()];
-}
+const call = (method: string, path: string, query: Record<string, string> = {}, body?: unknown, as?: string): Promise<[number, any]> =>
+  backend.api(path, { method, query, json: body, as });
 
 const page = (status: string, n: number, search = '') => call('GET', 'tasks', { page: String(n), status, search });
 
@@ -91,7 +69,7 @@ test('a new to-do for oneself counts as assigned; PIC and Task are required', as
 
 test("the older reject form changes the user's own assigned item only", async () => {
   const [, { list }] = await call('GET', 'getlistassigned');
-  const other = await login('office', 'office123');
+  const other = await backend.login('office', 'office123');
   const reject = { ListId: list[0].Id, Status: 'Rejected', Reason: 'Wrong site', Current_Task: list[0].Current_Task };
   assert.deepEqual(await call('POST', 'listchangetaskstatus', {}, reject, other), [404, { error: 'No such to-do item.' }]);
   assert.deepEqual(await call('POST', 'listchangetaskstatus', {}, reject), [200, 1]);
@@ -110,11 +88,11 @@ test('one task: the full planning, none, an empty site list; the user\'s own onl
     ['RO-130', 'CN-TEXT-LEVEL', 'PGB-01'],
   );
   assert.deepEqual(full.task.files.map((f: { File_Name: string }) => f.File_Name), ['rooftop.png', 'method-statement.pdf']);
-  const picture = await fetch(server.url + full.task.files[0].Web_Path);
+  const picture = await fetch(backend.url + full.task.files[0].Web_Path);
   assert.deepEqual([picture.status, picture.headers.get('content-type')], [200, 'image/png']);
   assert.equal((await call('GET', 'tasks/21009'))[1].task.planner, undefined);
   assert.deepEqual((await call('GET', 'tasks/21002'))[1].task.planner.planner_projects, []);
-  const other = await login('office', 'office123');
+  const other = await backend.login('office', 'office123');
   assert.deepEqual(await call('GET', 'tasks/21113', {}, undefined, other), [404, { error: 'No such task.' }]);
 });
 
@@ -141,26 +119,25 @@ test('status changes: accept and reject only an assigned task, complete an accep
 });
 
 test('files: "id" then one "tasks[]", on the user\'s own task; served back; deleted by the owner only', async () => {
-  const upload = async (parts: Array<[string, string | Blob, string?]>, as = token) => {
+  const upload = async (parts: Array<[string, string | Blob, string?]>, as?: string) => {
     const form = new FormData();
     for (const [name, value, fileName] of parts) {
       if (typeof value === 'string') form.append(name, value);
       else form.append(name, value, fileName);
     }
-    const res = await fetch(`${server.url}/api/files?token=${encodeURIComponent(as)}`, { method: 'POST', body: form });
-    return [res.status, await res.json()] as [number, any];
+    return backend.api('files', { as, form });
   };
   const pdf = new Blob(['%PDF-1.4 demo'], { type: 'application/pdf' });
   assert.equal((await upload([['tasks[]', pdf, 'a.pdf'], ['id', '1113']]))[0], 422);
   assert.equal((await upload([['id', '1113'], ['tasks[]', pdf, 'a.pdf'], ['tasks[]', pdf, 'b.pdf']]))[0], 422);
   assert.equal((await upload([['id', '21113'], ['tasks[]', pdf, 'a.pdf']]))[0], 404);
-  const other = await login('office', 'office123');
+  const other = await backend.login('office', 'office123');
   assert.equal((await upload([['id', '1113'], ['tasks[]', pdf, 'a.pdf']], other))[0], 404);
 
   const [status, { data }] = await upload([['id', '1113'], ['tasks[]', pdf, 'plan.pdf']]);
   assert.equal(status, 200);
   assert.deepEqual([data.length, data[0].File_Name, data[0].task_id], [1, 'plan.pdf', 1113]);
-  assert.equal(await (await fetch(server.url + data[0].Web_Path)).text(), '%PDF-1.4 demo');
+  assert.equal(await (await fetch(backend.url + data[0].Web_Path)).text(), '%PDF-1.4 demo');
   assert.equal((await call('GET', 'tasks/21113'))[1].task.files.length, 3);
 
   assert.deepEqual(await call('DELETE', `files/${data[0].Id}`, {}, undefined, other), [404, { error: 'No such file.' }]);

@@ -7,10 +7,11 @@ import { ALL_PAGE_NAMES, KEBAB_SEGMENTS, PAGE_NAMES, PageName, segmentOf } from 
 import { PAGE_REGISTRY } from './page-registry';
 
 describe('page registry', () => {
-  it('lists 91 distinct page names, 11 of them with kebab-case segments', () => {
-    expect(new Set(ALL_PAGE_NAMES).size).toBe(91);
-    expect(Object.keys(KEBAB_SEGMENTS).every((n) => ALL_PAGE_NAMES.includes(n))).toBe(true);
-    expect(Object.keys(KEBAB_SEGMENTS).length).toBe(11);
+  it('gives every page name a segment of its own, so that no two names open the same screen', () => {
+    const segments = ALL_PAGE_NAMES.map(segmentOf);
+    expect(new Set(segments).size).toBe(ALL_PAGE_NAMES.length);
+    // A kebab-case segment of a name that is no page name would never be used.
+    expect(Object.keys(KEBAB_SEGMENTS).filter((n) => !ALL_PAGE_NAMES.includes(n))).toEqual([]);
   });
 
   it.each([
@@ -52,12 +53,7 @@ describe('page registry', () => {
 
   it('registers every name of a family once the family is built (any of its names there), eager screens aside', () => {
     const eager = new Set(EAGER_PAGES.map((page) => page.name));
-    // Screens of a started family that are still to come: the claim details and line forms.
-    const elsewhere = new Set([
-      'ClaimapproveddetailsPage', 'ClaimcancelleddetailsPage', 'ClaimpendingdetailsPage', 'ClaimrecalldetailsPage',
-      'ClaimrejecteddetailsPage', 'ClaimsubmissionPage', 'ClaimeditPage',
-    ].filter((name) => !PAGE_REGISTRY.has(name)));
-    const isBuilt = (name: string) => PAGE_REGISTRY.has(name) || eager.has(name) || elsewhere.has(name);
+    const isBuilt = (name: string) => PAGE_REGISTRY.has(name) || eager.has(name);
     const built = Object.entries(PAGE_NAMES).filter(([, names]) => names.some(isBuilt));
     expect(built.map(([family]) => family)).toEqual(expect.arrayContaining(['shell', 'attendance']));
     for (const [family, names] of built) expect(names.filter((name) => !isBuilt(name)), family).toEqual([]);

@@ -3,6 +3,13 @@
 /** The English three-letter month names of the date texts. */
 export const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'] as const;
 
+/** A calendar day as a form holds it: no time, no time zone. `month` counts from 1. */
+export interface CalendarDay {
+  year: number;
+  month: number;
+  day: number;
+}
+
 function two(n: number): string {
   return n < 10 ? '0' + n : String(n);
 }
@@ -10,6 +17,11 @@ function two(n: number): string {
 /** The backend's date text, local calendar date: 05-Mar-2020. */
 export function dateText(date: Date): string {
   return two(date.getDate()) + '-' + MONTHS[date.getMonth()] + '-' + date.getFullYear();
+}
+
+/** The day as a local date at midnight. */
+export function toLocalDate(day: CalendarDay): Date {
+  return new Date(day.year, day.month - 1, day.day);
 }
 
 /** The backend's time text, local time without leading zeros: 9:5:7, 14:30:0. */

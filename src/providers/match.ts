@@ -18,3 +18,45 @@ export function statusContains(status: unknown, wanted: string): boolean {
 export function money(amount: unknown): string {
   return 'RM' + (amount ?? '');
 }
+
+/** Minimum typed length of a picker search: 2 on most pickers, 1 on the journey screen. */
+export const SEARCH_MIN_LENGTH = 2;
+export const JOURNEY_SEARCH_MIN_LENGTH = 1;
+
+/** What a searchable select offers to the screen's own search handler. */
+export interface SearchableSelectHandle<T> {
+  startSearch(): void;
+  endSearch(): void;
+  /** Replaces the entries the select offers. */
+  setItems(items: T[]): void;
+}
+
+export interface SearchOptions {
+  /** Match the typed text with its leading and trailing blanks; it still needs a character that is not one. */
+  untrimmed?: boolean;
+}
+
+/**
+ * The entries in which any of `fields`, taken as text and lower-cased, contains the typed text
+ * lower-cased and trimmed (unless `untrimmed`), in their order; nothing while the trimmed text is
+ * shorter than `minLength` or empty.
+ */
+export function searchEntries<T>(
+  entries: readonly T[],
+  typed: string | null | undefined,
+  fields: keyof T | readonly (keyof T)[],
+  minLength: number,
+  options: SearchOptions = {},
+): T[] {
+  const raw = typed ?? '';
+  const trimmed = raw.trim();
+  if (trimmed.length < minLength || trimmed.length === 0) return [];
+  const text = (options.untrimmed ? raw : trimmed).toLowerCase();
+  const keys: readonly (keyof T)[] = Array.isArray(fields) ? fields : [fields as keyof T];
+  return entries.filter((entry) =>
+    keys.some((key) => {
+      const value = entry[key];
+      return value !== null && value !== undefined && String(value).toLowerCase().includes(text);
+    }),
+  );
+}

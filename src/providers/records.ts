@@ -66,6 +66,31 @@ export interface CountReply {
   [field: string]: unknown;
 }
 
+/**
+ * "getmyadvance2": the user's own advances by stage, and the count that the home screen and the
+ * advance hub show. The rows are the advance lists' own records.
+ */
+export interface MyAdvanceReply<Row = Record<string, unknown>> {
+  pending?: Row[];
+  approved?: Row[];
+  rejected?: Row[];
+  Appcount?: number | string;
+  [field: string]: unknown;
+}
+
+/** "advancemanagement": the administrators' lists and the counts the home screen and the advance hub show. */
+export interface AdvanceManagementReply<Row = Record<string, unknown>> {
+  /** Pending advances waiting for this user. */
+  count?: number | string;
+  /** The app-icon badge. */
+  badge_count?: number | string;
+  /** Every advance the user may review. */
+  all?: Row[];
+  /** Only when asked with `status`: the advances waiting for a decision, with `StatusId`. */
+  advances?: Row[];
+  [field: string]: unknown;
+}
+
 /** The paged list envelope, asked page by page from 1. */
 export interface PagedResponse<T> {
   data?: T[];

@@ -6,14 +6,7 @@ import { IonPicker } from '@app/ionic/ion-picker';
 import { IonPickerColumn } from '@app/ionic/ion-picker-column';
 import { IonPickerColumnOption } from '@app/ionic/ion-picker-column-option';
 import { IonToolbar } from '@app/ionic/ion-toolbar';
-import { MONTHS } from '../../providers/dates';
-
-/** A calendar day as a form holds it: no time, no time zone. `month` counts from 1. */
-export interface CalendarDay {
-  year: number;
-  month: number;
-  day: number;
-}
+import { CalendarDay, MONTHS } from '../../providers/dates';
 
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -52,11 +45,6 @@ export function dayFromIso(text: unknown): CalendarDay | null {
 /** Today in the phone's local calendar. */
 export function today(now = new Date()): CalendarDay {
   return { year: now.getFullYear(), month: now.getMonth() + 1, day: now.getDate() };
-}
-
-/** The day as a local date at midnight. */
-export function toLocalDate(day: CalendarDay): Date {
-  return new Date(day.year, day.month - 1, day.day);
 }
 
 /**

@@ -15,8 +15,7 @@ import { IonSearchbar } from '@app/ionic/ion-searchbar';
 import { IonTitle } from '@app/ionic/ion-title';
 import { IonToolbar } from '@app/ionic/ion-toolbar';
 import { caretDownSharp, chevronExpand } from 'ionicons/icons';
-import { sameValue } from '../../providers/match';
-import { SearchableSelectHandle } from './picker-search';
+import { SearchableSelectHandle, sameValue } from '../../providers/match';
 
 /** Rows per block of the open list; only the blocks on screen are laid out and painted. */
 const BLOCK_SIZE = 20;

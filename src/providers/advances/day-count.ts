@@ -1,7 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { CalendarDay, toLocalDate } from '../../components/date-wheel-field/date-wheel-field';
 import { Backend } from '../backend';
-import { dateText } from '../dates';
+import { CalendarDay, dateText, toLocalDate } from '../dates';
 
 /**
  * "fetchCalculatedDays": how many days the backend counts from a start to an end date. One per

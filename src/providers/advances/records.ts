@@ -21,28 +21,6 @@ export interface AdvanceListItem {
   [field: string]: unknown;
 }
 
-/** "getmyadvance2": the user's own advances by stage and the count the hub shows. */
-export interface MyAdvanceReply {
-  pending?: AdvanceListItem[];
-  approved?: AdvanceListItem[];
-  rejected?: AdvanceListItem[];
-  Appcount?: number | string;
-  [field: string]: unknown;
-}
-
-/** "advancemanagement": the administrators' lists and the counts the hub and home screen show. */
-export interface AdvanceManagementReply {
-  /** Pending advances waiting for this user. */
-  count?: number | string;
-  /** The app-icon badge. */
-  badge_count?: number | string;
-  /** Every advance the user may review. */
-  all?: AdvanceListItem[];
-  /** Only when asked with `status`: the advances waiting for a decision, with `StatusId`. */
-  advances?: AdvanceListItem[];
-  [field: string]: unknown;
-}
-
 /** "advancefinance": the advances the finance department sees. */
 export interface AdvanceFinanceReply {
   advances?: AdvanceListItem[];

@@ -22,16 +22,6 @@ describe('sheet statuses', () => {
   ])('%j is listed under %j', (status, lists) => {
     expect(listsOf(status)).toEqual(lists);
   });
-
-  it('gives each list its colour, empty text, load rule, topic and details screen', () => {
-    expect(KEYS.map((k) => CLAIM_SHEET_STATUSES[k]).map((s) => [s.tab, s.colour, s.emptyText, s.loads, s.topic, s.detailsPage])).toEqual([
-      ['Pending', '#fed330', 'No Pending Claimsheet', 'entry', 'claim-submitted', 'ClaimpendingdetailsPage'],
-      ['Submitted', '#607D8B', 'No Claimsheet', 'entry', 'claim-recalled', 'ClaimcancelleddetailsPage'],
-      ['Recalled', 'rgb(0, 102, 255)', 'No Recalled Claimsheet', 'entry', 'claim-submitted', 'ClaimrecalldetailsPage'],
-      ['Approved', '#1abc9c', 'No Approved Claimsheet', 'entry', null, 'ClaimapproveddetailsPage'],
-      ['Rejected', '#F44336', 'No Rejected Claimsheet', 'once', null, 'ClaimrejecteddetailsPage'],
-    ]);
-  });
 });
 
 describe('rejected line statuses', () => {

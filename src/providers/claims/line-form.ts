@@ -5,13 +5,12 @@ import { DestroyRef, WritableSignal, computed, inject, signal } from '@angular/c
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AbstractControl, FormControl, FormGroup, ValidationErrors, Validators } from '@angular/forms';
 import { distinctUntilChanged } from 'rxjs';
-import { SEARCH_MIN_LENGTH, SearchableSelectHandle, searchEntries } from '../../components/searchable-select/picker-search';
 import { Backend, fileAddress } from '../backend';
 import { dateText, parseLocalDate } from '../dates';
 import { Events } from '../events';
 import { Feedback } from '../feedback';
 import { watchForm } from '../forms';
-import { sameValue } from '../match';
+import { SEARCH_MIN_LENGTH, SearchableSelectHandle, sameValue, searchEntries } from '../match';
 import { FieldValue, MultipartBodyBuilder, TextFields } from '../multipart';
 import { Navigation } from '../navigation';
 import { DevicePlatform } from '../../device/platform';

@@ -1,5 +1,4 @@
-import type { CalendarDay } from '../../components/date-wheel-field/date-wheel-field';
-import { dateText } from '../dates';
+import { CalendarDay, dateText } from '../dates';
 import { ToDoCreateRequest } from './records';
 
 /** What the to-do form holds when it is submitted. */

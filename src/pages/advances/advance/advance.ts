@@ -8,13 +8,12 @@ import { IonListHeader } from '@app/ionic/ion-list-header';
 import { IonTitle } from '@app/ionic/ion-title';
 import { IonToolbar } from '@app/ionic/ion-toolbar';
 import { MenuRow } from '../../../components/menu-row/menu-row';
-import { AdvanceManagementReply, MyAdvanceReply } from '../../../providers/advances/records';
 import { Backend } from '../../../providers/backend';
 import { shownBadge } from '../../../providers/badges';
 import { Navigation } from '../../../providers/navigation';
 import { NotificationBadgeReply } from '../../../providers/notification-markers';
 import { ProfileFetch } from '../../../providers/profile';
-import { UserRecord } from '../../../providers/records';
+import { AdvanceManagementReply, MyAdvanceReply, UserRecord } from '../../../providers/records';
 
 /** A count as it arrives: a number, its text, or nothing. */
 type BadgeValue = number | string | null | undefined;

@@ -21,7 +21,8 @@ import { addIcons } from 'ionicons';
 import { addCircle, camera, createOutline, trashOutline } from 'ionicons/icons';
 import { FieldError } from '../../../components/field-error/field-error';
 import { AttendancePhotos } from '../../../components/attendance-photos/attendance-photos';
-import { SEARCH_MIN_LENGTH, pickerSearch } from '../../../components/searchable-select/picker-search';
+import { pickerSearch } from '../../../components/searchable-select/picker-search';
+import { SEARCH_MIN_LENGTH } from '../../../providers/match';
 import { SearchableSelect, SearchableSelectEvent } from '../../../components/searchable-select/searchable-select';
 import {
   AdvanceLineDraft,

@@ -1,4 +1,4 @@
-import { SearchableSelectHandle } from '../../../components/searchable-select/picker-search';
+import { SearchableSelectHandle } from '../../../providers/match';
 import { ProjectRecord, SiteCodeOption } from '../../../providers/projects';
 import { Screen, createScreen } from '../../../testing/screen';
 import { partsOf } from '../../../testing/multipart';

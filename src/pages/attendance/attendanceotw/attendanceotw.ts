@@ -20,18 +20,18 @@ import { AttendanceHeading } from '../../../components/attendance/attendance-hea
 import { AttendancePhotos } from '../../../components/attendance-photos/attendance-photos';
 import { FieldError } from '../../../components/field-error/field-error';
 import { PhotoStrip } from '../../../components/photo-strip/photo-strip';
+import { pickerSearch } from '../../../components/searchable-select/picker-search';
 import { SearchableSelect, SearchableSelectEvent } from '../../../components/searchable-select/searchable-select';
 import { TaskSelect } from '../../../components/attendance/task-select/task-select';
 import { Lookups, ProjectRecord, SiteCodeOption } from '../../../providers/projects';
 import { AttendancePageBase, HIGH_ACCURACY, JOURNEY_CLEARED_KEYS, todoOptions, todoPreselection, unawaited } from '../../../providers/attendance';
-import { JOURNEY_SEARCH_MIN_LENGTH, pickerSearch } from '../../../components/searchable-select/picker-search';
 import { JOURNEY_SITE_CODES, siteCodeOptions } from '../../../providers/projects';
 import { TodoItem } from '../../../providers/records';
 import { writeFailureText } from '../../../providers/replies';
 import { JourneyTracking, RoutePoint, RouteRecord, routesJson } from '../../../providers/attendance/journey-tracking';
 import { LoadingHandle } from '../../../providers/feedback';
 import { watchForm } from '../../../providers/forms';
-import { sameValue } from '../../../providers/match';
+import { JOURNEY_SEARCH_MIN_LENGTH, sameValue } from '../../../providers/match';
 import { FieldValue, TextFields } from '../../../providers/multipart';
 import { StorageKeys } from '../../../providers/storage-keys';
 

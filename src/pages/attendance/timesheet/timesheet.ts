@@ -9,8 +9,8 @@ import { IonLabel } from '@app/ionic/ion-label';
 import { IonList } from '@app/ionic/ion-list';
 import { IonTitle } from '@app/ionic/ion-title';
 import { IonToolbar } from '@app/ionic/ion-toolbar';
-import { CalendarDay, DateWheelField, daysInMonth, toLocalDate } from '../../../components/date-wheel-field/date-wheel-field';
-import { dateText } from '../../../providers/dates';
+import { DateWheelField, daysInMonth } from '../../../components/date-wheel-field/date-wheel-field';
+import { CalendarDay, dateText, toLocalDate } from '../../../providers/dates';
 import { Navigation } from '../../../providers/navigation';
 
 /** The current month, first to last day, in the phone's local calendar. */

@@ -162,4 +162,20 @@ describe('ClaimPage', () => {
     expect(screen.events.at(-1)).toBe('push AddclaimPage');
     expect(screen.navigation.push).toHaveBeenLastCalledWith('AddclaimPage');
   });
+
+  it.each([
+    ['tab1', SHEETS[0], 'ClaimpendingdetailsPage'],
+    ['tab5', SHEETS[1], 'ClaimcancelleddetailsPage'],
+    ['tab3', SHEETS[2], 'ClaimrecalldetailsPage'],
+    ['tab2', SHEETS[3], 'ClaimapproveddetailsPage'],
+    ['tab4', SHEETS[4], 'ClaimrejecteddetailsPage'],
+  ] as const)('a row of %s opens its own details screen', async (tab, sheet, details) => {
+    const screen = await open();
+    await answerLoads(screen);
+    screen.page.selectTab(tab);
+    await answerLoads(screen);
+    screen.query<HTMLElement>(`[data-tab="${tab}"] .sheet`)!.click();
+    await settle();
+    expect(screen.navigation.push).toHaveBeenLastCalledWith(details, sheet);
+  });
 });

@@ -21,8 +21,7 @@ import { PlayerIdRegistration } from '../../../providers/player-id';
 import { ProfileFetch } from '../../../providers/profile';
 import { UserRecord } from '../../../providers/records';
 import { StorageKeys } from '../../../providers/storage-keys';
-import { CountReply, PagedResponse } from '../../../providers/records';
-import { AdvanceManagementReply, MyAdvanceReply } from '../../../providers/advances/records';
+import { AdvanceManagementReply, CountReply, MyAdvanceReply, PagedResponse } from '../../../providers/records';
 import { StorageService } from '../../../providers/storage';
 import { afterNextFrame } from '../../../providers/frames';
 

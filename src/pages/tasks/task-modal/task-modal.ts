@@ -3,7 +3,8 @@ import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angula
 import { IonItem } from '@app/ionic/ion-item';
 import { IonLabel } from '@app/ionic/ion-label';
 import { IonList } from '@app/ionic/ion-list';
-import { CalendarDay, DateWheelField, isoDay } from '../../../components/date-wheel-field/date-wheel-field';
+import { DateWheelField, isoDay } from '../../../components/date-wheel-field/date-wheel-field';
+import type { CalendarDay } from '../../../providers/dates';
 import { FieldError } from '../../../components/field-error/field-error';
 import { TaskStatusModal } from '../../../components/tasks/task-status-modal/task-status-modal';
 import { ClockTime, TimeWheelField, hhMm } from '../../../components/time-wheel-field/time-wheel-field';

@@ -1,7 +1,7 @@
 // The one store of site cash advances: the requesters' own lists, the administrators' lists and
 // decisions, the finance list and the unread marks per user and kind all read and change it.
-import { rgbPng } from './png';
-import type { DemoUser } from './users';
+import { rgbPng } from '../data/png';
+import type { DemoUser } from '../data/users';
 import { putFile } from '../kit';
 
 export type Id = number | string;

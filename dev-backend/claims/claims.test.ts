@@ -1,33 +1,11 @@
 // dev-backend's claim rules: whose sheets and lines a user may see and change, and in which state.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
-import { type RunningServer, createServer } from './server';
+import { test } from 'node:test';
+import { testBackend } from '../testing';
 
-let server: RunningServer;
-let token: string;
+const backend = testBackend();
 
-before(async () => {
-  server = await createServer({ port: 0, host: '127.0.0.1', testRoutes: true });
-});
-after(() => server.close());
-beforeEach(async () => {
-  await fetch(server.url + '/__reset', { method: 'POST' });
-  const login = await fetch(server.url + '/api/login', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ StaffId: 'staff', Password: 'staff123' }),
-  });
-  token = encodeURIComponent(((await login.json()) as { token: string }).token);
-});
-
-async function call(method: 'GET' | 'POST', path: string, body?: unknown): Promise<[number, unknown]> {
-  const res = await fetch(`${server.url}/api/${path}${path.includes('?') ? '&' : '?'}token=${token}`, {
-    method,
-    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return [res.status, await res.json()];
-}
+const call = (method: 'GET' | 'POST', path: string, body?: unknown): Promise<[number, unknown]> => backend.api(path, { method, json: body });
 
 test('dev-backend: a user sees only their own sheets, details and receipts', async () => {
   const [, sheets] = await call('GET', 'getclaimsheet');
@@ -35,7 +13,7 @@ test('dev-backend: a user sees only their own sheets, details and receipts', asy
   assert.deepEqual(await call('GET', 'getclaims2?id=601'), [404, { error: 'No such claim sheet.' }]);
   assert.deepEqual(await call('GET', 'claimreceipts?id=601'), [404, { error: 'No such claim sheet.' }]);
   assert.deepEqual(await call('GET', 'claimreceipts?id=502'), [200, [{ Web_Path: 'claims/receipts/fuel-8011.png' }]]);
-  const picture = await fetch(server.url + '/claims/receipts/fuel-8011.png');
+  const picture = await fetch(backend.url + '/claims/receipts/fuel-8011.png');
   assert.equal(picture.headers.get('content-type'), 'image/png');
 });
 
@@ -77,8 +55,7 @@ async function newLine(sheet: number, change: Record<string, string> = {}, recei
   const form = new FormData();
   if (receipt) form.append('attachment[]', new Blob([new Uint8Array([1, 2, 3])], { type: 'image/jpeg' }), 'r.jpg');
   for (const [name, value] of LINE_FIELDS) form.append(name, change[name] ?? value);
-  const res = await fetch(`${server.url}/api/newclaim3?token=${token}&ClaimSheetId=${sheet}`, { method: 'POST', body: form });
-  return [res.status, await res.json()];
+  return backend.api(`newclaim3?ClaimSheetId=${sheet}`, { form });
 }
 
 test('dev-backend: "newclaim3" takes a line on an open sheet with the fields its type needs, and a receipt where it needs one', async () => {
@@ -105,8 +82,7 @@ async function updateLine(sheet: number, line: number, change: Record<string, st
   ];
   const byName = new Map(values);
   for (const name of order) form.append(name, change[name] ?? byName.get(name) ?? '');
-  const res = await fetch(`${server.url}/api/updateclaim?token=${token}&ClaimSheetId=${sheet}`, { method: 'POST', body: form });
-  return [res.status, await res.json()];
+  return backend.api(`updateclaim?ClaimSheetId=${sheet}`, { form });
 }
 
 test('dev-backend: "updateclaim" changes the user\'s own line where it may change; a line\'s partners and files are the owner\'s', async () => {
