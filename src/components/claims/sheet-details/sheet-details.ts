@@ -21,11 +21,13 @@ import {
   isRejectedLineStatus,
   sheetTotals,
 } from '../../../providers/claims';
+import { DecisionToast, Decisions } from '../../../providers/decisions';
 import { Events } from '../../../providers/events';
 import { Feedback } from '../../../providers/feedback';
+import { FormSubmission } from '../../../providers/forms';
 import { Navigation } from '../../../providers/navigation';
 import { FileAttachment } from '../../../providers/records';
-import { FormSubmission, failureBodyText, isReplyCode, isValidationReply } from '../../../providers/replies';
+import { failureBodyText, isReplyCode } from '../../../providers/replies';
 import { PhotoStrip } from '../../photo-strip/photo-strip';
 import { ClaimLineRowView, LineLabels } from './line-views';
 
@@ -77,6 +79,7 @@ export class ClaimSheetDetails {
   private readonly feedback = inject(Feedback);
   private readonly navigation = inject(Navigation);
   private readonly events = inject(Events);
+  private readonly decisions = inject(Decisions);
 
   /** The lines of the last reply; unset until one arrives. */
   readonly items = signal<ClaimRecord[] | undefined>(undefined);
@@ -136,24 +139,15 @@ export class ClaimSheetDetails {
     const lines = this.items();
     if (!lines) return;
     const ClaimIds = lines.map((line) => String(line.Id ?? '')).join(',');
-    await this.submission.run(async () => {
-      const overlay = this.feedback.loading('Submitting ...', { spinner: 'crescent' });
-      let reply: unknown;
-      try {
-        reply = await this.backend.post('submitforapproval', { ClaimIds, Id: this.sheetId() });
-      } catch (error) {
-        await overlay.dismiss();
-        await this.displayErrorAlert(failureBodyText(error));
-        return;
-      }
-      await overlay.dismiss();
-      if (!isReplyCode(reply, 1)) {
-        await this.displayErrorAlert('Error on submitting claims.');
-        return;
-      }
-      this.events.publish(ClaimTopics.submitted, []);
-      this.submission.close(() => this.navigation.pop());
-      await this.tell('Claim Submitted', 'submitted');
+    await this.decisions.run({
+      overlay: { text: 'Submitting ...', spinner: 'crescent' },
+      send: () => this.backend.post('submitforapproval', { ClaimIds, Id: this.sheetId() }),
+      done: (reply) => isReplyCode(reply, 1),
+      notDone: { message: 'Error on submitting claims.', asSubtitle: true },
+      failure: { message: failureBodyText, asSubtitle: true },
+      beforeBack: () => this.events.publish(ClaimTopics.submitted, []),
+      toast: this.toast('Claim Submitted', 'submitted'),
+      submission: this.submission,
     });
   }
 
@@ -189,23 +183,13 @@ export class ClaimSheetDetails {
 
   /** "Recall": any answer but a refusal counts as done. */
   async Recall(): Promise<void> {
-    await this.submission.run(async () => {
-      const overlay = this.feedback.loading('Recalling ...', { spinner: 'crescent' });
-      let reply: unknown;
-      try {
-        reply = await this.backend.post('recall', { Id: this.sheetId() });
-      } catch {
-        await overlay.dismiss();
-        return;
-      }
-      if (isValidationReply(reply)) {
-        await this.feedback.validationAlert(reply, overlay);
-        return;
-      }
-      await overlay.dismiss();
-      this.events.publish(ClaimTopics.recalled, []);
-      this.submission.close(() => this.navigation.pop());
-      await this.tell('Claim Recalled', 'recalled');
+    await this.decisions.run({
+      overlay: { text: 'Recalling ...', spinner: 'crescent' },
+      send: () => this.backend.post('recall', { Id: this.sheetId() }),
+      showRefusal: true,
+      beforeBack: () => this.events.publish(ClaimTopics.recalled, []),
+      toast: this.toast('Claim Recalled', 'recalled'),
+      submission: this.submission,
     });
   }
 
@@ -228,6 +212,13 @@ export class ClaimSheetDetails {
     if (!toast) return;
     if (toast.kind === 'framework') await this.feedback.toast(text, { duration: toast[what], position: 'bottom' }).catch(() => undefined);
     else await this.feedback.nativeToastShow(text, toast[what], 'center').catch(() => undefined);
+  }
+
+  /** The same toast, for a decision to show. */
+  private toast(text: string, what: 'submitted' | 'recalled'): DecisionToast | undefined {
+    const toast = this.variant.toast;
+    if (!toast) return undefined;
+    return toast.kind === 'framework' ? { text, kind: 'inApp', durationMs: toast[what], position: 'bottom' } : { text, durationMs: toast[what] };
   }
 }
 
