@@ -41,9 +41,9 @@ export class ModalLines<T extends object> {
     if (!isLineRecord<T>(line)) return false;
     // By the line itself: its place, should the list have changed meanwhile (a line removed
     // while the modal was open stays removed).
-    let replaced = false;
-    this.lines.update((lines) => lines.map((l) => (l === old ? ((replaced = true), line) : l)));
-    return replaced;
+    if (!this.lines().includes(old)) return false;
+    this.lines.update((lines) => lines.map((l) => (l === old ? line : l)));
+    return true;
   }
 
   remove(index: number): void {
