@@ -23,6 +23,14 @@ export interface ToastOptions {
   color?: string;
 }
 
+/** A question's two buttons: the one that declines first, then the one that agrees. */
+export interface ConfirmButtons {
+  cancel: string;
+  confirm: string;
+}
+
+export const NO_YES: ConfirmButtons = { cancel: 'No', confirm: 'Yes' };
+
 /** How long a toast without a duration stays when it falls back to the page's own toast. */
 const FALLBACK_TOAST_MS = 5000;
 
@@ -53,6 +61,31 @@ export class Feedback {
     const alert = await controller.create({ ...options, buttons: options.buttons as never });
     await alert.present();
     return alert;
+  }
+
+  /**
+   * Asks a question: true once its agreeing button is tapped, false for the other button, for a
+   * dismissal without an answer, and when no alert could show (nothing it would start may run).
+   */
+  confirm(header: string, message: string, buttons: ConfirmButtons = NO_YES, options: { asSubtitle?: boolean } = {}): Promise<boolean> {
+    return new Promise<boolean>((resolve) => {
+      this.alert({
+        header,
+        ...(options.asSubtitle ? { subHeader: message } : { message }),
+        buttons: [
+          { text: buttons.cancel, role: 'cancel', handler: () => resolve(false) },
+          { text: buttons.confirm, handler: () => resolve(true) },
+        ],
+      })
+        // Once it has closed, an answer given resolved first; otherwise none was given.
+        .then((alert) => (alert ? alert.onDidDismiss?.().then(() => resolve(false)) : resolve(false)))
+        .catch(() => resolve(false));
+    });
+  }
+
+  /** The close button of a modal whose entries would be lost: true when the user agrees to leave. */
+  confirmExit(): Promise<boolean> {
+    return this.confirm('Exit', 'Are you sure to exit the page? The items would not be saved');
   }
 
   /** The error alert: a title ("Error" unless given), the message, one button ("OK" unless given). */

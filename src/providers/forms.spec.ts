@@ -1,8 +1,8 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { FormArray, FormControl, FormGroup, Validators } from '@angular/forms';
 import { setupTestBed } from '../testing/setup';
-import { AfterTouch, showsAfterTouch, watchForm } from './forms';
+import { AfterTouch, FormSubmission, dashIfEmpty, showsAfterTouch, underlined, watchForm } from './forms';
 
 @Component({ template: '' })
 class Host {
@@ -56,6 +56,59 @@ describe('watchForm', () => {
   });
 });
 
+describe('controlEvents through a list of controls', () => {
+  it('follows a control inside a form array', () => {
+    setupTestBed();
+    const lines = new FormArray([new FormControl('a')]);
+    const watch = TestBed.runInInjectionContext(() => watchForm(new FormGroup({ lines })));
+    const before = watch.changes();
+    lines.at(0).markAsTouched();
+    expect(watch.changes()).toBeGreaterThan(before);
+  });
+});
+
+describe('underlined', () => {
+  const changed = (value: unknown, dirty = true) => {
+    const control = new FormControl<unknown>(value, Validators.required);
+    if (dirty) control.markAsDirty();
+    return control;
+  };
+
+  it.each<[string, FormControl, boolean]>([
+    ['changed and emptied', changed(''), true],
+    ['changed to null', changed(null), true],
+    ['changed to an empty list', changed([]), true],
+    ['changed and holding a text', changed('x'), false],
+    ['changed and holding 0', changed(0), false],
+    ['changed and holding a record', changed({ Id: 7 }), false],
+    ['empty but never changed', changed('', false), false],
+  ])('%s: %s', (_, control, shown) => {
+    expect(underlined(control)).toBe(shown);
+  });
+});
+
+describe('dashIfEmpty', () => {
+  it.each<[unknown, string, string]>([
+    [undefined, ' - ', ' - '],
+    [null, ' - ', ' - '],
+    ['', ' - ', ' - '],
+    [0, '0', ' - '],
+    [false, 'false', ' - '],
+    ['0', '0', '0'],
+    [' ', ' ', ' '],
+    ['KL-TOWER', 'KL-TOWER', 'KL-TOWER'],
+    [12.5, '12.5', '12.5'],
+  ])('%j shows %j, or %j when 0 and false count as empty', (value, shown, goods) => {
+    expect(dashIfEmpty(value)).toBe(shown);
+    expect(dashIfEmpty(value, { zeroAndFalse: true })).toBe(goods);
+  });
+
+  it('shows the dash it is given', () => {
+    expect(dashIfEmpty(null, { dash: '-' })).toBe('-');
+    expect(dashIfEmpty('x', { dash: '-' })).toBe('x');
+  });
+});
+
 describe('showsAfterTouch', () => {
   const required = (value: string | null, touched: boolean) => {
     const control = new FormControl(value, Validators.required);
@@ -79,5 +132,37 @@ describe('showsAfterTouch', () => {
     ['touched, empty, no rule', optional('', true), 'empty', true],
   ])('%s, shown while %s: %s', (_, control, when, shown) => {
     expect(showsAfterTouch(control, when)).toBe(shown);
+  });
+});
+
+describe('FormSubmission', () => {
+  it('runs one request at a time and lets the form send again after it ends', async () => {
+    const guard = new FormSubmission();
+    let finish!: () => void;
+    const work = vi.fn(() => new Promise<void>((r) => (finish = r)));
+    const first = guard.run(work);
+    expect(guard.busy()).toBe(true);
+    await expect(guard.run(work)).resolves.toBeUndefined();
+    expect(work).toHaveBeenCalledTimes(1);
+    finish();
+    await first;
+    expect(guard.busy()).toBe(false);
+    const failing = guard.run(() => Promise.reject(new Error('x')));
+    await expect(failing).rejects.toThrow('x');
+    expect(guard.busy()).toBe(false);
+    await guard.run(async () => 'again');
+    expect(work).toHaveBeenCalledTimes(1);
+  });
+
+  it('closes once, and never after the user left', () => {
+    const pop = vi.fn();
+    const guard = new FormSubmission();
+    expect(guard.close(pop)).toBe(true);
+    expect(guard.close(pop)).toBe(false);
+    expect(pop).toHaveBeenCalledTimes(1);
+    const left = new FormSubmission();
+    left.left();
+    expect(left.close(pop)).toBe(false);
+    expect(pop).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,6 +1,7 @@
 import { DestroyRef, Signal, computed, effect, inject, isSignal, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { AbstractControl, ControlEvent, FormArray, FormGroup } from '@angular/forms';
+// Types only: the screens that guard a submission or show a dash need no forms code for it.
+import type { AbstractControl, ControlEvent } from '@angular/forms';
 import { Observable, merge } from 'rxjs';
 
 /** When a touched control shows its message: while it fails its rules, or while it holds nothing. */
@@ -21,7 +22,9 @@ export interface FormWatch<T extends AbstractControl> {
  * quiet when one of its controls is touched while the group already counts as touched.
  */
 export function controlEvents(control: AbstractControl): Observable<ControlEvent> {
-  const inner = control instanceof FormGroup || control instanceof FormArray ? Object.values(control.controls as Record<string, AbstractControl>) : [];
+  // A group or an array holds its controls; a single control holds none.
+  const held = (control as { controls?: Record<string, AbstractControl> | AbstractControl[] }).controls;
+  const inner = held ? Object.values(held) : [];
   return merge(control.events, ...inner.map(controlEvents));
 }
 
@@ -50,4 +53,62 @@ export function watchForm<T extends AbstractControl>(form: T | Signal<T>): FormW
   }
   const read = <R>(reading: (form: T) => R): Signal<R> => computed(() => (changes(), reading(current())));
   return { changes: changes.asReadonly(), valid: read((f) => f.valid), read };
+}
+
+/** A value that holds nothing: null, undefined, the empty text or an empty list. */
+function holdsNothing(value: unknown): boolean {
+  return value === null || value === undefined || value === '' || (Array.isArray(value) && value.length === 0);
+}
+
+/** The red underline of a required field: the user has changed it and it holds nothing. */
+export function underlined(control: AbstractControl): boolean {
+  return control.dirty && holdsNothing(control.value);
+}
+
+/**
+ * A value as a detail row shows it: " - " (or the `dash` given) when it is absent, null or empty,
+ * and with `zeroAndFalse` also when it is 0 or false; anything else as its text.
+ */
+export function dashIfEmpty(value: unknown, options: { dash?: string; zeroAndFalse?: boolean } = {}): string {
+  const empty = value === null || value === undefined || value === '' || (options.zeroAndFalse === true && (value === 0 || value === false));
+  return empty ? (options.dash ?? ' - ') : String(value);
+}
+
+/**
+ * A form's submission: one request at a time, and the form closes itself at most once, never
+ * after the user has left it. `busy` disables the submit button while a request runs.
+ */
+export class FormSubmission {
+  private readonly running = signal(false);
+  private closed = false;
+  readonly busy = this.running.asReadonly();
+
+  /** Runs `work` unless a request is under way or the form is gone; undefined when it did not run. */
+  async run<T>(work: () => Promise<T>): Promise<T | undefined> {
+    if (this.running() || this.closed) return undefined;
+    this.running.set(true);
+    try {
+      return await work();
+    } finally {
+      this.running.set(false);
+    }
+  }
+
+  /** Whether the form has closed or been left. */
+  get done(): boolean {
+    return this.closed;
+  }
+
+  /** Closes the form through `pop` the first time only; false when it had closed or been left. */
+  close(pop: () => unknown): boolean {
+    if (this.closed) return false;
+    this.closed = true;
+    void pop();
+    return true;
+  }
+
+  /** The user went back: a late reply must not pop the screen below. */
+  left(): void {
+    this.closed = true;
+  }
 }

@@ -3,7 +3,6 @@ import { TimeoutError } from 'rxjs';
 import { UnreadableFileError } from './multipart';
 import { Feedback } from './feedback';
 import {
-  FormSubmission,
   errorReplyText,
   failureMessage,
   failureText,
@@ -176,37 +175,5 @@ describe('write replies', () => {
     expect(feedback.errorAlert).toHaveBeenCalledWith('<b>Taken</b>', { title: 'Error', button: 'OK', asSubtitle: true });
     await show({});
     expect(order.at(-1)).toBe('alert ');
-  });
-});
-
-describe('FormSubmission', () => {
-  it('runs one request at a time and lets the form send again after it ends', async () => {
-    const guard = new FormSubmission();
-    let finish!: () => void;
-    const work = vi.fn(() => new Promise<void>((r) => (finish = r)));
-    const first = guard.run(work);
-    expect(guard.busy()).toBe(true);
-    await expect(guard.run(work)).resolves.toBeUndefined();
-    expect(work).toHaveBeenCalledTimes(1);
-    finish();
-    await first;
-    expect(guard.busy()).toBe(false);
-    const failing = guard.run(() => Promise.reject(new Error('x')));
-    await expect(failing).rejects.toThrow('x');
-    expect(guard.busy()).toBe(false);
-    await guard.run(async () => 'again');
-    expect(work).toHaveBeenCalledTimes(1);
-  });
-
-  it('closes once, and never after the user left', () => {
-    const pop = vi.fn();
-    const guard = new FormSubmission();
-    expect(guard.close(pop)).toBe(true);
-    expect(guard.close(pop)).toBe(false);
-    expect(pop).toHaveBeenCalledTimes(1);
-    const left = new FormSubmission();
-    left.left();
-    expect(left.close(pop)).toBe(false);
-    expect(pop).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,5 +1,4 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { signal } from '@angular/core';
 import { TimeoutError } from 'rxjs';
 import { sameValue } from './match';
 import { UnreadableFileError } from './multipart';
@@ -132,45 +131,6 @@ export function validationMessage(reply: unknown): string | undefined {
     message = first === null || first === undefined ? undefined : String(first);
   }
   return message;
-}
-
-/**
- * A form's submission: one request at a time, and the form closes itself at most once, never
- * after the user has left it. `busy` disables the submit button while a request runs.
- */
-export class FormSubmission {
-  private readonly running = signal(false);
-  private closed = false;
-  readonly busy = this.running.asReadonly();
-
-  /** Runs `work` unless a request is under way or the form is gone; undefined when it did not run. */
-  async run<T>(work: () => Promise<T>): Promise<T | undefined> {
-    if (this.running() || this.closed) return undefined;
-    this.running.set(true);
-    try {
-      return await work();
-    } finally {
-      this.running.set(false);
-    }
-  }
-
-  /** Whether the form has closed or been left. */
-  get done(): boolean {
-    return this.closed;
-  }
-
-  /** Closes the form through `pop` the first time only; false when it had closed or been left. */
-  close(pop: () => unknown): boolean {
-    if (this.closed) return false;
-    this.closed = true;
-    void pop();
-    return true;
-  }
-
-  /** The user went back: a late reply must not pop the screen below. */
-  left(): void {
-    this.closed = true;
-  }
 }
 
 /** A failed call's message: its error body when that is a text, else its `ErrorReply` text, else the mapped text. */

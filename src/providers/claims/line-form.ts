@@ -9,7 +9,7 @@ import { Backend, fileAddress } from '../backend';
 import { dateText, parseLocalDate } from '../dates';
 import { Events } from '../events';
 import { Feedback } from '../feedback';
-import { watchForm } from '../forms';
+import { FormSubmission, watchForm } from '../forms';
 import { SEARCH_MIN_LENGTH, SearchableSelectHandle, sameValue, searchEntries } from '../match';
 import { FieldValue, MultipartBodyBuilder, TextFields } from '../multipart';
 import { Navigation } from '../navigation';
@@ -18,7 +18,7 @@ import { PhotoCapture, PhotoLibraryPick, PhotoList, cameraMessage } from '../pho
 import { CLAIM_SITE_CODES, Lookups, ProjectRecord, ProjectSiteCode, SiteCodeOption, siteCodeLabel, siteCodeOptions } from '../projects';
 import { isRecord, recordsOf } from '../record-lists';
 import { FileAttachment, StaffNameRecord, TokenRecord } from '../records';
-import { FormSubmission, isReplyCode } from '../replies';
+import { isReplyCode } from '../replies';
 import { StorageService } from '../storage';
 import { StorageKeys } from '../storage-keys';
 import { decodeEntities } from './entities';

@@ -1,10 +1,12 @@
 import { inject, signal } from '@angular/core';
 import { Backend, fileAddress } from '../backend';
+import { DecisionToast, Decisions } from '../decisions';
 import { Events } from '../events';
 import { Feedback } from '../feedback';
+import { FormSubmission } from '../forms';
 import { Navigation } from '../navigation';
 import { FileAttachment } from '../records';
-import { FormSubmission, failureBodyText, isReplyCode, isValidationReply } from '../replies';
+import { failureBodyText, isReplyCode } from '../replies';
 import { ClaimRecord, ClaimSheetDetailReply } from './records';
 import { ClaimTopics } from './topics';
 import { sheetTotals } from './totals';
@@ -60,6 +62,7 @@ export class ClaimSheetDetails {
   private readonly feedback = inject(Feedback);
   private readonly navigation = inject(Navigation);
   private readonly events = inject(Events);
+  private readonly decisions = inject(Decisions);
 
   /** The lines of the last reply; unset until one arrives. */
   readonly items = signal<ClaimRecord[] | undefined>(undefined);
@@ -119,24 +122,15 @@ export class ClaimSheetDetails {
     const lines = this.items();
     if (!lines) return;
     const ClaimIds = lines.map((line) => String(line.Id ?? '')).join(',');
-    await this.submission.run(async () => {
-      const overlay = this.feedback.loading('Submitting ...', { spinner: 'crescent' });
-      let reply: unknown;
-      try {
-        reply = await this.backend.post('submitforapproval', { ClaimIds, Id: this.sheetId() });
-      } catch (error) {
-        await overlay.dismiss();
-        await this.displayErrorAlert(failureBodyText(error));
-        return;
-      }
-      await overlay.dismiss();
-      if (!isReplyCode(reply, 1)) {
-        await this.displayErrorAlert('Error on submitting claims.');
-        return;
-      }
-      this.events.publish(ClaimTopics.submitted, []);
-      this.submission.close(() => this.navigation.pop());
-      await this.tell('Claim Submitted', 'submitted');
+    await this.decisions.run({
+      overlay: { text: 'Submitting ...', spinner: 'crescent' },
+      send: () => this.backend.post('submitforapproval', { ClaimIds, Id: this.sheetId() }),
+      done: (reply) => isReplyCode(reply, 1),
+      notDone: { message: 'Error on submitting claims.', asSubtitle: true },
+      failure: { message: failureBodyText, asSubtitle: true },
+      beforeBack: () => this.events.publish(ClaimTopics.submitted, []),
+      toast: this.toast('Claim Submitted', 'submitted'),
+      submission: this.submission,
     });
   }
 
@@ -172,23 +166,13 @@ export class ClaimSheetDetails {
 
   /** "Recall": any answer but a refusal counts as done. */
   async Recall(): Promise<void> {
-    await this.submission.run(async () => {
-      const overlay = this.feedback.loading('Recalling ...', { spinner: 'crescent' });
-      let reply: unknown;
-      try {
-        reply = await this.backend.post('recall', { Id: this.sheetId() });
-      } catch {
-        await overlay.dismiss();
-        return;
-      }
-      if (isValidationReply(reply)) {
-        await this.feedback.validationAlert(reply, overlay);
-        return;
-      }
-      await overlay.dismiss();
-      this.events.publish(ClaimTopics.recalled, []);
-      this.submission.close(() => this.navigation.pop());
-      await this.tell('Claim Recalled', 'recalled');
+    await this.decisions.run({
+      overlay: { text: 'Recalling ...', spinner: 'crescent' },
+      send: () => this.backend.post('recall', { Id: this.sheetId() }),
+      showRefusal: true,
+      beforeBack: () => this.events.publish(ClaimTopics.recalled, []),
+      toast: this.toast('Claim Recalled', 'recalled'),
+      submission: this.submission,
     });
   }
 
@@ -212,4 +196,11 @@ export class ClaimSheetDetails {
     if (toast.kind === 'framework') await this.feedback.toast(text, { duration: toast[what], position: 'bottom' }).catch(() => undefined);
     else await this.feedback.nativeToastShow(text, toast[what], 'center').catch(() => undefined);
   }
+  /** The same toast, for a decision to show. */
+  private toast(text: string, what: 'submitted' | 'recalled'): DecisionToast | undefined {
+    const toast = this.variant.toast;
+    if (!toast) return undefined;
+    return toast.kind === 'framework' ? { text, kind: 'inApp', durationMs: toast[what], position: 'bottom' } : { text, durationMs: toast[what] };
+  }
+
 }

@@ -1,3 +1,5 @@
+import { dashIfEmpty } from '../forms';
+
 /** One task as the details screen shows it: the reply of "tasks/{user_task_id}" and its files. */
 
 /** A file of a task, as "tasks/{id}" lists it and "files" answers it. */
@@ -43,7 +45,7 @@ export interface InfoLine {
   markup?: boolean;
 }
 
-const shown = (value: unknown) => (value === null || value === undefined || value === '' ? '-' : String(value));
+const shown = (value: unknown) => dashIfEmpty(value, { dash: '-' });
 
 /** The nine site lines, "-" for a value that is empty or whose planner (or record) is absent. */
 export function siteInformation(record: UserTaskRecord | null | undefined): InfoLine[] {
@@ -69,7 +71,7 @@ export function taskInformation(record: UserTaskRecord | null | undefined): Info
     { label: 'Task Description', value: text(t?.Current_Task) },
     { label: 'Assign Date', value: text(t?.assign_date) },
     { label: 'Due Date', value: text(t?.due_date) },
-    { label: 'JCD Date', value: record?.complete_date ? String(record.complete_date) : ' - ' },
+    { label: 'JCD Date', value: dashIfEmpty(record?.complete_date, { zeroAndFalse: true }) },
   ];
 }
 

@@ -1,8 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { Backend, Query } from '../backend';
+import { Decisions } from '../decisions';
 import { Feedback } from '../feedback';
 import { Navigation } from '../navigation';
-import { REQUEST_TIMEOUT_MS } from '../replies';
+import { REQUEST_TIMEOUT_MS, failureText } from '../replies';
 import { TaskDecisionResult } from './records';
 
 /**
@@ -14,12 +15,13 @@ export class TaskStatusChange {
   private readonly backend = inject(Backend);
   private readonly feedback = inject(Feedback);
   private readonly navigation = inject(Navigation);
+  private readonly decisions = inject(Decisions);
 
   /** Sends the change with the screen's held token; true on any reply. A failure shows the rule's alert and changes nothing. */
   async put(userTaskId: unknown, query: Query, body: object, token: Promise<string>): Promise<boolean> {
     const overlay = this.feedback.loading('Please wait...');
     try {
-      await this.backend.put('tasks', body, { segments: [String(userTaskId ?? '')], query, token: await token, timeoutMs: REQUEST_TIMEOUT_MS });
+      await this.send(userTaskId, query, body, token);
     } catch (error) {
       await overlay.dismiss();
       await this.feedback.failureAlert(error).catch(() => undefined);
@@ -29,11 +31,19 @@ export class TaskStatusChange {
     return true;
   }
 
+  private async send(userTaskId: unknown, query: Query, body: object, token: Promise<string>): Promise<unknown> {
+    return this.backend.put('tasks', body, { segments: [String(userTaskId ?? '')], query, token: await token, timeoutMs: REQUEST_TIMEOUT_MS });
+  }
+
   /** A decision modal's Submit: on success the native toast `doneText` (2 s, centred) and the modal closes with nothing. */
   async decide(userTaskId: unknown, query: Query, body: object, token: Promise<string>, doneText: string): Promise<void> {
-    if (!(await this.put(userTaskId, query, body, token))) return;
-    await this.feedback.nativeToastShow(doneText, 2000, 'center').catch(() => undefined);
-    await this.navigation.dismissModal();
+    await this.decisions.run({
+      overlay: 'Please wait...',
+      send: () => this.send(userTaskId, query, body, token),
+      failure: { message: (error) => failureText(error), button: 'Dismiss' },
+      toast: { text: doneText, durationMs: 2000, beforeBack: true },
+      back: 'dismissModal',
+    });
   }
 
   /** A decision modal's close button: nothing is sent, `{ callback: false }` goes back. */

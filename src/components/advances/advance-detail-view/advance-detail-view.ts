@@ -5,14 +5,10 @@ import { IonList } from '@app/ionic/ion-list';
 import { IonListHeader } from '@app/ionic/ion-list-header';
 import { AdvanceApproverStep, AdvanceDetails, EMPTY_ADVANCE_DETAILS } from '../../../providers/advances/records';
 import { fileAddress } from '../../../providers/backend';
+import { dashIfEmpty } from '../../../providers/forms';
 import { money } from '../../../providers/match';
 import { PhotoStrip } from '../../photo-strip/photo-strip';
 import { AdvanceDetailVariant } from './advance-detail-variants';
-
-/** A staff detail as shown: " - " for a missing, null or empty value. */
-export function staffValue(value: unknown): string {
-  return value === null || value === undefined || value === '' ? ' - ' : String(value);
-}
 
 export interface ShownItem {
   caption: string;
@@ -22,8 +18,8 @@ export interface ShownItem {
 /** The items of one approval step: "Remarks" and the update time left out only for exactly "". */
 export function stepItems(step: AdvanceApproverStep, updateTime: boolean): ShownItem[] {
   const items: ShownItem[] = [
-    { caption: 'Approver', value: staffValue(step.Name) },
-    { caption: 'Status', value: staffValue(step.Status) },
+    { caption: 'Approver', value: dashIfEmpty(step.Name) },
+    { caption: 'Status', value: dashIfEmpty(step.Status) },
   ];
   if (step.Remarks !== '') items.push({ caption: 'Remarks', value: step.Remarks });
   if (updateTime && step.updated_at !== '') items.push({ caption: 'Updated At', value: step.updated_at });
@@ -49,12 +45,12 @@ export class AdvanceDetailView {
     const { header, me } = this.details();
     const v = this.variant();
     const items: ShownItem[] = [
-      { caption: 'Name', value: staffValue(v.name === 'me' ? me.Name : header.Name) },
-      { caption: 'Project', value: staffValue(header[v.project]) },
-      { caption: 'Bank Account', value: staffValue(header.Bank_Account_No) },
-      { caption: 'Position', value: staffValue(header.Position) },
+      { caption: 'Name', value: dashIfEmpty(v.name === 'me' ? me.Name : header.Name) },
+      { caption: 'Project', value: dashIfEmpty(header[v.project]) },
+      { caption: 'Bank Account', value: dashIfEmpty(header.Bank_Account_No) },
+      { caption: 'Position', value: dashIfEmpty(header.Position) },
     ];
-    if (v.purpose === 'always') items.push({ caption: 'Purpose', value: staffValue(header.Purpose) });
+    if (v.purpose === 'always') items.push({ caption: 'Purpose', value: dashIfEmpty(header.Purpose) });
     else if (header.Purpose !== '') items.push({ caption: 'Purpose', value: header.Purpose });
     return items;
   });

@@ -160,6 +160,17 @@ describe('AdvancerejecteddetailsSitePage', () => {
     expect(submitDisabled(screen)).toBe(false);
   });
 
+  it('a reply that comes after the user went back closes nothing more', async () => {
+    const screen = await open();
+    type(screen, 'late');
+    const run = screen.page.submit();
+    const sent = await resubmission(screen);
+    screen.fixture.destroy();
+    flush(sent, 1);
+    await run;
+    expect(screen.events).not.toContain('pop');
+  });
+
   it('an unreadable photo sends nothing and says why', async () => {
     const screen = await open();
     await photo(screen, 'file:///photos/a.jpg');

@@ -1,4 +1,4 @@
-import { Component, computed, inject, input, signal } from '@angular/core';
+import { Component, DestroyRef, computed, inject, input, signal } from '@angular/core';
 import { IonBackButton } from '@app/ionic/ion-back-button';
 import { IonButton } from '@app/ionic/ion-button';
 import { IonButtons } from '@app/ionic/ion-buttons';
@@ -14,11 +14,12 @@ import { AdvanceDetailView } from '../../../components/advances/advance-detail-v
 import { ADVANCE_DETAIL_VARIANTS } from '../../../components/advances/advance-detail-view/advance-detail-variants';
 import { AdvanceDetailLoader } from '../../../providers/advances/details';
 import { fileAddress } from '../../../providers/backend';
+import { Decisions } from '../../../providers/decisions';
 import { Feedback } from '../../../providers/feedback';
+import { FormSubmission } from '../../../providers/forms';
 import { MultipartBodyBuilder, UnreadableFileError } from '../../../providers/multipart';
-import { Navigation } from '../../../providers/navigation';
 import { PhotoCapture, PhotoList } from '../../../providers/photos';
-import { CLIENT_ERROR_TEXT, handleError, isValidationReply } from '../../../providers/replies';
+import { CLIENT_ERROR_TEXT, handleError } from '../../../providers/replies';
 
 /** How long the resubmission overlay stays at most. */
 export const SUBMIT_OVERLAY_MS = 2000;
@@ -32,7 +33,7 @@ export const SUBMIT_OVERLAY_MS = 2000;
 })
 export class AdvancerejecteddetailsSitePage {
   private readonly feedback = inject(Feedback);
-  private readonly navigation = inject(Navigation);
+  private readonly decisions = inject(Decisions);
   private readonly capture = inject(PhotoCapture);
   private readonly multipart = inject(MultipartBodyBuilder);
 
@@ -48,14 +49,19 @@ export class AdvancerejecteddetailsSitePage {
   readonly Att_Remarks = signal('');
   /** Focused and left: only then does an empty remark show its message. */
   readonly touched = signal(false);
-  readonly sending = signal(false);
+  /** One resubmission at a time; once the screen is left, a late reply closes nothing. */
+  private readonly submission = new FormSubmission();
 
   /** The new photos' previews first, then the stored files. */
   readonly strip = computed(() => [...this.photos.imagesN(), ...this.details().attachments.map((file) => fileAddress(file.Web_Path))]);
   /** Blanks count as a remark. */
   readonly remarkMissing = computed(() => this.Att_Remarks().length === 0);
   /** Not before the details have arrived (the project goes with it), nor while a resubmission runs. */
-  readonly canSubmit = computed(() => !this.remarkMissing() && this.loader.loaded() && !this.sending());
+  readonly canSubmit = computed(() => !this.remarkMissing() && this.loader.loaded() && !this.submission.busy());
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => this.submission.left());
+  }
 
   ionViewWillEnter(): void {
     void this.loadData();
@@ -75,32 +81,23 @@ export class AdvancerejecteddetailsSitePage {
 
   async submit(): Promise<void> {
     if (!this.canSubmit()) return;
-    this.sending.set(true);
-    const overlay = this.feedback.loading('Submitting ...');
-    setTimeout(() => void overlay.dismiss(), SUBMIT_OVERLAY_MS);
-    try {
-      const reply = await this.multipart.post('resubmit', {
-        files: this.photos.images(),
-        fields: [
-          ['Att_Remarks', this.Att_Remarks()],
-          ['AdvanceId', this.Id()],
-          ['SiteId', '0'],
-          ['ProjectId', this.details().header.ProjectId],
-        ],
-      });
-      await overlay.dismiss();
-      if (isValidationReply(reply)) {
-        await this.feedback.validationAlert(reply);
-        return;
-      }
-      await this.navigation.pop();
-      this.photos.clear();
-    } catch (error) {
-      await overlay.dismiss();
-      await this.displayErrorAlert(this.failureText(error));
-    } finally {
-      this.sending.set(false);
-    }
+    await this.decisions.run({
+      overlay: { text: 'Submitting ...', atMostMs: SUBMIT_OVERLAY_MS },
+      send: () =>
+        this.multipart.post('resubmit', {
+          files: this.photos.images(),
+          fields: [
+            ['Att_Remarks', this.Att_Remarks()],
+            ['AdvanceId', this.Id()],
+            ['SiteId', '0'],
+            ['ProjectId', this.details().header.ProjectId],
+          ],
+        }),
+      showRefusal: true,
+      failure: { message: (error) => this.failureText(error), asSubtitle: true },
+      beforeBack: () => this.photos.clear(),
+      submission: this.submission,
+    });
   }
 
   displayErrorAlert(message: string): Promise<unknown> {

@@ -345,6 +345,16 @@ describe('AdvancesitePage submit', () => {
     expect(screen.query<HTMLIonButtonElement>('ion-button.submit')!.disabled).toBe(false);
   });
 
+  it('a reply that comes after the user went back closes nothing more', async () => {
+    const screen = await complete();
+    const done = screen.page.submit();
+    const request = await expectApi(screen.http, 'myadvanceapply5', 'POST');
+    screen.fixture.destroy();
+    request.flush(1);
+    await done;
+    expect(screen.events).not.toContain('pop');
+  });
+
   it('a photo that can no longer be read sends nothing and says so', async () => {
     const screen = await complete(['file:///cache/a.jpg', 'file:///cache/gone.jpg']);
     screen.files.failRead('file:///cache/gone.jpg');

@@ -1,6 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
-import { AbstractControl, FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonBackButton } from '@app/ionic/ion-back-button';
 import { IonButton } from '@app/ionic/ion-button';
 import { IonButtons } from '@app/ionic/ion-buttons';
@@ -37,7 +37,8 @@ import {
 import { Backend } from '../../../providers/backend';
 import { decimalText } from '../../../providers/dates';
 import { Feedback } from '../../../providers/feedback';
-import { watchForm } from '../../../providers/forms';
+import { FormSubmission, underlined, watchForm } from '../../../providers/forms';
+import { ModalLines } from '../../../providers/modal-lines';
 import { MultipartBodyBuilder, UnreadableFileError } from '../../../providers/multipart';
 import { Navigation } from '../../../providers/navigation';
 import { PhotoCapture, PhotoList } from '../../../providers/photos';
@@ -52,10 +53,6 @@ import { StorageKeys } from '../../../providers/storage-keys';
 export const SUBMITTING_OVERLAY_MS = 2000;
 
 export const PAX_OPTIONS = ['1', '2', '3', '4', '5'] as const;
-
-function isEmpty(value: unknown): boolean {
-  return value === null || value === undefined || value === '';
-}
 
 /**
  * "EMPLOYEE ADVANCE FORM": the staff member's request for a site cash advance (project, bank
@@ -114,7 +111,8 @@ export class AdvancesitePage {
     Att_Remarks: new FormControl('', { nonNullable: true }),
   });
 
-  readonly itemarray = signal<AdvanceLineDraft[]>([]);
+  private readonly lines = new ModalLines<AdvanceLineDraft>('AdvancesitenewPage');
+  readonly itemarray = this.lines.lines;
   /** Always the sum of the lines shown. */
   readonly Total_Requested = computed(() => requestTotal(this.itemarray()));
   readonly photos = new PhotoList();
@@ -123,24 +121,21 @@ export class AdvancesitePage {
   /** What the day-count modal handed back; nothing reads it. */
   TotalDate: unknown;
 
-  /** A submission is under way: Submit waits for its outcome. */
-  readonly submitting = signal(false);
+  /** One submission at a time; once the form is left by the back button, a late reply closes nothing. */
+  private readonly submission = new FormSubmission();
 
   private readonly formState = watchForm(this.form);
   private readonly pax = this.formState.read((form) => form.controls.NoPartner.value);
   readonly showPartners = computed(() => needsPartners(this.pax()));
   readonly partnerConfirmRule = computed(() => partnerRule(this.pax()));
   readonly bankOptions = computed(() => this.banks().map(bankOptionText));
-  readonly canSubmit = computed(() => this.formState.valid() && !this.submitting());
+  readonly canSubmit = computed(() => this.formState.valid() && !this.submission.busy());
   readonly totalText = computed(() => 'RM' + decimalText(this.Total_Requested()));
   readonly paxOptions = PAX_OPTIONS;
 
-  /** Left by the back button: a late reply closes nothing. */
-  private gone = false;
-
   constructor() {
     addIcons({ addCircle, camera, createOutline, trashOutline });
-    inject(DestroyRef).onDestroy(() => (this.gone = true));
+    inject(DestroyRef).onDestroy(() => this.submission.left());
   }
 
   ionViewWillEnter(): void {
@@ -169,8 +164,7 @@ export class AdvancesitePage {
   /** The red underline: a required field changed and left empty. */
   underlined(name: 'Project_Code' | 'Bank_Name' | 'Purpose'): boolean {
     this.formState.changes();
-    const control: AbstractControl = this.form.controls[name];
-    return control.dirty && isEmpty(control.value);
+    return underlined(this.form.controls[name]);
   }
 
   searchItems(event: SearchableSelectEvent<ProjectRecord>): void {
@@ -194,21 +188,15 @@ export class AdvancesitePage {
     if (!project) return this.lineAlert('Project Code must be insert first');
     if (paxCount(pax) === 0) return this.lineAlert('Pax must be insert first');
     if (this.partnersMissing()) return this.lineAlert('Partner must be insert first');
-    const line = await this.navigation.modal<AdvanceLineDraft>('AdvancesitenewPage', { Project_Code: project.Id, NoPartner: pax, Site_ID: '' });
-    if (isLine(line)) this.itemarray.update((lines) => [...lines, line]);
+    await this.lines.add({ Project_Code: project.Id, NoPartner: pax, Site_ID: '' });
   }
 
   async edit(index: number): Promise<void> {
-    const old = this.itemarray()[index];
-    if (!old) return;
-    const line = await this.navigation.modal<AdvanceLineDraft>('AdvancesitenewPage', { ...old });
-    if (!isLine(line)) return;
-    // By the line itself: its place, should the list have changed meanwhile.
-    this.itemarray.update((lines) => lines.map((l) => (l === old ? line : l)));
+    await this.lines.edit(index);
   }
 
   remove(index: number): void {
-    this.itemarray.update((lines) => lines.filter((_, i) => i !== index));
+    this.lines.remove(index);
   }
 
   /** The day-count modal; no control opens it. */
@@ -233,51 +221,44 @@ export class AdvancesitePage {
   }
 
   async submit(): Promise<void> {
-    if (this.submitting()) return;
+    if (this.submission.busy()) return;
     const v = this.form.getRawValue();
+    const project = v.Project_Code;
     if (!(this.Total_Requested() > 0)) return this.lineAlert('Amount cannot be 0');
-    if (!v.Project_Code) return this.lineAlert('Project Code must be insert first');
+    if (!project) return this.lineAlert('Project Code must be insert first');
     if (this.partnersMissing()) return this.lineAlert('Partner Name must be insert first');
 
-    this.submitting.set(true);
-    const overlay = this.feedback.loading('Submitting ...');
-    const timer = setTimeout(() => void overlay.dismiss(), SUBMITTING_OVERLAY_MS);
-    const fields = advanceRequestFields({
-      project: v.Project_Code,
-      bankAccount: v.Bank_Name ?? '',
-      purpose: v.Purpose,
-      partners: v.PartnerName ?? [],
-      lines: this.itemarray(),
-      total: this.Total_Requested(),
-      pax: v.NoPartner,
-      attachmentRemarks: v.Att_Remarks,
-    });
-    try {
-      const reply = await this.multipart.post<unknown>('myadvanceapply5', { files: this.images(), fields });
-      if (isValidationReply(reply)) {
+    await this.submission.run(async () => {
+      const overlay = this.feedback.loading('Submitting ...');
+      const timer = setTimeout(() => void overlay.dismiss(), SUBMITTING_OVERLAY_MS);
+      const fields = advanceRequestFields({
+        project,
+        bankAccount: v.Bank_Name ?? '',
+        purpose: v.Purpose,
+        partners: v.PartnerName ?? [],
+        lines: this.itemarray(),
+        total: this.Total_Requested(),
+        pax: v.NoPartner,
+        attachmentRemarks: v.Att_Remarks,
+      });
+      try {
+        const reply = await this.multipart.post<unknown>('myadvanceapply5', { files: this.images(), fields });
         await overlay.dismiss();
-        await this.feedback.validationAlert(reply);
-        return;
+        if (isValidationReply(reply)) {
+          await this.feedback.validationAlert(reply);
+          return;
+        }
+        if (this.submission.close(() => this.navigation.pop())) this.photos.clear();
+      } catch (error) {
+        await overlay.dismiss();
+        if (error instanceof UnreadableFileError) await this.displayErrorAlert(UNREADABLE_PHOTO_TEXT);
+        else if (isValidationReply(httpBody(error))) await this.feedback.validationAlert(httpBody(error));
+        else await this.displayErrorAlert(errorReplyText(error));
+      } finally {
+        clearTimeout(timer);
       }
-      await overlay.dismiss();
-      if (this.gone) return;
-      await this.navigation.pop();
-      this.photos.clear();
-    } catch (error) {
-      await overlay.dismiss();
-      if (error instanceof UnreadableFileError) await this.displayErrorAlert(UNREADABLE_PHOTO_TEXT);
-      else if (isValidationReply(httpBody(error))) await this.feedback.validationAlert(httpBody(error));
-      else await this.displayErrorAlert(errorReplyText(error));
-    } finally {
-      clearTimeout(timer);
-      this.submitting.set(false);
-    }
+    });
   }
-}
-
-/** Any result of the line modal but nothing counts as a line. */
-function isLine(result: unknown): result is AdvanceLineDraft {
-  return result !== undefined && result !== null && result !== '';
 }
 
 function httpBody(error: unknown): unknown {

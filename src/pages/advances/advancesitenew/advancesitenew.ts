@@ -1,5 +1,5 @@
 import { Component, OnInit, computed, inject, input, signal } from '@angular/core';
-import { AbstractControl, FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@app/ionic/ion-button';
 import { IonButtons } from '@app/ionic/ion-buttons';
 import { IonCol } from '@app/ionic/ion-col';
@@ -22,7 +22,7 @@ import { DayCount } from '../../../providers/advances/day-count';
 import { AccommodationChoice, AdvanceLineDraft, accommodationMoney, heldDayCount, lineTotal } from '../../../providers/advances/request-form';
 import { CalendarDay, decimalText } from '../../../providers/dates';
 import { Feedback } from '../../../providers/feedback';
-import { watchForm } from '../../../providers/forms';
+import { underlined, watchForm } from '../../../providers/forms';
 import { Navigation } from '../../../providers/navigation';
 
 type Money = string | number | null;
@@ -143,8 +143,7 @@ export class AdvancesitenewPage implements OnInit {
   /** The red underline: empty after the user has edited it. */
   underlined(name: keyof typeof this.form.controls): boolean {
     this.formState.changes();
-    const control: AbstractControl = this.form.controls[name];
-    return control.dirty && isEmpty(control.value);
+    return underlined(this.form.controls[name]);
   }
 
   visited(name: 'newStartDate' | 'newEndDate'): void {
@@ -207,14 +206,8 @@ export class AdvancesitenewPage implements OnInit {
 
   /** The cross: "Yes" closes without a line, "No" leaves everything as it is. */
   async showConfirm(): Promise<void> {
-    await this.feedback.alert({
-      header: 'Exit',
-      message: 'Are you sure to exit the page? The items would not be saved',
-      buttons: [
-        { text: 'No', role: 'cancel' },
-        { text: 'Yes', handler: () => void this.navigation.dismissModal() },
-      ],
-    });
+    // Answered later: the question is on screen once this returns.
+    void this.feedback.confirmExit().then((leave) => (leave ? this.navigation.dismissModal() : undefined));
   }
 
   async displayErrorAlert(message: string): Promise<void> {

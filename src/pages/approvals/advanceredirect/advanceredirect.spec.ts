@@ -1,7 +1,7 @@
 import { By } from '@angular/platform-browser';
 import { SearchableSelect } from '../../../components/searchable-select/searchable-select';
 import { createScreen, flush, Screen } from '../../../testing/screen';
-import { apiPath } from '../../../testing/setup';
+import { apiPath, settle as settleAll } from '../../../testing/setup';
 import { AdvanceredirectPage, ApproverEntry } from './advanceredirect';
 
 const APPROVERS = [
@@ -85,6 +85,17 @@ describe('AdvanceredirectPage', () => {
     void screen.page.redirectApproval();
     await screen.settle();
     expect(redirects(screen)).toHaveLength(1);
+  });
+
+  it('a reply that comes after the user went back closes nothing more', async () => {
+    const screen = await open();
+    void screen.page.redirectApproval();
+    await screen.settle();
+    const [sent] = redirects(screen);
+    screen.fixture.destroy();
+    sent.flush(1);
+    await settleAll();
+    expect(screen.events).not.toContain('pop');
   });
 
   it('a refusal is shown and the screen stays with the choice', async () => {

@@ -1,4 +1,4 @@
-import { Component, inject, input, signal } from '@angular/core';
+import { Component, DestroyRef, inject, input, signal } from '@angular/core';
 import { IonBackButton } from '@app/ionic/ion-back-button';
 import { IonButton } from '@app/ionic/ion-button';
 import { IonButtons } from '@app/ionic/ion-buttons';
@@ -8,10 +8,9 @@ import { IonTitle } from '@app/ionic/ion-title';
 import { IonToolbar } from '@app/ionic/ion-toolbar';
 import { SearchableSelect, SearchableSelectChange } from '../../../components/searchable-select/searchable-select';
 import { Backend } from '../../../providers/backend';
-import { Feedback } from '../../../providers/feedback';
-import { Navigation } from '../../../providers/navigation';
+import { Decisions } from '../../../providers/decisions';
+import { FormSubmission } from '../../../providers/forms';
 import { recordsOf } from '../../../providers/record-lists';
-import { isValidationReply } from '../../../providers/replies';
 
 /** An approver the advance can be passed on to. */
 export interface ApproverEntry {
@@ -32,8 +31,7 @@ export const REDIRECT_OVERLAY_MS = 2000;
 })
 export class AdvanceredirectPage {
   private readonly backend = inject(Backend);
-  private readonly feedback = inject(Feedback);
-  private readonly navigation = inject(Navigation);
+  private readonly decisions = inject(Decisions);
 
   /** The advance's id, from the record the decision screen hands over. */
   readonly Id = input<number | string>();
@@ -41,8 +39,13 @@ export class AdvanceredirectPage {
   readonly apps = signal<ApproverEntry[]>([]);
   /** The chosen approver, kept whole; null until chosen and after a clear. */
   readonly Approver = signal<ApproverEntry | null>(null);
-  /** While a redirection runs, "Submit" sends nothing more. */
-  readonly sending = signal(false);
+  /** While a redirection runs, "Submit" sends nothing more; once the screen is left, a late reply closes nothing. */
+  private readonly submission = new FormSubmission();
+  readonly sending = this.submission.busy;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => this.submission.left());
+  }
 
   ionViewWillEnter(): void {
     void this.loadData();
@@ -60,25 +63,16 @@ export class AdvanceredirectPage {
   }
 
   async redirectApproval(): Promise<void> {
-    if (this.sending()) return;
-    this.sending.set(true);
-    const overlay = this.feedback.loading('Redirecting ...');
-    setTimeout(() => void overlay.dismiss(), REDIRECT_OVERLAY_MS);
     const chosen = this.Approver();
     // Without a choice the body carries the advance alone.
     const body = chosen ? { Approver: chosen.Id, AdvanceId: this.Id() } : { AdvanceId: this.Id() };
-    try {
-      const reply = await this.backend.post('advanceredirect2', body);
-      if (isValidationReply(reply)) {
-        await this.feedback.validationAlert(reply);
-        return;
-      }
-      await this.navigation.pop();
-      await this.feedback.nativeToastShow('Redirect succesfull', 5000, 'center').catch(() => undefined);
-    } catch {
-      // A failed redirection leaves the screen as it was, the choice kept.
-    } finally {
-      this.sending.set(false);
-    }
+    // A failed redirection leaves the screen as it was, the choice kept.
+    await this.decisions.run({
+      overlay: { text: 'Redirecting ...', forMs: REDIRECT_OVERLAY_MS },
+      send: () => this.backend.post('advanceredirect2', body),
+      showRefusal: true,
+      toast: 'Redirect succesfull',
+      submission: this.submission,
+    });
   }
 }

@@ -17,7 +17,8 @@ import { Backend } from '../../../providers/backend';
 import { GetMonthName, claimSheetNames } from '../../../providers/claims';
 import { Feedback } from '../../../providers/feedback';
 import { Navigation } from '../../../providers/navigation';
-import { FormSubmission, isReplyCode, isValidationReply } from '../../../providers/replies';
+import { FormSubmission } from '../../../providers/forms';
+import { isReplyCode, isValidationReply } from '../../../providers/replies';
 
 /** The overlay of a new sheet closes on its own timer only. */
 const OVERLAY_MS = 2000;

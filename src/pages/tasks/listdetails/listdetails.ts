@@ -11,8 +11,7 @@ import { IonTextarea } from '@app/ionic/ion-textarea';
 import { IonTitle } from '@app/ionic/ion-title';
 import { IonToolbar } from '@app/ionic/ion-toolbar';
 import { Backend } from '../../../providers/backend';
-import { Feedback } from '../../../providers/feedback';
-import { Navigation } from '../../../providers/navigation';
+import { Decisions } from '../../../providers/decisions';
 
 @Component({
   selector: 'page-listdetails',
@@ -22,8 +21,7 @@ import { Navigation } from '../../../providers/navigation';
 })
 export class ListdetailsPage implements OnInit {
   private readonly backend = inject(Backend);
-  private readonly feedback = inject(Feedback);
-  private readonly navigation = inject(Navigation);
+  private readonly decisions = inject(Decisions);
 
   /** The to-do item's id (kept as `TaskId`), its task text and the remarks the field starts with. */
   readonly Id = input<unknown>(undefined);
@@ -53,12 +51,11 @@ export class ListdetailsPage implements OnInit {
       Reason: this.signupform.controls.Remarks.value,
       Current_Task: this.Current_Task(),
     };
-    try {
-      await this.backend.post('listchangetaskstatus', body);
-    } catch {
-      return;
-    }
-    await this.navigation.popBack(2);
-    await this.feedback.nativeToastShow('Task Rejected', 5000, 'center').catch(() => undefined);
+    // A failure says nothing and keeps the form.
+    await this.decisions.run({
+      send: () => this.backend.post('listchangetaskstatus', body),
+      back: { screens: 2 },
+      toast: 'Task Rejected',
+    });
   }
 }

@@ -17,11 +17,11 @@ import { DateWheelField } from '../../../components/date-wheel-field/date-wheel-
 import type { CalendarDay } from '../../../providers/dates';
 import { FieldError } from '../../../components/field-error/field-error';
 import { Backend } from '../../../providers/backend';
-import { Feedback } from '../../../providers/feedback';
+import { Decisions } from '../../../providers/decisions';
 import { watchForm } from '../../../providers/forms';
-import { Navigation } from '../../../providers/navigation';
 import { recordsOf } from '../../../providers/record-lists';
 import { StaffNameRecord } from '../../../providers/records';
+import { failureText } from '../../../providers/replies';
 import { toDoCreateBody } from '../../../providers/tasks';
 
 /** This form's own failure text: the shared one without its final full stop. */
@@ -43,8 +43,7 @@ export interface PicOption {
 })
 export class ListformPage implements OnInit {
   private readonly backend = inject(Backend);
-  private readonly feedback = inject(Feedback);
-  private readonly navigation = inject(Navigation);
+  private readonly decisions = inject(Decisions);
 
   /** The persons in charge, in the reply's order; none until "getpic" answers. */
   readonly pic = signal<PicOption[]>([]);
@@ -75,17 +74,12 @@ export class ListformPage implements OnInit {
 
   async submit(): Promise<void> {
     if (this.signupform.invalid) return;
-    const overlay = this.feedback.loading('Submitting ...');
     const body = toDoCreateBody(this.signupform.getRawValue());
-    try {
-      await this.backend.post('todolistCreate', body);
-    } catch (error) {
-      await overlay.dismiss();
-      await this.feedback.failureAlert(error, CREATE_FAILED_TEXT).catch(() => undefined);
-      return;
-    }
-    await overlay.dismiss();
-    await this.navigation.pop();
-    await this.feedback.nativeToastShow('New To-Do List created', 5000, 'center').catch(() => undefined);
+    await this.decisions.run({
+      overlay: 'Submitting ...',
+      send: () => this.backend.post('todolistCreate', body),
+      failure: { message: (error) => failureText(error, CREATE_FAILED_TEXT), button: 'Dismiss' },
+      toast: 'New To-Do List created',
+    });
   }
 }

@@ -186,6 +186,20 @@ describe('TaskDetailsPage', () => {
     expect(s.buttons()).toEqual([]);
   });
 
+  it('once the screen has closed, a failed reload tells nobody and a late callback goes back no further', async () => {
+    let finish!: () => void;
+    const callback: TaskCallback = () => new Promise<void>((r) => (finish = r));
+    const s = await open(record('in-progress'), { callback }, undefined);
+    void s.page.doRefresh({ target: { complete: vi.fn() } } as unknown as Event);
+    void s.page.updateStatus('completed');
+    await s.settle();
+    s.fixture.destroy();
+    for (const pending of s.http.match((r) => r.url.includes('tasks/21001'))) pending.flush('failed', { status: 500, statusText: 'Failed' });
+    finish();
+    await s.settle();
+    expect(s.events).toEqual(['loading Please wait...', 'dismiss Please wait...', 'modal TaskCompleteModalPage']);
+  });
+
   it('without a callback, a closed modal only reloads', async () => {
     const s = await open(record('assigned'), {}, undefined);
     void s.page.updateStatus('rejected');

@@ -23,6 +23,7 @@ import { FileSystem } from '../../../device/file-system';
 import { DevicePlatform } from '../../../device/platform';
 import { Backend } from '../../../providers/backend';
 import { Feedback, LoadingHandle } from '../../../providers/feedback';
+import { FormSubmission } from '../../../providers/forms';
 import { GlobalProvider } from '../../../providers/global';
 import { sameValue } from '../../../providers/match';
 import { MultipartBodyBuilder } from '../../../providers/multipart';
@@ -81,11 +82,12 @@ export class TaskDetailsPage implements OnInit {
   readonly stage = computed(() => taskStage(this.userTask()));
 
   private readonly token = inject(GlobalProvider).heldToken();
-  private destroyed = false;
+  /** Goes back once, and never after the screen has closed; a reload that ends later tells nobody. */
+  private readonly submission = new FormSubmission();
 
   constructor() {
     addIcons({ camera, checkbox, close, document: documentIcon, settings });
-    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
+    inject(DestroyRef).onDestroy(() => this.submission.left());
   }
 
   get userTaskId(): unknown {
@@ -117,7 +119,7 @@ export class TaskDetailsPage implements OnInit {
     } catch (error) {
       ends.refresher?.complete();
       // A reload that ends after the screen closed tells nobody.
-      if (!this.destroyed) await this.displayFailure(error, LOAD_FAILED_TEXT);
+      if (!this.submission.done) await this.displayFailure(error, LOAD_FAILED_TEXT);
     } finally {
       await ends.overlay?.dismiss();
     }
@@ -142,7 +144,7 @@ export class TaskDetailsPage implements OnInit {
     const callback = this.callback();
     if (!callback) return;
     await callback(result);
-    await this.navigation.pop();
+    this.submission.close(() => this.navigation.pop());
   }
 
   async onTakePicture(): Promise<void> {
