@@ -126,6 +126,26 @@ export async function withCodeOffline(page: Page, action: () => Promise<void>): 
 }
 
 /**
+ * Whether this browser fetches a module again after its fetch failed: newer engines do, older ones keep
+ * the failure for the page's life, so code that failed offline stays unreachable until a restart.
+ */
+export async function retriesFailedImports(page: Page): Promise<boolean> {
+  const probe = /\/__import-probe\.js$/;
+  let fetches = 0;
+  await page.route(probe, (route) => {
+    fetches += 1;
+    return fetches === 1 ? route.abort() : route.fulfill({ contentType: 'text/javascript', body: 'export default 1;' });
+  });
+  try {
+    const attempt = () => page.evaluate((url) => import(url).then(() => true, () => false), '/__import-probe.js');
+    await attempt();
+    return await attempt();
+  } finally {
+    await page.unroute(probe);
+  }
+}
+
+/**
  * In the searchable select `field` (its class; "task" for the "Todo / Task" picker) of `screen`: opens it, types `typed` into its search,
  * taps `entry` and waits until the select shows it.
  */

@@ -9,6 +9,7 @@ import {
   loginAs,
   openTile,
   readAlert,
+  retriesFailedImports,
   systemBack,
   tapAlertButton,
   typeCredentials,
@@ -295,9 +296,17 @@ test('offline, a screen whose code cannot be fetched says "cannot connect" and t
     assert.deepEqual(said, ['Error\nCannot connect to server..Please try again later.']);
     assert.equal(await page.locator('page-attendancemain').count(), 0);
     assert.equal(await page.locator('page-home').isVisible(), true);
-    // Back online, the same tap opens it.
-    await openTile(page, 'Attendance', 'page-attendancemain .menu-button');
-    await goBack(page, 'page-attendancemain');
+    // Back online, the same tap opens it where the browser fetches failed code again; where it keeps the
+    // failure, the tap says so again and the stack still stays.
+    if (await retriesFailedImports(page)) {
+      await openTile(page, 'Attendance', 'page-attendancemain .menu-button');
+      await goBack(page, 'page-attendancemain');
+    } else {
+      await page.locator('page-home .tile-button[aria-label="Attendance"]').click();
+      await until(() => said.length > 1, { message: 'nothing told the user' });
+      assert.equal(said[1], 'Error\nCannot connect to server..Please try again later.');
+      assert.equal(await page.locator('page-home').isVisible(), true);
+    }
 
     // A restart: the login screen's code is not loaded, and the logout cannot show it.
     await page.reload();
