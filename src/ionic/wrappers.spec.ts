@@ -300,6 +300,18 @@ describe('the framework internals the layer relies on', () => {
   });
 
   it.each([
+    // navigation.ts: a screen pushed or popped, an overlay shown or gone, changes what system back closes.
+    ['ion-nav', 'ionNavDidChange'],
+    ...Object.keys(OVERLAYS).flatMap((tag) => [[tag, 'didPresent'], [tag, 'didDismiss']]),
+  ])('%s still emits %s', (tag, event) => {
+    expect(core(tag).events.map((e) => e.event)).toContain(event);
+  });
+
+  it('the styles still read the class screen-framework.ts sets on the page', () => {
+    expect(readFileSync(join(process.cwd(), 'node_modules/@ionic/angular/css/structure.css'), 'utf8').includes('html.ion-ce')).toBe(true);
+  });
+
+  it.each([
     // inline-overlay.ts: a written modal mounts its content on this event.
     ['ion-modal', '"ionMount"'],
     // navigation.ts: an overlay not (or no longer) shown carries this class.
