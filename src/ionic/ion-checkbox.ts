@@ -8,7 +8,8 @@ import { ValueAccessor } from './value-accessor';
 defineCustomElement();
 
 const INPUTS = [
-  'checked', 'color', 'disabled', 'errorText', 'helperText', 'indeterminate', 'justify', 'labelPlacement', 'mode', 'name', 'value',
+  'alignment', 'checked', 'color', 'disabled', 'errorText', 'helperText', 'indeterminate', 'justify', 'labelPlacement', 'mode', 'name', 'required',
+  'value',
 ];
 
 /** A checkbox; bound as a form control (formControlName, ngModel), the control holds `checked`. */

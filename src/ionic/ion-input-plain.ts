@@ -6,9 +6,9 @@ import { proxyInputs, proxyMethods } from './proxy';
 defineCustomElement();
 
 export const ION_INPUT_INPUTS = [
-  'accept', 'autocapitalize', 'autocomplete', 'autocorrect', 'autofocus', 'clearInput', 'clearOnEdit', 'color', 'counter',
+  'autocapitalize', 'autocomplete', 'autocorrect', 'autofocus', 'clearInput', 'clearInputIcon', 'clearOnEdit', 'color', 'counter',
   'counterFormatter', 'debounce', 'disabled', 'enterkeyhint', 'errorText', 'fill', 'helperText', 'inputmode', 'label', 'labelPlacement',
-  'max', 'maxlength', 'min', 'minlength', 'mode', 'multiple', 'name', 'pattern', 'placeholder', 'readonly', 'required', 'shape', 'size',
+  'max', 'maxlength', 'min', 'minlength', 'mode', 'multiple', 'name', 'pattern', 'placeholder', 'readonly', 'required', 'shape',
   'spellcheck', 'step', 'type', 'value',
 ];
 export const ION_INPUT_METHODS = ['setFocus', 'getInputElement'];

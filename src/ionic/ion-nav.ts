@@ -9,7 +9,7 @@ defineCustomElement();
 const INPUTS = ['animated', 'animation', 'root', 'rootParams', 'swipeGesture'];
 const METHODS = [
   'push', 'insert', 'insertPages', 'pop', 'popTo', 'popToRoot', 'removeIndex', 'setRoot', 'setPages', 'getActive', 'getByIndex', 'canGoBack',
-  'getPrevious',
+  'getPrevious', 'getLength',
 ];
 
 /** The navigation stack; its screens are Angular components created by the app's own delegate. */

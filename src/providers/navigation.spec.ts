@@ -49,7 +49,9 @@ function setup(loaders: Record<string, () => Promise<Type<unknown>>> = {}) {
 
 /** An overlay as the framework leaves it in the page while it shows. */
 function overlay(tag: string, overlayIndex: number, backdropDismiss: boolean) {
-  const element = document.createElement(tag);
+  // Outside the HTML namespace the tag is never the framework's own element, which a spec file run
+  // before this one in the shared page may have defined (a real one hides itself until presented).
+  const element = document.createElementNS('urn:stand-in', tag) as HTMLElement;
   const dismissed: unknown[][] = [];
   Object.assign(element, {
     overlayIndex,

@@ -1,5 +1,5 @@
 import { Component, signal, viewChild } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
+import { DeferBlockState, TestBed } from '@angular/core/testing';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { pickerSearch } from './picker-search';
 import { setupTestBed } from '../../testing/setup';
@@ -71,6 +71,24 @@ describe('SearchableSelect', () => {
     host.form.controls.Department.setValue(PROJECTS[1]);
     expect(value()?.textContent?.trim()).toBe('PNG-BRIDGE');
     expect(value()?.classList.contains('placeholder')).toBe(false);
+  });
+
+  it("keeps the search field's own search event (the keyboard's search key) from the screen's search handler", async () => {
+    const { fixture, host, select } = setup();
+    const onSearch = vi.spyOn(host, 'onSearch');
+    select.open();
+    fixture.detectChanges();
+    const [picker] = await fixture.getDeferBlocks();
+    await picker.render(DeferBlockState.Complete);
+    const element = fixture.nativeElement as HTMLElement;
+    element.querySelector('ion-modal')!.dispatchEvent(new CustomEvent('ionMount'));
+    await fixture.whenStable();
+    fixture.detectChanges();
+    const field = element.querySelector('ion-searchbar')!;
+    field.dispatchEvent(new Event('search', { bubbles: true }));
+    expect(onSearch).not.toHaveBeenCalled();
+    select.onSearchInput('kl');
+    expect(onSearch).toHaveBeenCalledTimes(1);
   });
 
   it('shows a value written by the form, starts each opening unfiltered, and clears', () => {

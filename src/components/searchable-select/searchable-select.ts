@@ -76,6 +76,8 @@ export class SearchableSelect<T = unknown> implements ControlValueAccessor, Sear
    */
   readonly itemValueField = input<string | null>(null);
 
+  // Named as the DOM's search event: the template stops that one inside, so only this output reaches the screen.
+  // eslint-disable-next-line @angular-eslint/no-output-native
   readonly search = output<SearchableSelectEvent<T>>();
   readonly changed = output<SearchableSelectChange<T>>();
 

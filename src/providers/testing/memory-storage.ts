@@ -1,11 +1,10 @@
-import { Injectable } from '@angular/core';
 import { StorageEngine } from '../storage';
 
 /**
  * In-memory engine for tests. Pass the same `backing` map to a second instance to model
  * an app restart over the same stored data. Values are deep-copied like a real engine would.
+ * Made by hand (`useValue: new MemoryStorageEngine(...)`), not by injection.
  */
-@Injectable()
 export class MemoryStorageEngine extends StorageEngine {
   constructor(readonly backing: Map<string, unknown> = new Map()) {
     super();

@@ -98,6 +98,8 @@ export class ClaimSheetDetailView {
   readonly name = input<unknown>();
   readonly status = input<unknown>();
   readonly newClaim = output<void>();
+  // Named as the DOM's submit event, which only a form sends: this view holds none.
+  // eslint-disable-next-line @angular-eslint/no-output-native
   readonly submit = output<void>();
   readonly recall = output<void>();
   readonly lineTap = output<{ index: number; line: ClaimRecord }>();
