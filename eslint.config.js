@@ -63,7 +63,7 @@ module.exports = defineConfig(
     rules: typescriptRules,
   },
   {
-    files: ['dev-backend/**/*.test.ts'],
+    files: ['dev-backend/**/*.test.ts', 'dev-backend/testing.ts'],
     rules: {
       // The tests read the dev-backend's JSON replies loosely: their shape is what the tests assert.
       '@typescript-eslint/no-explicit-any': 'off',
