@@ -13,8 +13,3 @@ export function sameValue(a: unknown, b: unknown): boolean {
 export function statusContains(status: unknown, wanted: string): boolean {
   return typeof status === 'string' ? status.includes(wanted) : String(status ?? '').includes(wanted);
 }
-
-/** Money as shown: "RM" and the amount. */
-export function money(amount: unknown): string {
-  return 'RM' + (amount ?? '');
-}

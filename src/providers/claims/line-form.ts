@@ -6,6 +6,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AbstractControl, FormControl, FormGroup, ValidationErrors, Validators } from '@angular/forms';
 import { distinctUntilChanged } from 'rxjs';
 import { SEARCH_MIN_LENGTH, SearchableSelectHandle, searchEntries } from '../../components/searchable-select/picker-search';
+import { twoDecimals } from '../amounts';
 import { Backend, fileAddress } from '../backend';
 import { dateText, parseLocalDate } from '../dates';
 import { Events } from '../events';
@@ -116,7 +117,7 @@ export const OWN_ACCOMMODATION_AMOUNTS: Readonly<Record<number, number>> = { 0: 
 /** The amount read from the start of its text, less the advance, with two decimals; "" when it is no number. */
 export function payableText(amount: unknown, advance: number): string {
   const value = parseFloat(amount === null || amount === undefined ? '' : String(amount));
-  return Number.isNaN(value) ? '' : (value - advance).toFixed(2);
+  return Number.isNaN(value) ? '' : twoDecimals(value - advance);
 }
 
 /** `companyAccount`: the chosen site code's label up to its first " - "; "" without a site code. */

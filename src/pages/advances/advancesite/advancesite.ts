@@ -33,6 +33,7 @@ import {
   partnerRule,
   requestTotal,
 } from '../../../providers/advances/request-form';
+import { money } from '../../../providers/amounts';
 import { Backend } from '../../../providers/backend';
 import { decimalText } from '../../../providers/dates';
 import { Feedback } from '../../../providers/feedback';
@@ -131,7 +132,8 @@ export class AdvancesitePage {
   readonly partnerConfirmRule = computed(() => partnerRule(this.pax()));
   readonly bankOptions = computed(() => this.banks().map(bankOptionText));
   readonly canSubmit = computed(() => this.formState.valid() && !this.submitting());
-  readonly totalText = computed(() => 'RM' + decimalText(this.Total_Requested()));
+  readonly totalText = computed(() => money(decimalText(this.Total_Requested())));
+  readonly money = money;
   readonly paxOptions = PAX_OPTIONS;
 
   /** Left by the back button: a late reply closes nothing. */
