@@ -54,8 +54,8 @@ export interface SiteCodeRule {
 export const PROJECT_SITE_CODES: SiteCodeRule = { prefix: true, fallback: false };
 /** Journey: plain label, the project itself when it has no site codes. */
 export const JOURNEY_SITE_CODES: SiteCodeRule = { prefix: false, fallback: true };
-/** Claim lines: "Option - label", the project itself when it has no site codes. */
-export const CLAIM_SITE_CODES: SiteCodeRule = { prefix: true, fallback: true };
+/** "Option - label", the project itself when it has no site codes (the claim line form). */
+export const SITE_CODES_OR_PROJECT: SiteCodeRule = { prefix: true, fallback: true };
 
 /** A site code's label. Only a numeric `Level` counts: a level given as text gives an empty label. */
 export function siteCodeLabel(entry: ProjectSiteCode, prefix: boolean): string {

@@ -3,5 +3,4 @@ export * from './statuses';
 export * from './topics';
 export * from './sheet-names';
 export * from './totals';
-export * from './entities';
 export * from './line-form';

@@ -9,6 +9,7 @@ import { SEARCH_MIN_LENGTH, SearchableSelectHandle, searchEntries } from '../../
 import { twoDecimals } from '../amounts';
 import { Backend, fileAddress } from '../backend';
 import { dateText, parseLocalDate } from '../dates';
+import { decodeEntities } from '../entities';
 import { Events } from '../events';
 import { Feedback } from '../feedback';
 import { watchForm } from '../forms';
@@ -17,13 +18,12 @@ import { FieldValue, MultipartBodyBuilder, TextFields } from '../multipart';
 import { Navigation } from '../navigation';
 import { DevicePlatform } from '../../device/platform';
 import { PhotoCapture, PhotoLibraryPick, PhotoList, cameraMessage } from '../photos';
-import { CLAIM_SITE_CODES, Lookups, ProjectRecord, ProjectSiteCode, SiteCodeOption, siteCodeLabel, siteCodeOptions } from '../projects';
+import { SITE_CODES_OR_PROJECT, Lookups, ProjectRecord, ProjectSiteCode, SiteCodeOption, siteCodeLabel, siteCodeOptions } from '../projects';
 import { isRecord, recordsOf } from '../record-lists';
 import { FileAttachment, StaffNameRecord, TokenRecord } from '../records';
 import { FormSubmission, isReplyCode } from '../replies';
 import { StorageService } from '../storage';
 import { StorageKeys } from '../storage-keys';
-import { decodeEntities } from './entities';
 import { ClaimRecord } from './records';
 import { ClaimTopics } from './topics';
 
@@ -495,7 +495,7 @@ export class ClaimLineForm {
     this.clearAllDependantOption();
     this.signupform.controls.Site_Name.updateValueAndValidity();
     if (!project || !isRecord(project)) return;
-    this.apps.set(siteCodeOptions(project, CLAIM_SITE_CODES, this.apps()));
+    this.apps.set(siteCodeOptions(project, SITE_CODES_OR_PROJECT, this.apps()));
   }
 
   /** Clears the purchase order; behind the start-up guard it swallows the first two requests. Reports whether it cleared. */

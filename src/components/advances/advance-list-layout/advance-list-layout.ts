@@ -5,7 +5,7 @@ import { IonList } from '@app/ionic/ion-list';
 import { AdvanceListItem } from '../../../providers/advances/records';
 import { MarkerSet } from '../../../providers/notification-markers';
 import { ADVANCE_LIST_VARIANTS, AdvanceLine, AdvanceListKind, LINE_CAPTIONS } from './advance-list-variants';
-import { LoadingItemView } from './loading-item-view';
+import { LoadingItemView } from '../../loading-item-view/loading-item-view';
 
 /**
  * The body of every advance list: the loading item until the first reply, the empty text for an

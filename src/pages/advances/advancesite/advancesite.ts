@@ -20,7 +20,7 @@ import { IonToolbar } from '@app/ionic/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { addCircle, camera, createOutline, trashOutline } from 'ionicons/icons';
 import { FieldError } from '../../../components/field-error/field-error';
-import { AttendancePhotos } from '../../../components/attendance-photos/attendance-photos';
+import { PhotoField } from '../../../components/photo-field/photo-field';
 import { SEARCH_MIN_LENGTH, pickerSearch } from '../../../components/searchable-select/picker-search';
 import { SearchableSelect, SearchableSelectEvent } from '../../../components/searchable-select/searchable-select';
 import {
@@ -81,7 +81,7 @@ function isEmpty(value: unknown): boolean {
     IonIcon,
     IonCard,
     IonCardContent,
-    AttendancePhotos,
+    PhotoField,
     FieldError,
     SearchableSelect,
   ],

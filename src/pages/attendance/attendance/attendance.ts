@@ -14,7 +14,7 @@ import { addIcons } from 'ionicons';
 import { checkbox } from 'ionicons/icons';
 import { AttendanceCoordinates } from '../../../components/attendance/attendance-coordinates/attendance-coordinates';
 import { AttendanceHeading } from '../../../components/attendance/attendance-heading/attendance-heading';
-import { AttendancePhotos } from '../../../components/attendance-photos/attendance-photos';
+import { PhotoField } from '../../../components/photo-field/photo-field';
 import { FieldError } from '../../../components/field-error/field-error';
 import { SearchableSelect, SearchableSelectEvent } from '../../../components/searchable-select/searchable-select';
 import { TaskSelect } from '../../../components/attendance/task-select/task-select';
@@ -86,7 +86,7 @@ function sameId(a: { Id: unknown } | null | undefined, b: { Id: unknown } | null
     IonTextarea,
     AttendanceHeading,
     AttendanceCoordinates,
-    AttendancePhotos,
+    PhotoField,
     FieldError,
     SearchableSelect,
     TaskSelect,

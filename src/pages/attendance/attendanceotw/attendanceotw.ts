@@ -17,7 +17,7 @@ import { IonToolbar } from '@app/ionic/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { camera, handLeft, locate } from 'ionicons/icons';
 import { AttendanceHeading } from '../../../components/attendance/attendance-heading/attendance-heading';
-import { AttendancePhotos } from '../../../components/attendance-photos/attendance-photos';
+import { PhotoField } from '../../../components/photo-field/photo-field';
 import { FieldError } from '../../../components/field-error/field-error';
 import { PhotoStrip } from '../../../components/photo-strip/photo-strip';
 import { SearchableSelect, SearchableSelectEvent } from '../../../components/searchable-select/searchable-select';
@@ -63,7 +63,7 @@ export const ARRIVAL_REFUSED_TEXT = 'Something went wrong. Please try again.';
     IonButton,
     IonIcon,
     AttendanceHeading,
-    AttendancePhotos,
+    PhotoField,
     FieldError,
     PhotoStrip,
     SearchableSelect,
