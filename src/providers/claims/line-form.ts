@@ -18,7 +18,7 @@ import { FieldValue, MultipartBodyBuilder, TextFields } from '../multipart';
 import { Navigation } from '../navigation';
 import { DevicePlatform } from '../../device/platform';
 import { PhotoCapture, PhotoLibraryPick, PhotoList, cameraMessage } from '../photos';
-import { SITE_CODES_OR_PROJECT, Lookups, ProjectRecord, ProjectSiteCode, SiteCodeOption, siteCodeLabel, siteCodeOptions } from '../projects';
+import { ProjectRecord, ProjectSiteCode, ProjectSiteLists, SITE_CODES_OR_PROJECT, SiteCodeOption, siteCodeLabel } from '../projects';
 import { isRecord, recordsOf } from '../record-lists';
 import { FileAttachment, StaffNameRecord, TokenRecord } from '../records';
 import { FormSubmission, isReplyCode } from '../replies';
@@ -292,7 +292,6 @@ function required(control: AbstractControl): ValidationErrors | null {
  */
 export class ClaimLineForm {
   private readonly backend = inject(Backend);
-  private readonly lookups = inject(Lookups);
   private readonly storage = inject(StorageService);
   private readonly feedback = inject(Feedback);
   private readonly navigation = inject(Navigation);
@@ -341,8 +340,10 @@ export class ClaimLineForm {
   Id: unknown;
   readonly imagesO = signal<string[]>([]);
 
-  readonly items = signal<ProjectRecord[]>([]);
-  readonly apps = signal<SiteCodeOption[]>([]);
+  /** The project and site-code picker's lists. */
+  readonly sites = new ProjectSiteLists('claim', SITE_CODES_OR_PROJECT);
+  readonly items = this.sites.projects;
+  readonly apps = this.sites.siteCodes;
   readonly expenses = signal<ClaimOptionRecord[]>([]);
   readonly allname = signal<StaffNameRecord[]>([]);
   readonly outstationTypes = signal<string[]>([]);
@@ -414,10 +415,7 @@ export class ClaimLineForm {
     const quietly = (work: Promise<unknown>) => work.catch(() => console.log('claim line form: a lookup did not load'));
     return Promise.all([
       quietly(
-        this.lookups.projects('claim').then((projects) => {
-          this.items.set(projects);
-          onProjects?.(projects);
-        }),
+        this.sites.load().then((projects) => onProjects?.(projects)),
       ),
       quietly(this.backend.get<unknown>('getclaimoption').then((reply) => this.takeOptions(reply))),
       quietly(this.backend.get<unknown>('getName').then((reply) => this.allname.set(recordsOf<StaffNameRecord>(reply)))),
@@ -494,8 +492,7 @@ export class ClaimLineForm {
   siteCode(project: ProjectRecord | null | undefined): void {
     this.clearAllDependantOption();
     this.signupform.controls.Site_Name.updateValueAndValidity();
-    if (!project || !isRecord(project)) return;
-    this.apps.set(siteCodeOptions(project, SITE_CODES_OR_PROJECT, this.apps()));
+    this.sites.offerSiteCodes(project);
   }
 
   /** Clears the purchase order; behind the start-up guard it swallows the first two requests. Reports whether it cleared. */

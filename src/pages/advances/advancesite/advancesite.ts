@@ -21,6 +21,7 @@ import { addIcons } from 'ionicons';
 import { addCircle, camera, createOutline, trashOutline } from 'ionicons/icons';
 import { FieldError } from '../../../components/field-error/field-error';
 import { PhotoField } from '../../../components/photo-field/photo-field';
+import { ProjectSitePicker } from '../../../components/project-site-picker/project-site-picker';
 import { SEARCH_MIN_LENGTH, pickerSearch } from '../../../components/searchable-select/picker-search';
 import { SearchableSelect, SearchableSelectEvent } from '../../../components/searchable-select/searchable-select';
 import {
@@ -41,7 +42,7 @@ import { watchForm } from '../../../providers/forms';
 import { MultipartBodyBuilder, UnreadableFileError } from '../../../providers/multipart';
 import { Navigation } from '../../../providers/navigation';
 import { PhotoCapture, PhotoList } from '../../../providers/photos';
-import { Lookups, ProjectRecord } from '../../../providers/projects';
+import { ProjectRecord, ProjectSiteLists } from '../../../providers/projects';
 import { recordsOf } from '../../../providers/record-lists';
 import { StaffNameRecord, UserRecord } from '../../../providers/records';
 import { UNREADABLE_PHOTO_TEXT, errorReplyText, isValidationReply } from '../../../providers/replies';
@@ -83,6 +84,7 @@ function isEmpty(value: unknown): boolean {
     IonCardContent,
     PhotoField,
     FieldError,
+    ProjectSitePicker,
     SearchableSelect,
   ],
   templateUrl: './advancesite.html',
@@ -91,7 +93,6 @@ function isEmpty(value: unknown): boolean {
 export class AdvancesitePage {
   private readonly storage = inject(StorageService);
   private readonly backend = inject(Backend);
-  private readonly lookups = inject(Lookups);
   private readonly navigation = inject(Navigation);
   private readonly feedback = inject(Feedback);
   private readonly capture = inject(PhotoCapture);
@@ -99,7 +100,9 @@ export class AdvancesitePage {
 
   readonly Name = signal('');
   readonly Position = signal('');
-  readonly items = signal<ProjectRecord[]>([]);
+  /** The project picker's list. */
+  readonly sites = new ProjectSiteLists('advance');
+  readonly items = this.sites.projects;
   readonly banks = signal<BankAccountRecord[]>([]);
   readonly allname = signal<StaffNameRecord[]>([]);
 
@@ -163,7 +166,7 @@ export class AdvancesitePage {
         () => console.log('advance form: a list did not load'),
       );
     void fill<BankAccountRecord>(this.backend.get('bankaccounts'), this.banks);
-    void fill<ProjectRecord>(this.lookups.projects('advance'), this.items);
+    this.sites.load().catch(() => console.log('advance form: a list did not load'));
     void fill<StaffNameRecord>(this.backend.get('getName'), this.allname);
   }
 

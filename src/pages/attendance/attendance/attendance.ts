@@ -15,13 +15,12 @@ import { checkbox } from 'ionicons/icons';
 import { AttendanceCoordinates } from '../../../components/attendance/attendance-coordinates/attendance-coordinates';
 import { AttendanceHeading } from '../../../components/attendance/attendance-heading/attendance-heading';
 import { PhotoField } from '../../../components/photo-field/photo-field';
-import { FieldError } from '../../../components/field-error/field-error';
-import { SearchableSelect, SearchableSelectEvent } from '../../../components/searchable-select/searchable-select';
+import { SearchableSelectEvent } from '../../../components/searchable-select/searchable-select';
+import { ProjectSitePicker } from '../../../components/project-site-picker/project-site-picker';
 import { TaskSelect } from '../../../components/attendance/task-select/task-select';
 import { FixError } from '../../../device/position';
-import { Lookups, ProjectRecord, SiteCodeOption } from '../../../providers/projects';
+import { PROJECT_SITE_CODES, ProjectRecord, ProjectSiteLists, SiteCodeOption } from '../../../providers/projects';
 import { OFFICE_MARKERS, PROJECT_TIME_IN_ORDER, TIME_OUT_ORDER, TimeInOutPageBase } from '../../../providers/attendance';
-import { PROJECT_SITE_CODES, siteCodeOptions } from '../../../providers/projects';
 import { SEARCH_MIN_LENGTH, pickerSearch } from '../../../components/searchable-select/picker-search';
 import { Backend } from '../../../providers/backend';
 import { Feedback } from '../../../providers/feedback';
@@ -87,22 +86,22 @@ function sameId(a: { Id: unknown } | null | undefined, b: { Id: unknown } | null
     AttendanceHeading,
     AttendanceCoordinates,
     PhotoField,
-    FieldError,
-    SearchableSelect,
+    ProjectSitePicker,
     TaskSelect,
   ],
   templateUrl: './attendance.html',
   styleUrl: './attendance.scss',
 })
 export class AttendancePage extends TimeInOutPageBase {
-  private readonly lookups = inject(Lookups);
   private readonly backend = inject(Backend);
   private readonly alerts = inject(Feedback);
   private readonly navigation = inject(Navigation);
   protected readonly markerPair = OFFICE_MARKERS;
 
-  readonly departs = signal<ProjectRecord[]>([]);
-  readonly apps = signal<SiteCodeOption[]>([]);
+  /** The project and site-code picker's lists. */
+  readonly sites = new ProjectSiteLists('attendance', PROJECT_SITE_CODES);
+  readonly departs = this.sites.projects;
+  readonly apps = this.sites.siteCodes;
   readonly tasks = signal<TaskListRow[]>([]);
   readonly taskOptions = computed(() => taskOptions(this.tasks()));
 
@@ -156,10 +155,7 @@ export class AttendancePage extends TimeInOutPageBase {
     this.readMarkers();
     this.readProfile();
     this.fixOnEntry('project attendance');
-    this.lookups.projects('attendance').then(
-      (list) => this.departs.set(Array.isArray(list) ? list : []),
-      () => undefined,
-    );
+    this.sites.load().catch(() => undefined);
   }
 
   searchProjectCode(event: SearchableSelectEvent<ProjectRecord>): void {
@@ -176,7 +172,8 @@ export class AttendancePage extends TimeInOutPageBase {
     this.chosenProject = project;
     if ((!project && !before) || sameId(project, before)) return;
     this.forgetSiteCode();
-    if (project) this.apps.set(siteCodeOptions(project, PROJECT_SITE_CODES, []));
+    // A project without site codes offers none, not the last project's.
+    if (project) this.sites.offerSiteCodes(project, []);
   }
 
   /** A site code was chosen (its tasks are asked for) or cleared (nothing is asked). */
