@@ -112,6 +112,38 @@ describe('Backend request rules', () => {
   });
 });
 
+describe('Backend on the asset service', () => {
+  it('asks assetServiceBaseUrl + "/api/asset/" + the operation, the stored token first, and posts JSON', async () => {
+    const { http } = setupTestBed({ stored: loggedIn() });
+    const backend = TestBed.inject(Backend);
+    const read = backend.assetGet('getMyVehicles');
+    const get = await expectApi(http, 'asset:getMyVehicles', 'GET');
+    expect(get.request.url).toBe(environment.assetServiceBaseUrl + '/api/asset/getMyVehicles?token=' + encodeURIComponent(TEST_TOKEN));
+    get.flush([{ Id: 3, Vehicle_No: 'WXY 1' }]);
+    expect(await read).toEqual([{ Id: 3, Vehicle_No: 'WXY 1' }]);
+
+    const write = backend.assetPost('updateVehicle', { Id: 3, UserId2: 0, Type: 'Take', Src: 'Manual' });
+    const post = await expectApi(http, 'asset:updateVehicle', 'POST');
+    expect(post.request.headers.get('Content-Type')).toBe('application/json');
+    expect(post.request.body).toEqual({ Id: 3, UserId2: 0, Type: 'Take', Src: 'Manual' });
+    // A write's empty reply is a success.
+    post.flush(null);
+    expect(await write).toBeNull();
+    // The same operation name on the main backend is another request.
+    void backend.get('getMyVehicles');
+    await expectApi(http, 'getMyVehicles');
+  });
+
+  it('hides the token in the error of a failed asset call', async () => {
+    const { http } = setupTestBed({ stored: loggedIn() });
+    const call = TestBed.inject(Backend).assetPost('approveVehicle', { Id: 1 });
+    (await expectApi(http, 'asset:approveVehicle')).flush({ error: 'Not allowed' }, { status: 403, statusText: 'Forbidden' });
+    const error = (await call.catch((e: unknown) => e)) as HttpErrorResponse;
+    expect(error.error).toEqual({ error: 'Not allowed' });
+    expect(JSON.stringify({ url: error.url, message: error.message })).not.toContain(encodeURIComponent(TEST_TOKEN));
+  });
+});
+
 describe('GlobalProvider.getStorageData', () => {
   it('yields two empty values before any login, then the stored pair', async () => {
     const { stored } = setupTestBed();

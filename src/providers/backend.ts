@@ -67,12 +67,23 @@ export class Backend {
   }
 
   /** Address under `apiBaseUrl` with the token first; the token is read from storage afresh. */
-  async url(path: string, options: Pick<RequestOptions, 'query' | 'segments' | 'token'> = {}): Promise<string> {
-    const token = options.token ?? (await this.storedToken());
-    const segments = (options.segments ?? []).map((s) => '/' + encodeURIComponent(String(s))).join('');
-    const rest = options.query ? encodeQuery(options.query) : '';
-    // A path written with a leading "/" ("/claims/get-outstation-types") still gets one "/".
-    return environment.apiBaseUrl + '/' + path.replace(/^\/+/, '') + segments + '?token=' + queryValue(token) + (rest ? '&' + rest : '');
+  url(path: string, options: Pick<RequestOptions, 'query' | 'segments' | 'token'> = {}): Promise<string> {
+    return this.address(environment.apiBaseUrl, path, options);
+  }
+
+  /** The asset service's address of an operation: `assetServiceBaseUrl` + "/api/asset/" + operation, the token first. */
+  assetUrl(operation: string, options: Pick<RequestOptions, 'query' | 'segments' | 'token'> = {}): Promise<string> {
+    return this.address(environment.assetServiceBaseUrl + '/api/asset', operation, options);
+  }
+
+  /** GET of an asset service operation ("getMyVehicles"), under the same token, body and reply rules. */
+  async assetGet<T = unknown>(operation: string, options: RequestOptions = {}): Promise<T> {
+    return this.send<T>('GET', await this.assetUrl(operation, options), undefined, options.timeoutMs);
+  }
+
+  /** POST of an asset service operation ("updateVehicle") with a JSON body. */
+  async assetPost<T = unknown>(operation: string, body?: unknown, options: RequestOptions = {}): Promise<T> {
+    return this.send<T>('POST', await this.assetUrl(operation, options), body, options.timeoutMs);
   }
 
   async request<T>(method: string, path: string, options: RequestOptions = {}): Promise<T> {
@@ -91,6 +102,14 @@ export class Backend {
     } catch (error) {
       throw hideToken(error);
     }
+  }
+
+  private async address(root: string, path: string, options: Pick<RequestOptions, 'query' | 'segments' | 'token'>): Promise<string> {
+    const token = options.token ?? (await this.storedToken());
+    const segments = (options.segments ?? []).map((s) => '/' + encodeURIComponent(String(s))).join('');
+    const rest = options.query ? encodeQuery(options.query) : '';
+    // A path written with a leading "/" ("/claims/get-outstation-types") still gets one "/".
+    return root + '/' + path.replace(/^\/+/, '') + segments + '?token=' + queryValue(token) + (rest ? '&' + rest : '');
   }
 
   private async storedToken(): Promise<string> {

@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { environment } from '../environments/environment';
-import { FakeDevicePlatform, FakeFileOpener, FakeFileTransfer } from '../device/testing';
+import { FakeDevicePlatform, FakeFileOpener, FakeFileSystem, FakeFileTransfer } from '../device/testing';
 import { setupTestBed } from '../testing/setup';
 import { Feedback } from './feedback';
-import { FileDownloads, extensionOf, isPicturePath, mimeTypeFor, safeFileName } from './file-download';
+import { FileDownloads, FileOpenFailure, extensionOf, isImageAttachment, isPicturePath, mimeTypeFor, safeFileName } from './file-download';
 
 describe('file types', () => {
   it.each([
@@ -31,6 +31,20 @@ describe('file types', () => {
     ['archive', false],
   ])('%s is a picture: %s', (path, picture) => {
     expect(isPicturePath(path)).toBe(picture);
+  });
+
+  it.each([
+    ['uploads/a.jpeg', true],
+    ['uploads/a.Png', true],
+    ['uploads/a.JPG', true],
+    ['uploads/PNG/report.pdf', true],
+    ['uploads/a.gif', false],
+    ['uploads/a.heic', false],
+    ['uploads/a.pdf', false],
+    ['uploads/a.docx', false],
+    [null, false],
+  ])('attachment %j is an image: %s', (path, image) => {
+    expect(isImageAttachment(path)).toBe(image);
   });
 });
 
@@ -62,6 +76,7 @@ describe('FileDownloads', () => {
       downloads: TestBed.inject(FileDownloads),
       transfer: TestBed.inject(FakeFileTransfer),
       opener: TestBed.inject(FakeFileOpener),
+      files: TestBed.inject(FakeFileSystem),
       alert,
     };
   }
@@ -107,6 +122,57 @@ describe('FileDownloads', () => {
       header: '{"status":9,"message":"File not found"}',
       subHeader: 'file:///external/Download/My%20File.doc',
       buttons: ['Dismiss'],
+    });
+  });
+
+  describe('into the private data folder, opened with the reported type', () => {
+    const address = environment.serverBaseUrl + '/exports/2024/report.final.pdf';
+    const options = { folder: 'private', type: 'reported' } as const;
+
+    it.each(['android', 'ios'] as const)('on %s saves under the address\'s own name and opens with what the file service reports', async (platformName) => {
+      const { downloads, transfer, opener, files, alert } = setup(platformName);
+      files.addFile('file:///data/report.final.pdf', '%PDF', 'report.final.pdf', 'application/x-reported');
+      await downloads.saveAndOpen(address, options);
+      expect(transfer.calls).toEqual([{ source: address, target: 'file:///data/report.final.pdf' }]);
+      expect(files.reads).toEqual([{ method: 'resolveLocalFile', url: 'file:///data/report.final.pdf' }]);
+      expect(opener.calls).toEqual([{ path: 'file:///data/report.final.pdf', mimeType: 'application/x-reported' }]);
+      expect(alert).not.toHaveBeenCalled();
+    });
+
+    it('gives two files of one name in different folders one copy', async () => {
+      const { downloads, transfer, files } = setup();
+      files.addFile('file:///data/a.pdf', 'x', 'a.pdf', 'application/pdf');
+      await downloads.saveAndOpen(environment.serverBaseUrl + '/one/a.pdf', options);
+      await downloads.saveAndOpen(environment.serverBaseUrl + '/two/a.pdf', options);
+      expect(transfer.calls.map((call) => call.target)).toEqual(['file:///data/a.pdf', 'file:///data/a.pdf']);
+    });
+
+    it('runs the opening step once the copy is saved, before the opener answers', async () => {
+      const { downloads, opener, files } = setup();
+      files.addFile('file:///data/report.final.pdf', '%PDF', 'report.final.pdf', 'application/pdf');
+      const seen: number[] = [];
+      await downloads.saveAndOpen(address, { ...options, opening: () => seen.push(opener.calls.length) });
+      expect(seen).toEqual([0]);
+    });
+
+    it.each([
+      ['download', (s: ReturnType<typeof setup>) => s.transfer.willFail({ code: 3 }), { code: 3 }, undefined, 0],
+      ['lookup', () => undefined, { code: 1, message: 'File not found' }, 'file:///data/report.final.pdf', 0],
+      [
+        'open',
+        (s: ReturnType<typeof setup>) => (s.files.addFile('file:///data/report.final.pdf', 'x'), s.opener.willFail({ status: 9 })),
+        { status: 9 },
+        'file:///data/report.final.pdf',
+        1,
+      ],
+    ] as const)('a failed %s rejects naming the step, shows nothing', async (step, arrange, reason, saved, opens) => {
+      const context = setup();
+      arrange(context);
+      const failure = await context.downloads.saveAndOpen(address, options).catch((error: unknown) => error);
+      expect(failure).toBeInstanceOf(FileOpenFailure);
+      expect(failure).toMatchObject({ step, reason, saved });
+      expect(context.opener.calls.length).toBe(opens);
+      expect(context.alert).not.toHaveBeenCalled();
     });
   });
 });

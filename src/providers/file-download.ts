@@ -39,6 +39,15 @@ export function isPicturePath(path: string | null | undefined): boolean {
 }
 
 /**
+ * The record attachments' image test: the upper-cased path contains "JPG", "JPEG" or "PNG"
+ * anywhere, so a file in a folder named "png" counts as an image too.
+ */
+export function isImageAttachment(path: string | null | undefined): boolean {
+  const upper = (path ?? '').toUpperCase();
+  return upper.includes('JPG') || upper.includes('JPEG') || upper.includes('PNG');
+}
+
+/**
  * A file name from the backend made safe to save: a bare name that cannot leave the download
  * folder. Percent-escapes are undone first (the native side would undo them in the target address),
  * then anything after the last separator is kept, control characters and ".." runs go, and a
@@ -63,10 +72,33 @@ export function safeFileName(name: unknown, fallback = FALLBACK_FILE_NAME): stri
   return text === '' || text === '.' ? fallback : text;
 }
 
+/** Where a copy goes and how its media type is found. */
+export interface SaveOptions {
+  /** The name saved under, made safe; by default the address's last segment. */
+  name?: unknown;
+  /** The phone's download folder (the default), or the app's private data folder. */
+  folder?: 'downloads' | 'private';
+  /** By the table of the address's extension (the default), or as the file service reports it for the saved copy. */
+  type?: 'extension' | 'reported';
+  /** Runs once the copy is saved, just before the opener is asked. */
+  opening?: () => void;
+}
+
+/** Why a save-and-open stopped: the step, what the platform said, and the saved copy once there is one. */
+export class FileOpenFailure extends Error {
+  constructor(
+    readonly step: 'download' | 'lookup' | 'open',
+    readonly reason: unknown,
+    readonly saved?: string,
+  ) {
+    super('The file could not be opened (' + step + ')');
+  }
+}
+
 /**
- * The download-and-open rule shared by every screen that saves a server file and opens it by its
- * extension: iOS saves into the documents folder, everything else into "Download" of the app's
- * external-storage folder.
+ * Saving a server file on the phone and opening it in the system viewer. The download folder is
+ * the documents folder on iOS and "Download" of the app's external-storage folder elsewhere; the
+ * private data folder is the same on every platform. A copy of the same name is replaced.
  */
 @Injectable({ providedIn: 'root' })
 export class FileDownloads {
@@ -86,18 +118,41 @@ export class FileDownloads {
    * path's extension. Failures show their alert; the returned promise never rejects.
    */
   async downloadAndOpen(path: string, fileName: unknown): Promise<void> {
-    const target = this.downloadFolder() + safeFileName(fileName);
+    try {
+      await this.saveAndOpen(fileAddress(path), { name: safeFileName(fileName) });
+    } catch (error) {
+      if (!(error instanceof FileOpenFailure)) throw error;
+      if (error.step === 'download') await this.show('Low low', asJson(error.reason));
+      else await this.show(asJson(error.reason), error.saved ?? '');
+    }
+  }
+
+  /**
+   * Downloads the address (a plain request: no token, no headers) into the chosen folder and opens
+   * the copy. Rejects with a FileOpenFailure naming the step that failed; shows nothing itself.
+   */
+  async saveAndOpen(address: string, options: SaveOptions = {}): Promise<void> {
+    const folder = options.folder === 'private' ? withSlash(this.files.dataDirectory) : this.downloadFolder();
+    const target = folder + safeFileName(options.name ?? address);
     let saved: string;
     try {
-      saved = (await this.transfer.download(fileAddress(path), target)).toURL();
+      saved = (await this.transfer.download(address, target)).toURL();
     } catch (error) {
-      await this.show('Low low', asJson(error));
-      return;
+      throw new FileOpenFailure('download', error);
     }
+    let type = mimeTypeFor(address);
+    if (options.type === 'reported') {
+      try {
+        type = (await this.files.resolveLocalFile(saved)).type ?? '';
+      } catch (error) {
+        throw new FileOpenFailure('lookup', error, saved);
+      }
+    }
+    options.opening?.();
     try {
-      await this.opener.open(decodeEscapes(saved), mimeTypeFor(path));
+      await this.opener.open(decodeEscapes(saved), type);
     } catch (error) {
-      await this.show(asJson(error), saved);
+      throw new FileOpenFailure('open', error, saved);
     }
   }
 

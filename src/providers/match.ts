@@ -14,11 +14,6 @@ export function statusContains(status: unknown, wanted: string): boolean {
   return typeof status === 'string' ? status.includes(wanted) : String(status ?? '').includes(wanted);
 }
 
-/** Money as shown: "RM" and the amount. */
-export function money(amount: unknown): string {
-  return 'RM' + (amount ?? '');
-}
-
 /** Minimum typed length of a picker search: 2 on most pickers, 1 on the journey screen. */
 export const SEARCH_MIN_LENGTH = 2;
 export const JOURNEY_SEARCH_MIN_LENGTH = 1;

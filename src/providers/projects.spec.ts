@@ -1,4 +1,7 @@
-import { ProjectRecord, ProjectSiteCode, SiteCodeOption } from './projects';
+import { TestBed } from '@angular/core/testing';
+import { rawQuery, settle, setupTestBed } from '../testing/setup';
+import { flush } from '../testing/screen';
+import { ProjectRecord, ProjectSiteCode, ProjectSiteLists, SITE_CODES_OR_PROJECT, SiteCodeOption } from './projects';
 import { JOURNEY_SITE_CODES, PROJECT_SITE_CODES, siteCodeLabel, siteCodeOptions } from './projects';
 
 const entry = (Level: unknown): ProjectSiteCode => ({
@@ -49,5 +52,45 @@ describe('site-code options', () => {
     const result = siteCodeOptions(project as ProjectRecord | null, rule, previous);
     expect(result).toEqual(expected);
     if (expected === previous) expect(result).toBe(previous);
+  });
+});
+
+describe('ProjectSiteLists', () => {
+  const project: ProjectRecord = { Id: 7, Project_Code: 'P-7', Project_Name: 'Seven', Site_Code: [entry(5)] };
+
+  function lists() {
+    const { http } = setupTestBed();
+    return { http, lists: TestBed.runInInjectionContext(() => new ProjectSiteLists('sto', SITE_CODES_OR_PROJECT)) };
+  }
+
+  it('loads the projects of its type; a failed load keeps the list and rejects', async () => {
+    const { http, lists: sites } = lists();
+    const first = sites.load();
+    await settle();
+    const request = http.expectOne((r) => r.url.includes('/getprojects?'));
+    expect(rawQuery(request.request.url)).toBe('token=&type=sto');
+    request.flush([project, null]);
+    await expect(first).resolves.toEqual([project]);
+    expect(sites.projects()).toEqual([project]);
+
+    const second = sites.load().catch((error: unknown) => error);
+    await settle();
+    flush(http.expectOne((r) => r.url.includes('/getprojects?')), { status: 500 });
+    expect(await second).toBeTruthy();
+    expect(sites.projects()).toEqual([project]);
+  });
+
+  it('offers a project\'s site codes; no project, or no site code on the form, leaves the options', () => {
+    const { lists: sites } = lists();
+    sites.offerSiteCodes(project);
+    expect(sites.siteCodes()).toEqual([{ Id: 9, siteCode: 'OPT - site' }]);
+    sites.offerSiteCodes(null);
+    expect(sites.siteCodes()).toEqual([{ Id: 9, siteCode: 'OPT - site' }]);
+    sites.offerSiteCodes('P-7' as never);
+    expect(sites.siteCodes()).toEqual([{ Id: 9, siteCode: 'OPT - site' }]);
+
+    const alone = TestBed.runInInjectionContext(() => new ProjectSiteLists('advance'));
+    alone.offerSiteCodes(project);
+    expect(alone.siteCodes()).toEqual([]);
   });
 });

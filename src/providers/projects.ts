@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { Backend } from './backend';
 import { isRecord, recordsOf } from './record-lists';
 import { TodoItem, TodoListReply } from './records';
@@ -54,8 +54,8 @@ export interface SiteCodeRule {
 export const PROJECT_SITE_CODES: SiteCodeRule = { prefix: true, fallback: false };
 /** Journey: plain label, the project itself when it has no site codes. */
 export const JOURNEY_SITE_CODES: SiteCodeRule = { prefix: false, fallback: true };
-/** Claim lines: "Option - label", the project itself when it has no site codes. */
-export const CLAIM_SITE_CODES: SiteCodeRule = { prefix: true, fallback: true };
+/** "Option - label", the project itself when it has no site codes (the claim line form). */
+export const SITE_CODES_OR_PROJECT: SiteCodeRule = { prefix: true, fallback: true };
 
 /** A site code's label. Only a numeric `Level` counts: a level given as text gives an empty label. */
 export function siteCodeLabel(entry: ProjectSiteCode, prefix: boolean): string {
@@ -91,5 +91,38 @@ export class Lookups {
     const reply = await this.backend.get<unknown>('gettodoincomplete');
     const record = isRecord(reply) ? reply : {};
     return { ...record, list: recordsOf<TodoItem>(record['list']), count: record['count'] as TodoListReply['count'] };
+  }
+}
+
+/**
+ * One form's projects and the site codes of its chosen project: what its project and site-code
+ * picker offers. Built by the form in a field initializer; the form says when the projects load
+ * and when a project's site codes are offered, since each form clears its choices in its own way.
+ */
+export class ProjectSiteLists {
+  private readonly lookups = inject(Lookups);
+  readonly projects = signal<ProjectRecord[]>([]);
+  readonly siteCodes = signal<SiteCodeOption[]>([]);
+
+  constructor(
+    readonly type: ProjectListType,
+    /** How the site codes are built; a form without a site code has none. */
+    readonly rule: SiteCodeRule | null = null,
+  ) {}
+
+  /** Asks "getprojects" with the form's type; the reply replaces the list. A failure leaves the list and rejects. */
+  async load(): Promise<ProjectRecord[]> {
+    const projects = await this.lookups.projects(this.type);
+    this.projects.set(projects);
+    return projects;
+  }
+
+  /**
+   * Offers the project's site codes by the form's rule. No project leaves the options as they are;
+   * `current` is what a project without site codes keeps on a form without the fallback.
+   */
+  offerSiteCodes(project: ProjectRecord | null | undefined, current: SiteCodeOption[] = this.siteCodes()): void {
+    if (!this.rule || !isRecord(project)) return;
+    this.siteCodes.set(siteCodeOptions(project, this.rule, current));
   }
 }

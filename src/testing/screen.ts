@@ -77,7 +77,10 @@ export interface Screen<T> {
   fake<F>(token: ProviderToken<F>): F;
   /** Taps the button with this text on the last alert that has one. */
   tapAlertButton(text: string, value?: unknown): Promise<void>;
-  /** Waits for one pending request to `path` (and `method`), answers it and lets the screen run. */
+  /**
+   * Waits for one pending request to `path` (and `method`), answers it and lets the screen run. The
+   * path is as `apiPath` gives it: "getuser", or "asset:getMyVehicles" on the asset service.
+   */
   answer(path: string, reply: Answer, method?: string): Promise<TestRequest>;
   /** Answers the requests in order, each once it is pending. */
   answerAll(exchanges: Exchange[]): Promise<TestRequest[]>;

@@ -48,8 +48,16 @@ export async function settle(rounds = 10): Promise<void> {
   for (let i = 0; i < rounds; i++) await new Promise((r) => setTimeout(r, 0));
 }
 
-/** The API path of a request, without apiBaseUrl and the query. */
+/** How the harness names an asset service request: "asset:" and the operation ("asset:getMyVehicles"). */
+const ASSET_PATH_PREFIX = 'asset:';
+
+/**
+ * The API path of a request, without apiBaseUrl and the query; an asset service request by its
+ * operation behind "asset:", so that no main-backend path can be taken for one.
+ */
 export function apiPath(url: string): string {
+  const asset = environment.assetServiceBaseUrl + '/api/asset/';
+  if (url.startsWith(asset)) return ASSET_PATH_PREFIX + url.slice(asset.length).split('?')[0];
   return url.slice(environment.apiBaseUrl.length + 1).split('?')[0];
 }
 

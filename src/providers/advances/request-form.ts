@@ -1,5 +1,6 @@
 // The advance request: its records, the line arithmetic of the line modal and the body that
 // "myadvanceapply5" receives.
+import { readDecimal } from '../amounts';
 import { decimalText } from '../dates';
 import { sameValue } from '../match';
 import { TextFields } from '../multipart';
@@ -67,17 +68,6 @@ export function orderedLine(line: AdvanceLineDraft): AdvanceLineDraft {
 export function bankOptionText(account: BankAccountRecord): string {
   const piece = (v: unknown) => (v === null || v === undefined ? '' : String(v));
   return piece(account.Bank_Name) + ' - ' + piece(account.Bank_Account_No) + ' ';
-}
-
-/**
- * A value read as a decimal number: a finite number, or a text holding one ("10.5", " 3 ").
- * Null for an empty text and anything else.
- */
-export function readDecimal(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value !== 'string') return null;
-  const text = value.trim();
-  return /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(text) ? Number(text) : null;
 }
 
 /** The pax as a number: 0 until one is chosen. */

@@ -3,6 +3,5 @@ export * from './statuses';
 export * from './topics';
 export * from './sheet-names';
 export * from './totals';
-export * from './entities';
 export * from './line-form';
 export * from './sheet-details';

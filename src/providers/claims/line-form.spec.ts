@@ -1,6 +1,5 @@
 import { PARTNER_RULE } from '../../components/claims/line-form/line-form';
-import { CLAIM_SITE_CODES, ProjectRecord, siteCodeOptions } from '../projects';
-import { decodeEntities } from './entities';
+import { SITE_CODES_OR_PROJECT, ProjectRecord, siteCodeOptions } from '../projects';
 import { companyAccount, exceedsLimit, fieldRules, lineDateText, payableText } from './line-form';
 
 describe('expense-type rules', () => {
@@ -81,28 +80,6 @@ describe('claim line arithmetic', () => {
   });
 });
 
-describe('decodeEntities', () => {
-  it.each([
-    ['TOLL &amp; PARKING', 'TOLL & PARKING'],
-    ['A &#38; B &#x26; C', 'A & B & C'],
-    ['&lt;b&gt;bold&lt;/b&gt;', '<b>bold</b>'],
-    ['<img src=x onerror=alert(1)>', '<img src=x onerror=alert(1)>'],
-    ['Fish & chips', 'Fish & chips'],
-    ['&nosuch;', '&nosuch;'],
-    ['caf&eacute;', 'café'],
-    [null, ''],
-  ])('%j reads %j', (raw, decoded) => {
-    expect(decodeEntities(raw)).toBe(decoded);
-  });
-
-  it('runs nothing while decoding', () => {
-    const before = document.querySelectorAll('img').length;
-    decodeEntities('&lt;img src=x onerror="window.__ran = 1"&gt;<img src=x onerror="window.__ran = 1">');
-    expect((window as { __ran?: number }).__ran).toBeUndefined();
-    expect(document.querySelectorAll('img').length).toBe(before);
-  });
-});
-
 describe('claim site codes', () => {
   const project = (Site_Code?: unknown): ProjectRecord => ({ Id: 4101, Project_Code: 'KL-TOWER', Project_Name: 'x', ...(Site_Code === undefined ? {} : { Site_Code }) }) as ProjectRecord;
 
@@ -121,6 +98,6 @@ describe('claim site codes', () => {
       ],
     ],
   ])('%s', (_, chosen, options) => {
-    expect(siteCodeOptions(chosen, CLAIM_SITE_CODES, [{ Id: 9, siteCode: 'old' }])).toEqual(options);
+    expect(siteCodeOptions(chosen, SITE_CODES_OR_PROJECT, [{ Id: 9, siteCode: 'old' }])).toEqual(options);
   });
 });

@@ -5,8 +5,10 @@ import { DestroyRef, WritableSignal, computed, inject, signal } from '@angular/c
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AbstractControl, FormControl, FormGroup, ValidationErrors, Validators } from '@angular/forms';
 import { distinctUntilChanged } from 'rxjs';
+import { twoDecimals } from '../amounts';
 import { Backend, fileAddress } from '../backend';
 import { dateText, parseLocalDate } from '../dates';
+import { decodeEntities } from '../entities';
 import { Events } from '../events';
 import { Feedback } from '../feedback';
 import { FormSubmission, watchForm } from '../forms';
@@ -15,13 +17,12 @@ import { FieldValue, MultipartBodyBuilder, TextFields } from '../multipart';
 import { Navigation } from '../navigation';
 import { DevicePlatform } from '../../device/platform';
 import { PhotoCapture, PhotoLibraryPick, PhotoList, cameraMessage } from '../photos';
-import { CLAIM_SITE_CODES, Lookups, ProjectRecord, ProjectSiteCode, SiteCodeOption, siteCodeLabel, siteCodeOptions } from '../projects';
+import { ProjectRecord, ProjectSiteCode, ProjectSiteLists, SITE_CODES_OR_PROJECT, SiteCodeOption, siteCodeLabel } from '../projects';
 import { isRecord, recordsOf } from '../record-lists';
 import { FileAttachment, StaffNameRecord, TokenRecord } from '../records';
 import { isReplyCode } from '../replies';
 import { StorageService } from '../storage';
 import { StorageKeys } from '../storage-keys';
-import { decodeEntities } from './entities';
 import { ClaimRecord } from './records';
 import { ClaimTopics } from './topics';
 
@@ -115,7 +116,7 @@ export const OWN_ACCOMMODATION_AMOUNTS: Readonly<Record<number, number>> = { 0: 
 /** The amount read from the start of its text, less the advance, with two decimals; "" when it is no number. */
 export function payableText(amount: unknown, advance: number): string {
   const value = parseFloat(amount === null || amount === undefined ? '' : String(amount));
-  return Number.isNaN(value) ? '' : (value - advance).toFixed(2);
+  return Number.isNaN(value) ? '' : twoDecimals(value - advance);
 }
 
 /** `companyAccount`: the chosen site code's label up to its first " - "; "" without a site code. */
@@ -290,7 +291,6 @@ function required(control: AbstractControl): ValidationErrors | null {
  */
 export class ClaimLineForm {
   private readonly backend = inject(Backend);
-  private readonly lookups = inject(Lookups);
   private readonly storage = inject(StorageService);
   private readonly feedback = inject(Feedback);
   private readonly navigation = inject(Navigation);
@@ -339,8 +339,10 @@ export class ClaimLineForm {
   Id: unknown;
   readonly imagesO = signal<string[]>([]);
 
-  readonly items = signal<ProjectRecord[]>([]);
-  readonly apps = signal<SiteCodeOption[]>([]);
+  /** The project and site-code picker's lists. */
+  readonly sites = new ProjectSiteLists('claim', SITE_CODES_OR_PROJECT);
+  readonly items = this.sites.projects;
+  readonly apps = this.sites.siteCodes;
   readonly expenses = signal<ClaimOptionRecord[]>([]);
   readonly allname = signal<StaffNameRecord[]>([]);
   readonly outstationTypes = signal<string[]>([]);
@@ -412,10 +414,7 @@ export class ClaimLineForm {
     const quietly = (work: Promise<unknown>) => work.catch(() => console.log('claim line form: a lookup did not load'));
     return Promise.all([
       quietly(
-        this.lookups.projects('claim').then((projects) => {
-          this.items.set(projects);
-          onProjects?.(projects);
-        }),
+        this.sites.load().then((projects) => onProjects?.(projects)),
       ),
       quietly(this.backend.get<unknown>('getclaimoption').then((reply) => this.takeOptions(reply))),
       quietly(this.backend.get<unknown>('getName').then((reply) => this.allname.set(recordsOf<StaffNameRecord>(reply)))),
@@ -492,8 +491,7 @@ export class ClaimLineForm {
   siteCode(project: ProjectRecord | null | undefined): void {
     this.clearAllDependantOption();
     this.signupform.controls.Site_Name.updateValueAndValidity();
-    if (!project || !isRecord(project)) return;
-    this.apps.set(siteCodeOptions(project, CLAIM_SITE_CODES, this.apps()));
+    this.sites.offerSiteCodes(project);
   }
 
   /** Clears the purchase order; behind the start-up guard it swallows the first two requests. Reports whether it cleared. */

@@ -1,5 +1,5 @@
 import { ClaimRecord } from './records';
-import { amountOf, sheetTotals } from './totals';
+import { sheetTotals } from './totals';
 
 const lines = (...amounts: unknown[]) => amounts.map((Total_Expenses, i) => ({ Id: i + 1, Total_Expenses }));
 
@@ -19,22 +19,5 @@ describe('sheet totals', () => {
     ['1.005 is below the half in binary', lines(1.005), 0, '1.00', '1.00'],
   ])('%s', (_, claimLines, advance, total, payable) => {
     expect(sheetTotals(claimLines as ClaimRecord[], advance)).toEqual({ Total_Amount: total, Total_Payable: payable });
-  });
-
-  it.each([
-    [12.5, 12.5],
-    ['7', 7],
-    [' 7.25 ', 7.25],
-    ['-3', -3],
-    ['.5', 0.5],
-    ['0x10', 0],
-    ['12abc', 0],
-    ['', 0],
-    [null, 0],
-    [undefined, 0],
-    [Number.NaN, 0],
-    [true, 0],
-  ])('%j counts as %j', (value, amount) => {
-    expect(amountOf(value)).toBe(amount);
   });
 });

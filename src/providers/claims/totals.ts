@@ -1,24 +1,5 @@
+import { amountOf, twoDecimals } from '../amounts';
 import { ClaimRecord } from './records';
-
-const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
-
-/**
- * A reply's amount as a number: numbers as they are, decimal texts read, an empty or blank text
- * and null as 0. A missing value or a text that is no number also counts as 0, so no total shows "NaN".
- */
-export function amountOf(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
-  if (typeof value === 'string') {
-    const text = value.trim();
-    return DECIMAL.test(text) ? Number(text) : 0;
-  }
-  return 0;
-}
-
-/** Two decimals from the exact binary value, halves away from zero: 0.125 gives "0.13", -150 "-150.00". */
-export function twoDecimals(value: number): string {
-  return value.toFixed(2);
-}
 
 export interface SheetTotals {
   /** "Total Expense": the number 0 without lines, else the running total as text. */

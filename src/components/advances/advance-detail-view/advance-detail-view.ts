@@ -3,10 +3,10 @@ import { IonItem } from '@app/ionic/ion-item';
 import { IonLabel } from '@app/ionic/ion-label';
 import { IonList } from '@app/ionic/ion-list';
 import { IonListHeader } from '@app/ionic/ion-list-header';
+import { money } from '../../../providers/amounts';
 import { AdvanceApproverStep, AdvanceDetails, EMPTY_ADVANCE_DETAILS } from '../../../providers/advances/records';
 import { fileAddress } from '../../../providers/backend';
 import { dashIfEmpty } from '../../../providers/forms';
-import { money } from '../../../providers/match';
 import { PhotoStrip } from '../../photo-strip/photo-strip';
 import { AdvanceDetailVariant } from './advance-detail-variants';
 

@@ -6,7 +6,7 @@ import type { AdvanceListKind } from '../../../providers/advances/lists';
 import { AdvanceListItem } from '../../../providers/advances/records';
 import { MarkerSet } from '../../../providers/notification-markers';
 import { ADVANCE_LIST_VARIANTS, AdvanceLine, LINE_CAPTIONS } from './advance-list-variants';
-import { LoadingItemView } from './loading-item-view';
+import { LoadingItemView } from '../../loading-item-view/loading-item-view';
 
 /**
  * The body of every advance list: the loading item until the first reply, the empty text for an

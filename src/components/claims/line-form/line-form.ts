@@ -16,6 +16,7 @@ import type { CalendarDay } from '../../../providers/dates';
 import { DateWheelField, dayFromIso, isoDay } from '../../date-wheel-field/date-wheel-field';
 import { FieldError } from '../../field-error/field-error';
 import { PhotoStrip } from '../../photo-strip/photo-strip';
+import { ProjectSitePicker } from '../../project-site-picker/project-site-picker';
 import { ConfirmRule, SearchableSelect } from '../../searchable-select/searchable-select';
 import { ClaimLineForm } from '../../../providers/claims/line-form';
 
@@ -27,7 +28,7 @@ export const PARTNER_RULE: ConfirmRule = (ticked) => ticked >= 1 && ticked <= 3;
   selector: 'claim-line-form-view',
   imports: [
     ReactiveFormsModule, IonList, IonItem, IonItemDivider, IonLabel, IonInput, IonTextarea, IonSelect, IonSelectOption, IonButton, IonIcon,
-    DateWheelField, FieldError, PhotoStrip, SearchableSelect,
+    DateWheelField, FieldError, PhotoStrip, ProjectSitePicker, SearchableSelect,
   ],
   templateUrl: './line-form.html',
   styleUrl: './line-form.scss',

@@ -13,6 +13,7 @@ import { IonList } from '@app/ionic/ion-list';
 import { IonRow } from '@app/ionic/ion-row';
 import { addIcons } from 'ionicons';
 import { addCircle } from 'ionicons/icons';
+import { money } from '../../../providers/amounts';
 import { ClaimRecord, ClaimSheetDetails, ClaimSheetDetailsVariant, isRejectedLineStatus } from '../../../providers/claims';
 import { PhotoStrip } from '../../photo-strip/photo-strip';
 import { ClaimLineRowView } from './line-views';
@@ -28,9 +29,9 @@ import { ClaimLineRowView } from './line-views';
       </ion-card-header>
       <ion-card-content>
         <p class="status">Status: {{ status() }}</p>
-        <p class="total-expense">Total Expense: RM{{ details().Total_Amount() }}</p>
-        <p class="total-advance">Total Advance: RM{{ details().Total_Advance() }}</p>
-        <p class="total-payable">Total Payable: RM{{ details().Total_Payable() }}</p>
+        <p class="total-expense">Total Expense: {{ money(details().Total_Amount()) }}</p>
+        <p class="total-advance">Total Advance: {{ money(details().Total_Advance()) }}</p>
+        <p class="total-payable">Total Payable: {{ money(details().Total_Payable()) }}</p>
       </ion-card-content>
     </ion-card>
 
@@ -108,6 +109,8 @@ export class ClaimSheetDetailView {
   constructor() {
     addIcons({ 'add-circle': addCircle });
   }
+
+  readonly money = money;
 
   rejected(line: ClaimRecord): boolean {
     return isRejectedLineStatus(line.Status);

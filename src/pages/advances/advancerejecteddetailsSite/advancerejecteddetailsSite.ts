@@ -9,7 +9,7 @@ import { IonLabel } from '@app/ionic/ion-label';
 import { IonTextarea } from '@app/ionic/ion-textarea';
 import { IonTitle } from '@app/ionic/ion-title';
 import { IonToolbar } from '@app/ionic/ion-toolbar';
-import { AttendancePhotos } from '../../../components/attendance-photos/attendance-photos';
+import { PhotoField } from '../../../components/photo-field/photo-field';
 import { AdvanceDetailView } from '../../../components/advances/advance-detail-view/advance-detail-view';
 import { ADVANCE_DETAIL_VARIANTS } from '../../../components/advances/advance-detail-view/advance-detail-variants';
 import { AdvanceDetailLoader } from '../../../providers/advances/details';
@@ -27,7 +27,7 @@ export const SUBMIT_OVERLAY_MS = 2000;
 /** One of the user's own rejected advances, resubmitted with new photos and an attachment remark. */
 @Component({
   selector: 'page-advancerejecteddetailsSite',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonItem, IonLabel, IonTextarea, IonButton, AdvanceDetailView, AttendancePhotos],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonItem, IonLabel, IonTextarea, IonButton, AdvanceDetailView, PhotoField],
   templateUrl: './advancerejecteddetailsSite.html',
   styleUrl: './advancerejecteddetailsSite.scss',
 })

@@ -20,7 +20,8 @@ import { IonToolbar } from '@app/ionic/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { addCircle, camera, createOutline, trashOutline } from 'ionicons/icons';
 import { FieldError } from '../../../components/field-error/field-error';
-import { AttendancePhotos } from '../../../components/attendance-photos/attendance-photos';
+import { PhotoField } from '../../../components/photo-field/photo-field';
+import { ProjectSitePicker } from '../../../components/project-site-picker/project-site-picker';
 import { pickerSearch } from '../../../components/searchable-select/picker-search';
 import { SEARCH_MIN_LENGTH } from '../../../providers/match';
 import { SearchableSelect, SearchableSelectEvent } from '../../../components/searchable-select/searchable-select';
@@ -34,6 +35,7 @@ import {
   partnerRule,
   requestTotal,
 } from '../../../providers/advances/request-form';
+import { money } from '../../../providers/amounts';
 import { Backend } from '../../../providers/backend';
 import { decimalText } from '../../../providers/dates';
 import { Feedback } from '../../../providers/feedback';
@@ -42,7 +44,7 @@ import { ModalLines } from '../../../providers/modal-lines';
 import { MultipartBodyBuilder, UnreadableFileError } from '../../../providers/multipart';
 import { Navigation } from '../../../providers/navigation';
 import { PhotoCapture, PhotoList } from '../../../providers/photos';
-import { Lookups, ProjectRecord } from '../../../providers/projects';
+import { ProjectRecord, ProjectSiteLists } from '../../../providers/projects';
 import { recordsOf } from '../../../providers/record-lists';
 import { StaffNameRecord, UserRecord } from '../../../providers/records';
 import { UNREADABLE_PHOTO_TEXT, errorReplyText, isValidationReply } from '../../../providers/replies';
@@ -78,8 +80,9 @@ export const PAX_OPTIONS = ['1', '2', '3', '4', '5'] as const;
     IonIcon,
     IonCard,
     IonCardContent,
-    AttendancePhotos,
+    PhotoField,
     FieldError,
+    ProjectSitePicker,
     SearchableSelect,
   ],
   templateUrl: './advancesite.html',
@@ -88,7 +91,6 @@ export const PAX_OPTIONS = ['1', '2', '3', '4', '5'] as const;
 export class AdvancesitePage {
   private readonly storage = inject(StorageService);
   private readonly backend = inject(Backend);
-  private readonly lookups = inject(Lookups);
   private readonly navigation = inject(Navigation);
   private readonly feedback = inject(Feedback);
   private readonly capture = inject(PhotoCapture);
@@ -96,7 +98,9 @@ export class AdvancesitePage {
 
   readonly Name = signal('');
   readonly Position = signal('');
-  readonly items = signal<ProjectRecord[]>([]);
+  /** The project picker's list. */
+  readonly sites = new ProjectSiteLists('advance');
+  readonly items = this.sites.projects;
   readonly banks = signal<BankAccountRecord[]>([]);
   readonly allname = signal<StaffNameRecord[]>([]);
 
@@ -130,7 +134,8 @@ export class AdvancesitePage {
   readonly partnerConfirmRule = computed(() => partnerRule(this.pax()));
   readonly bankOptions = computed(() => this.banks().map(bankOptionText));
   readonly canSubmit = computed(() => this.formState.valid() && !this.submission.busy());
-  readonly totalText = computed(() => 'RM' + decimalText(this.Total_Requested()));
+  readonly totalText = computed(() => money(decimalText(this.Total_Requested())));
+  readonly money = money;
   readonly paxOptions = PAX_OPTIONS;
 
   constructor() {
@@ -157,7 +162,7 @@ export class AdvancesitePage {
         () => console.log('advance form: a list did not load'),
       );
     void fill<BankAccountRecord>(this.backend.get('bankaccounts'), this.banks);
-    void fill<ProjectRecord>(this.lookups.projects('advance'), this.items);
+    this.sites.load().catch(() => console.log('advance form: a list did not load'));
     void fill<StaffNameRecord>(this.backend.get('getName'), this.allname);
   }
 

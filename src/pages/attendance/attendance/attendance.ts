@@ -14,14 +14,13 @@ import { addIcons } from 'ionicons';
 import { checkbox } from 'ionicons/icons';
 import { AttendanceCoordinates } from '../../../components/attendance/attendance-coordinates/attendance-coordinates';
 import { AttendanceHeading } from '../../../components/attendance/attendance-heading/attendance-heading';
-import { AttendancePhotos } from '../../../components/attendance-photos/attendance-photos';
-import { FieldError } from '../../../components/field-error/field-error';
-import { SearchableSelect, SearchableSelectEvent } from '../../../components/searchable-select/searchable-select';
+import { PhotoField } from '../../../components/photo-field/photo-field';
+import { SearchableSelectEvent } from '../../../components/searchable-select/searchable-select';
+import { ProjectSitePicker } from '../../../components/project-site-picker/project-site-picker';
 import { TaskSelect } from '../../../components/attendance/task-select/task-select';
 import { FixError } from '../../../device/position';
-import { Lookups, ProjectRecord, SiteCodeOption } from '../../../providers/projects';
+import { PROJECT_SITE_CODES, ProjectRecord, ProjectSiteLists, SiteCodeOption } from '../../../providers/projects';
 import { OFFICE_MARKERS, PROJECT_TIME_IN_ORDER, TIME_OUT_ORDER, TimeInOutPageBase } from '../../../providers/attendance';
-import { PROJECT_SITE_CODES, siteCodeOptions } from '../../../providers/projects';
 import { pickerSearch } from '../../../components/searchable-select/picker-search';
 import { SEARCH_MIN_LENGTH } from '../../../providers/match';
 import { Backend } from '../../../providers/backend';
@@ -87,23 +86,23 @@ function sameId(a: { Id: unknown } | null | undefined, b: { Id: unknown } | null
     IonTextarea,
     AttendanceHeading,
     AttendanceCoordinates,
-    AttendancePhotos,
-    FieldError,
-    SearchableSelect,
+    PhotoField,
+    ProjectSitePicker,
     TaskSelect,
   ],
   templateUrl: './attendance.html',
   styleUrl: './attendance.scss',
 })
 export class AttendancePage extends TimeInOutPageBase {
-  private readonly lookups = inject(Lookups);
   private readonly backend = inject(Backend);
   private readonly alerts = inject(Feedback);
   private readonly navigation = inject(Navigation);
   protected readonly markerPair = OFFICE_MARKERS;
 
-  readonly departs = signal<ProjectRecord[]>([]);
-  readonly apps = signal<SiteCodeOption[]>([]);
+  /** The project and site-code picker's lists. */
+  readonly sites = new ProjectSiteLists('attendance', PROJECT_SITE_CODES);
+  readonly departs = this.sites.projects;
+  readonly apps = this.sites.siteCodes;
   readonly tasks = signal<TaskListRow[]>([]);
   readonly taskOptions = computed(() => taskOptions(this.tasks()));
 
@@ -157,10 +156,7 @@ export class AttendancePage extends TimeInOutPageBase {
     this.readMarkers();
     this.readProfile();
     this.fixOnEntry('project attendance');
-    this.lookups.projects('attendance').then(
-      (list) => this.departs.set(Array.isArray(list) ? list : []),
-      () => undefined,
-    );
+    this.sites.load().catch(() => undefined);
   }
 
   searchProjectCode(event: SearchableSelectEvent<ProjectRecord>): void {
@@ -177,7 +173,8 @@ export class AttendancePage extends TimeInOutPageBase {
     this.chosenProject = project;
     if ((!project && !before) || sameId(project, before)) return;
     this.forgetSiteCode();
-    if (project) this.apps.set(siteCodeOptions(project, PROJECT_SITE_CODES, []));
+    // A project without site codes offers none, not the last project's.
+    if (project) this.sites.offerSiteCodes(project, []);
   }
 
   /** A site code was chosen (its tasks are asked for) or cleared (nothing is asked). */

@@ -8,7 +8,7 @@ import { IonTitle } from '@app/ionic/ion-title';
 import { IonToolbar } from '@app/ionic/ion-toolbar';
 import { AttendanceCoordinates } from '../../../components/attendance/attendance-coordinates/attendance-coordinates';
 import { AttendanceHeading } from '../../../components/attendance/attendance-heading/attendance-heading';
-import { AttendancePhotos } from '../../../components/attendance-photos/attendance-photos';
+import { PhotoField } from '../../../components/photo-field/photo-field';
 import { Lookups } from '../../../providers/projects';
 import { Coordinates, OFFICE_MARKERS, OFFICE_TIME_IN_ORDER, TIME_OUT_WITH_REMARKS_ORDER, TimeInOutPageBase, todoPreselection } from '../../../providers/attendance';
 import { TodoItem } from '../../../providers/records';
@@ -25,7 +25,7 @@ export interface NearbyLocation {
 
 @Component({
   selector: 'page-attendance2',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton, AttendanceHeading, AttendanceCoordinates, AttendancePhotos],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton, AttendanceHeading, AttendanceCoordinates, PhotoField],
   templateUrl: './attendance2.html',
   styleUrl: './attendance2.scss',
 })

@@ -11,7 +11,7 @@ import { IonTitle } from '@app/ionic/ion-title';
 import { IonToolbar } from '@app/ionic/ion-toolbar';
 import { AttendanceCoordinates } from '../../../components/attendance/attendance-coordinates/attendance-coordinates';
 import { AttendanceHeading } from '../../../components/attendance/attendance-heading/attendance-heading';
-import { AttendancePhotos } from '../../../components/attendance-photos/attendance-photos';
+import { PhotoField } from '../../../components/photo-field/photo-field';
 import { BREAK_IN_ORDER, BREAK_MARKERS, HIGH_ACCURACY, TIME_OUT_WITH_REMARKS_ORDER, TimeInForm, TimeInOutPageBase, orderedFields, unawaited } from '../../../providers/attendance';
 import { handleError } from '../../../providers/replies';
 import { Navigation } from '../../../providers/navigation';
@@ -32,7 +32,7 @@ import { watchForm } from '../../../providers/forms';
     IonTextarea,
     AttendanceHeading,
     AttendanceCoordinates,
-    AttendancePhotos,
+    PhotoField,
   ],
   templateUrl: './attendancebreak.html',
   styleUrl: './attendancebreak.scss',

@@ -17,15 +17,15 @@ import { IonToolbar } from '@app/ionic/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { camera, handLeft, locate } from 'ionicons/icons';
 import { AttendanceHeading } from '../../../components/attendance/attendance-heading/attendance-heading';
-import { AttendancePhotos } from '../../../components/attendance-photos/attendance-photos';
+import { PhotoField } from '../../../components/photo-field/photo-field';
 import { FieldError } from '../../../components/field-error/field-error';
 import { PhotoStrip } from '../../../components/photo-strip/photo-strip';
 import { pickerSearch } from '../../../components/searchable-select/picker-search';
-import { SearchableSelect, SearchableSelectEvent } from '../../../components/searchable-select/searchable-select';
+import { SearchableSelectEvent } from '../../../components/searchable-select/searchable-select';
+import { ProjectSitePicker } from '../../../components/project-site-picker/project-site-picker';
 import { TaskSelect } from '../../../components/attendance/task-select/task-select';
-import { Lookups, ProjectRecord, SiteCodeOption } from '../../../providers/projects';
+import { JOURNEY_SITE_CODES, Lookups, ProjectRecord, ProjectSiteLists, SiteCodeOption } from '../../../providers/projects';
 import { AttendancePageBase, HIGH_ACCURACY, JOURNEY_CLEARED_KEYS, todoOptions, todoPreselection, unawaited } from '../../../providers/attendance';
-import { JOURNEY_SITE_CODES, siteCodeOptions } from '../../../providers/projects';
 import { TodoItem } from '../../../providers/records';
 import { writeFailureText } from '../../../providers/replies';
 import { JourneyTracking, RoutePoint, RouteRecord, routesJson } from '../../../providers/attendance/journey-tracking';
@@ -63,10 +63,10 @@ export const ARRIVAL_REFUSED_TEXT = 'Something went wrong. Please try again.';
     IonButton,
     IonIcon,
     AttendanceHeading,
-    AttendancePhotos,
+    PhotoField,
     FieldError,
     PhotoStrip,
-    SearchableSelect,
+    ProjectSitePicker,
     TaskSelect,
   ],
   providers: [JourneyTracking],
@@ -91,8 +91,10 @@ export class AttendanceotwPage extends AttendancePageBase implements OnInit {
   previousTracks: RouteRecord[] = [];
   arrivalLocation: ArrivalLocation | null = null;
 
-  readonly departs = signal<ProjectRecord[]>([]);
-  readonly apps = signal<SiteCodeOption[]>([]);
+  /** The project and site-code picker's lists. */
+  readonly sites = new ProjectSiteLists('attendance', JOURNEY_SITE_CODES);
+  readonly departs = this.sites.projects;
+  readonly apps = this.sites.siteCodes;
   readonly todos = signal<TodoItem[]>([]);
   readonly taskOptions = computed(() => todoOptions(this.todos()));
 
@@ -173,10 +175,7 @@ export class AttendanceotwPage extends AttendancePageBase implements OnInit {
       (coords) => this.form.patchValue({ Latitude_In: coords.latitude, Longitude_In: coords.longitude }),
       (error) => console.log('journey: no position fix', error),
     );
-    this.lookups.projects('attendance').then(
-      (projects) => this.departs.set(Array.isArray(projects) ? projects : []),
-      () => undefined,
-    );
+    this.sites.load().catch(() => undefined);
     this.lookups.todoIncomplete().then(
       (reply) => {
         this.todos.set(reply?.list ?? []);
@@ -198,7 +197,7 @@ export class AttendanceotwPage extends AttendancePageBase implements OnInit {
   }
 
   setSiteOptions(project: ProjectRecord | null | undefined): void {
-    this.apps.set(siteCodeOptions(project, JOURNEY_SITE_CODES, this.apps()));
+    this.sites.offerSiteCodes(project);
   }
 
   searchProject(event: SearchableSelectEvent<ProjectRecord>): void {

@@ -14,7 +14,7 @@ import { addIcons } from 'ionicons';
 import { checkbox } from 'ionicons/icons';
 import { AttendanceCoordinates } from '../../../components/attendance/attendance-coordinates/attendance-coordinates';
 import { AttendanceHeading } from '../../../components/attendance/attendance-heading/attendance-heading';
-import { AttendancePhotos } from '../../../components/attendance-photos/attendance-photos';
+import { PhotoField } from '../../../components/photo-field/photo-field';
 import { TaskSelect } from '../../../components/attendance/task-select/task-select';
 import { environment } from '../../../environments/environment';
 import { Lookups } from '../../../providers/projects';
@@ -39,7 +39,7 @@ import { watchForm } from '../../../providers/forms';
     IonTextarea,
     AttendanceHeading,
     AttendanceCoordinates,
-    AttendancePhotos,
+    PhotoField,
     TaskSelect,
   ],
   templateUrl: './attendancesharecost.html',

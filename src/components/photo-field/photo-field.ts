@@ -10,7 +10,7 @@ import { PhotoStrip } from '../photo-strip/photo-strip';
  * between the thumbnails and the buttons.
  */
 @Component({
-  selector: 'app-attendance-photos',
+  selector: 'app-photo-field',
   imports: [IonButton, IonIcon, PhotoStrip],
   template: `
     <app-photo-strip [thumbnails]="thumbnails()" />
@@ -22,7 +22,7 @@ import { PhotoStrip } from '../photo-strip/photo-strip';
     :host { display: block; }
   `,
 })
-export class AttendancePhotos {
+export class PhotoField {
   readonly thumbnails = input<readonly string[]>([]);
   /** The capture button's caption; most screens end it with a blank, some do not. */
   readonly takeText = input('Take Picture ');
