@@ -5,3 +5,4 @@ export * from './markers';
 export * from './position';
 export * from './clock';
 export * from './page-base';
+export * from './journey-tracking';

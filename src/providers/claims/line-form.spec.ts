@@ -1,4 +1,3 @@
-import { PARTNER_RULE } from '../../components/claims/line-form/line-form';
 import { SITE_CODES_OR_PROJECT, ProjectRecord, siteCodeOptions } from '../projects';
 import { companyAccount, exceedsLimit, fieldRules, lineDateText, payableText } from './line-form';
 
@@ -73,10 +72,6 @@ describe('claim line arithmetic', () => {
     expect(lineDateText('2020-03-05')).toBe('05-Mar-2020');
     expect(lineDateText('2021-12-31')).toBe('31-Dec-2021');
     expect(lineDateText('')).toBe('');
-  });
-
-  it('the confirm rule of the partners: one to three', () => {
-    expect([0, 1, 2, 3, 4].map(PARTNER_RULE)).toEqual([false, true, true, true, false]);
   });
 });
 

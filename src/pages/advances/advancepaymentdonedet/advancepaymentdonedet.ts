@@ -9,10 +9,10 @@ import { IonLabel } from '@app/ionic/ion-label';
 import { IonList } from '@app/ionic/ion-list';
 import { IonTitle } from '@app/ionic/ion-title';
 import { IonToolbar } from '@app/ionic/ion-toolbar';
-import { AdvanceDetailView } from '../../../components/advances/advance-detail-view/advance-detail-view';
-import { ADVANCE_DETAIL_VARIANTS } from '../../../components/advances/advance-detail-view/advance-detail-variants';
+import { AdvanceDetailView } from '../../../components/advances';
+import { ADVANCE_DETAIL_VARIANTS } from '../../../components/advances';
 import { SystemBrowser } from '../../../device/system-browser';
-import { AdvanceDetailLoader } from '../../../providers/advances/details';
+import { AdvanceDetailLoader } from '../../../providers/advances';
 import { documentViewerAddress } from '../../../providers/document-viewer';
 
 /** One of the user's own paid advances, read-only; each stored file opens in the online document viewer. */

@@ -5,9 +5,9 @@ import { IonContent } from '@app/ionic/ion-content';
 import { IonHeader } from '@app/ionic/ion-header';
 import { IonTitle } from '@app/ionic/ion-title';
 import { IonToolbar } from '@app/ionic/ion-toolbar';
-import { AdvanceDetailView } from '../../../components/advances/advance-detail-view/advance-detail-view';
-import { ADVANCE_DETAIL_VARIANTS } from '../../../components/advances/advance-detail-view/advance-detail-variants';
-import { AdvanceDetailLoader } from '../../../providers/advances/details';
+import { AdvanceDetailView } from '../../../components/advances';
+import { ADVANCE_DETAIL_VARIANTS } from '../../../components/advances';
+import { AdvanceDetailLoader } from '../../../providers/advances';
 
 /** One of the user's own advances that waits for approval, read-only. */
 @Component({

@@ -34,7 +34,7 @@ import {
   paxCount,
   partnerRule,
   requestTotal,
-} from '../../../providers/advances/request-form';
+} from '../../../providers/advances';
 import { money } from '../../../providers/amounts';
 import { Backend } from '../../../providers/backend';
 import { decimalText } from '../../../providers/dates';

@@ -10,8 +10,8 @@ import { IonTitle } from '@app/ionic/ion-title';
 import { IonToolbar } from '@app/ionic/ion-toolbar';
 import { DateWheelField, dayFromIso, isoDay } from '../../../components/date-wheel-field/date-wheel-field';
 import type { CalendarDay } from '../../../providers/dates';
-import { DayCount } from '../../../providers/advances/day-count';
-import { leaveDaysText } from '../../../providers/advances/request-form';
+import { DayCount } from '../../../providers/advances';
+import { leaveDaysText } from '../../../providers/advances';
 import { Navigation } from '../../../providers/navigation';
 
 /** "Advance Date": a start and an end date, the backend's day count, handed back on "Done". */

@@ -5,10 +5,10 @@ import { IonContent } from '@app/ionic/ion-content';
 import { IonHeader } from '@app/ionic/ion-header';
 import { IonTitle } from '@app/ionic/ion-title';
 import { IonToolbar } from '@app/ionic/ion-toolbar';
-import { AdvanceListLayout } from '../../../components/advances/advance-list-layout/advance-list-layout';
-import { ADVANCE_LIST_VARIANTS } from '../../../components/advances/advance-list-layout/advance-list-variants';
-import { advanceList } from '../../../providers/advances/lists';
-import { AdvanceListItem } from '../../../providers/advances/records';
+import { AdvanceListLayout } from '../../../components/advances';
+import { ADVANCE_LIST_VARIANTS } from '../../../components/advances';
+import { advanceList } from '../../../providers/advances';
+import { AdvanceListItem } from '../../../providers/advances';
 
 /** The rejected advances the administrator may review. */
 @Component({

@@ -5,7 +5,7 @@ import { IonContent } from '@app/ionic/ion-content';
 import { IonHeader } from '@app/ionic/ion-header';
 import { IonTitle } from '@app/ionic/ion-title';
 import { IonToolbar } from '@app/ionic/ion-toolbar';
-import { ClaimSheetDetailView } from '../../../components/claims/sheet-details/sheet-details';
+import { ClaimSheetDetailView } from '../../../components/claims';
 import { CLAIM_SHEET_DETAILS, ClaimSheetDetails, ClaimSheetRecord } from '../../../providers/claims';
 
 /** A sheet waiting for approval: read only, but it can be recalled. */

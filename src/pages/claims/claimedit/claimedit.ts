@@ -5,7 +5,7 @@ import { IonContent } from '@app/ionic/ion-content';
 import { IonHeader } from '@app/ionic/ion-header';
 import { IonTitle } from '@app/ionic/ion-title';
 import { IonToolbar } from '@app/ionic/ion-toolbar';
-import { ClaimLineFormView } from '../../../components/claims/line-form/line-form';
+import { ClaimLineFormView } from '../../../components/claims';
 import { DevicePlatform } from '../../../device/platform';
 import { SplashScreen } from '../../../device/splash-screen';
 import { StatusBar } from '../../../device/status-bar';

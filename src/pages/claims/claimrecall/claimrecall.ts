@@ -1,5 +1,5 @@
 import { Component, OnInit } from '@angular/core';
-import { ClaimSheetStatusListView } from '../../../components/claims/sheet-status-list/sheet-status-list';
+import { ClaimSheetStatusListView } from '../../../components/claims';
 import { CLAIM_SHEET_STATUSES, ClaimSheetRecord, claimSheetList } from '../../../providers/claims';
 import { StatusList } from '../../../providers/status-list';
 

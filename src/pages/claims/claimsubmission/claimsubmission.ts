@@ -5,7 +5,7 @@ import { IonContent } from '@app/ionic/ion-content';
 import { IonHeader } from '@app/ionic/ion-header';
 import { IonTitle } from '@app/ionic/ion-title';
 import { IonToolbar } from '@app/ionic/ion-toolbar';
-import { ClaimLineFormView } from '../../../components/claims/line-form/line-form';
+import { ClaimLineFormView } from '../../../components/claims';
 import { CREATE_CLAIM_LINE, ClaimLineForm } from '../../../providers/claims';
 
 /** "Claim Submission": a new claim line, with its receipts, on the sheet `Id`. */

@@ -6,7 +6,7 @@ import { IonList } from '@app/ionic/ion-list';
 import { DateWheelField, isoDay } from '../../../components/date-wheel-field/date-wheel-field';
 import type { CalendarDay } from '../../../providers/dates';
 import { FieldError } from '../../../components/field-error/field-error';
-import { TaskStatusModal } from '../../../components/tasks/task-status-modal/task-status-modal';
+import { TaskStatusModal } from '../../../components/tasks';
 import { ClockTime, TimeWheelField, hhMm } from '../../../components/time-wheel-field/time-wheel-field';
 import { watchForm } from '../../../providers/forms';
 import { GlobalProvider } from '../../../providers/global';

@@ -2,7 +2,7 @@ import { Component, inject, input, signal } from '@angular/core';
 import { IonItem } from '@app/ionic/ion-item';
 import { IonList } from '@app/ionic/ion-list';
 import { IonTextarea } from '@app/ionic/ion-textarea';
-import { TaskStatusModal } from '../../../components/tasks/task-status-modal/task-status-modal';
+import { TaskStatusModal } from '../../../components/tasks';
 import { GlobalProvider } from '../../../providers/global';
 import { TaskStatusChange } from '../../../providers/tasks';
 

@@ -1,0 +1,1 @@
+export * from './task-status-modal/task-status-modal';
