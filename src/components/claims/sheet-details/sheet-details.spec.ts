@@ -74,7 +74,7 @@ async function open(key: Key, options: { detail?: unknown; receipts?: unknown } 
 
 const card = (screen: Screen<unknown>) => screen.queryAll('.summary ion-card-content p').map((p) => p.textContent!.trim());
 const blocks = (screen: Screen<unknown>) => screen.queryAll('claim-line-row-view').map((row) => [...row.querySelectorAll('.field')].map((f) => f.textContent!));
-const buttons = (screen: Screen<unknown>) => screen.queryAll('claim-sheet-detail-view > .buttons ion-button, claim-sheet-detail-view > ion-grid ion-button').map((b) => b.textContent!);
+const buttons = (screen: Screen<unknown>) => screen.queryAll('claim-sheet-detail-view > .buttons ion-button, claim-sheet-detail-view > .layout-grid ion-button').map((b) => b.textContent!);
 
 describe('claim sheet details', () => {
   afterEach(() => vi.restoreAllMocks());

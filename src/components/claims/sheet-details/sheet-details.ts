@@ -4,13 +4,10 @@ import { IonCard } from '@app/ionic/ion-card';
 import { IonCardContent } from '@app/ionic/ion-card-content';
 import { IonCardHeader } from '@app/ionic/ion-card-header';
 import { IonCardTitle } from '@app/ionic/ion-card-title';
-import { IonCol } from '@app/ionic/ion-col';
-import { IonGrid } from '@app/ionic/ion-grid';
 import { IonIcon } from '@app/ionic/ion-icon';
 import { IonItem } from '@app/ionic/ion-item';
 import { IonLabel } from '@app/ionic/ion-label';
 import { IonList } from '@app/ionic/ion-list';
-import { IonRow } from '@app/ionic/ion-row';
 import { addIcons } from 'ionicons';
 import { addCircle } from 'ionicons/icons';
 import { money } from '../../../providers/amounts';
@@ -21,7 +18,7 @@ import { ClaimLineRowView } from './line-views';
 /** The one layout of the five details screens: card, buttons, receipts, lines. */
 @Component({
   selector: 'claim-sheet-detail-view',
-  imports: [IonCard, IonCardHeader, IonCardTitle, IonCardContent, IonButton, IonIcon, IonGrid, IonRow, IonCol, IonList, IonItem, IonLabel, PhotoStrip, ClaimLineRowView],
+  imports: [IonCard, IonCardHeader, IonCardTitle, IonCardContent, IonButton, IonIcon, IonList, IonItem, IonLabel, PhotoStrip, ClaimLineRowView],
   template: `
     <ion-card class="summary">
       <ion-card-header>
@@ -37,16 +34,16 @@ import { ClaimLineRowView } from './line-views';
 
     @switch (variant().buttons) {
       @case ('new-and-submit') {
-        <ion-grid class="buttons">
-          <ion-row>
-            <ion-col size="6">
+        <div class="layout-grid buttons">
+          <div class="layout-row">
+            <div class="layout-col half">
               <ion-button class="new-claim" expand="block" color="primary" (click)="newClaim.emit()">{{ ' New Claim ' }}<ion-icon slot="end" name="add-circle"></ion-icon></ion-button>
-            </ion-col>
-            <ion-col size="6">
+            </div>
+            <div class="layout-col half">
               <ion-button class="submit" expand="block" color="secondary" (click)="submit.emit()">Submit for Approval</ion-button>
-            </ion-col>
-          </ion-row>
-        </ion-grid>
+            </div>
+          </div>
+        </div>
       }
       @case ('submit') {
         <div class="buttons"><ion-button class="submit" expand="block" color="secondary" (click)="submit.emit()">Submit for Approval</ion-button></div>
@@ -87,7 +84,7 @@ import { ClaimLineRowView } from './line-views';
     .name { font-size: 1.2rem; white-space: normal; }
     ion-card-content p { margin: 2px 0; text-align: left; color: var(--ion-text-color, #000); font-size: 0.95rem; }
     .buttons { padding: 0 10px; }
-    ion-grid.buttons { padding: 0 6px; }
+    .layout-grid.buttons { padding: 0 6px; }
     .buttons ion-button { white-space: normal; height: auto; min-height: 44px; --padding-start: 6px; --padding-end: 6px; }
     .receipts { display: block; }
     ion-label { white-space: normal; }

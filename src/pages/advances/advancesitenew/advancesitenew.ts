@@ -2,15 +2,12 @@ import { Component, OnInit, computed, inject, input, signal } from '@angular/cor
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@app/ionic/ion-button';
 import { IonButtons } from '@app/ionic/ion-buttons';
-import { IonCol } from '@app/ionic/ion-col';
 import { IonContent } from '@app/ionic/ion-content';
-import { IonGrid } from '@app/ionic/ion-grid';
 import { IonHeader } from '@app/ionic/ion-header';
 import { IonIcon } from '@app/ionic/ion-icon';
 import { IonInput } from '@app/ionic/ion-input';
 import { IonRadio } from '@app/ionic/ion-radio';
 import { IonRadioGroup } from '@app/ionic/ion-radio-group';
-import { IonRow } from '@app/ionic/ion-row';
 import { IonTextarea } from '@app/ionic/ion-textarea';
 import { IonTitle } from '@app/ionic/ion-title';
 import { IonToolbar } from '@app/ionic/ion-toolbar';
@@ -58,9 +55,6 @@ function given(value: unknown): string {
     IonButton,
     IonIcon,
     IonContent,
-    IonGrid,
-    IonRow,
-    IonCol,
     IonInput,
     IonTextarea,
     IonRadioGroup,

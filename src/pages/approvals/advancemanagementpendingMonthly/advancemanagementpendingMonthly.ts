@@ -2,13 +2,10 @@ import { Component, inject, input, signal } from '@angular/core';
 import { IonBackButton } from '@app/ionic/ion-back-button';
 import { IonButton } from '@app/ionic/ion-button';
 import { IonButtons } from '@app/ionic/ion-buttons';
-import { IonCol } from '@app/ionic/ion-col';
 import { IonContent } from '@app/ionic/ion-content';
-import { IonGrid } from '@app/ionic/ion-grid';
 import { IonHeader } from '@app/ionic/ion-header';
 import { IonItem } from '@app/ionic/ion-item';
 import { IonLabel } from '@app/ionic/ion-label';
-import { IonRow } from '@app/ionic/ion-row';
 import { IonTextarea } from '@app/ionic/ion-textarea';
 import { IonTitle } from '@app/ionic/ion-title';
 import { IonToolbar } from '@app/ionic/ion-toolbar';
@@ -26,7 +23,7 @@ export const NO_AMOUNT = '-';
 /** An advance waiting for the administrator's decision: approve, reject or pass on to another approver. */
 @Component({
   selector: 'page-advancemanagementpendingMonthly',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonItem, IonLabel, IonTextarea, IonGrid, IonRow, IonCol, IonButton, AdvanceDetailView],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonItem, IonLabel, IonTextarea, IonButton, AdvanceDetailView],
   templateUrl: './advancemanagementpendingMonthly.html',
   styleUrl: './advancemanagementpendingMonthly.scss',
 })

@@ -29,7 +29,7 @@ describe('ListmainPage', () => {
   it('shows six tiles in three rows of two with their pictures and no badge before any count', () => {
     const s = open();
     expect(s.query('ion-title')!.textContent).toBe('My Task');
-    expect(s.queryAll('ion-row').map((r) => r.querySelectorAll('picture-tile').length)).toEqual([2, 2, 2]);
+    expect(s.queryAll('.layout-row').map((r) => r.querySelectorAll('picture-tile').length)).toEqual([2, 2, 2]);
     expect(s.queryAll('picture-tile img').map((i) => i.getAttribute('src'))).toEqual([
       'assets/icon/taskpending.png',
       'assets/icon/listaccept.png',

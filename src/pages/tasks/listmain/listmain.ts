@@ -2,12 +2,9 @@ import { Component, WritableSignal, inject, signal } from '@angular/core';
 import { IonBackButton } from '@app/ionic/ion-back-button';
 import { IonButton } from '@app/ionic/ion-button';
 import { IonButtons } from '@app/ionic/ion-buttons';
-import { IonCol } from '@app/ionic/ion-col';
 import { IonContent } from '@app/ionic/ion-content';
-import { IonGrid } from '@app/ionic/ion-grid';
 import { IonHeader } from '@app/ionic/ion-header';
 import { IonIcon } from '@app/ionic/ion-icon';
-import { IonRow } from '@app/ionic/ion-row';
 import { IonTitle } from '@app/ionic/ion-title';
 import { IonToolbar } from '@app/ionic/ion-toolbar';
 import { addIcons } from 'ionicons';
@@ -22,7 +19,7 @@ type Count = number | string | undefined;
 
 @Component({
   selector: 'page-listmain',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonIcon, IonContent, IonGrid, IonRow, IonCol, PictureTile],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonIcon, IonContent, PictureTile],
   templateUrl: './listmain.html',
   styleUrl: './listmain.scss',
 })

@@ -1,11 +1,8 @@
 import { Component, WritableSignal, inject, signal } from '@angular/core';
 import { IonBackButton } from '@app/ionic/ion-back-button';
 import { IonButtons } from '@app/ionic/ion-buttons';
-import { IonCol } from '@app/ionic/ion-col';
 import { IonContent } from '@app/ionic/ion-content';
-import { IonGrid } from '@app/ionic/ion-grid';
 import { IonHeader } from '@app/ionic/ion-header';
-import { IonRow } from '@app/ionic/ion-row';
 import { IonTitle } from '@app/ionic/ion-title';
 import { IonToolbar } from '@app/ionic/ion-toolbar';
 import { PictureTile } from '../../../components/picture-tile/picture-tile';
@@ -18,7 +15,7 @@ type Count = number | string | undefined;
 /** The older task hub: two counted tiles, which open nothing, and the app-icon badge. */
 @Component({
   selector: 'page-task',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonGrid, IonRow, IonCol, PictureTile],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, PictureTile],
   templateUrl: './task.html',
   styleUrl: './task.scss',
 })
