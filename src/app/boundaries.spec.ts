@@ -1,7 +1,6 @@
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
-
-const SRC = join(process.cwd(), 'src');
+import { SRC, importsOf, sources } from '../testing/source-files';
 
 const FAMILIES = ['shell', 'attendance', 'claims', 'advances', 'approvals', 'tasks', 'purchase', 'logistics', 'goods', 'vehicles'];
 
@@ -10,20 +9,6 @@ const ALLOWED_EDGES = new Set(['approvals->advances']);
 
 /** The registries list every screen, so they reach every family's pages. */
 const REGISTRIES = new Set(['app/page-registry.ts', 'app/page-registry.spec.ts', 'app/eager-pages.ts']);
-
-function sources(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const path = join(dir, entry.name);
-    if (entry.isDirectory()) return sources(path);
-    return entry.name.endsWith('.ts') ? [path] : [];
-  });
-}
-
-/** Every module a file imports or re-exports, statically or on demand. */
-function importsOf(file: string): string[] {
-  const code = readFileSync(file, 'utf8');
-  return [...code.matchAll(/(?:\bfrom\s*|\bimport\s*\(\s*|^\s*import\s+)['"]([^'"]+)['"]/gm)].map((m) => m[1]);
-}
 
 /** The file under src/ (posix, relative) that a specifier names, or null for a package. */
 function target(file: string, specifier: string): string | null {
