@@ -11,6 +11,7 @@ import {
   openTile,
   pullToRefresh,
   scrollToEnd,
+  systemBack,
   takePicture,
   until,
   waitForNativeToast,
@@ -19,7 +20,23 @@ import {
 } from './drivers';
 import { type LogEntry, backendLog, e2eFile, issuedTokens, queryPairs } from './harness';
 
-const { backend, withPage } = e2eFile();
+const { backend, withPage: openPage } = e2eFile();
+
+/**
+ * A walk on a fresh page that fails on any page error: one thrown or rejected uncaught, or one the
+ * app's error handler reports (its console line starts with "ERROR").
+ */
+function withPage(run: (page: Page) => Promise<void>): Promise<void> {
+  return openPage(async (page) => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    page.on('console', (m) => {
+      if (m.type() === 'error' && m.text().startsWith('ERROR')) errors.push(m.text());
+    });
+    await run(page);
+    assert.deepEqual(errors, [], 'page errors');
+  });
+}
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
@@ -227,4 +244,43 @@ test('staff: accept a task, attach a photo and a PDF, remove the PDF, complete i
     const rejected = await waitForRequest(backend.url, (e) => e.method === 'PUT' && e.path === 'tasks/21103');
     assert.match(rejected.query, /&taskStatus=rejected&comment=Wrong%20site%20%26%20no%20access$/);
     await until(async () => (await cards(page).count()) === 5 && (await cards(page).filter({ hasText: 'RO-129' }).count()) === 0);
+  }));
+
+test('staff: back while a file is being removed closes its menu; the file still leaves the list once the backend has deleted it', () =>
+  withPage(async (page) => {
+    await loginAs(page, 'staff', 'staff123');
+    await openTile(page, 'To-Do List', 'page-listmain');
+    await page.locator('page-listmain picture-tile', { hasText: 'Task Assigned' }).click();
+    await waitForCards(page, 5);
+    await cards(page).filter({ hasText: 'RO-130' }).click();
+    await until(async () => assert.deepEqual((await fileRows(page)).map(([name]) => name), ['rooftop.png', 'method-statement.pdf']));
+
+    // The delete is held until the user has gone back.
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    let reached!: () => void;
+    const deleting = new Promise<void>((r) => (reached = r));
+    await page.route(/\/api\/files\/[^/?]+(\?|$)/, async (route) => {
+      if (route.request().method() !== 'DELETE') return route.continue();
+      reached();
+      await held;
+      await route.continue();
+    });
+    await page.locator('page-task-details ion-item.file', { hasText: 'method-statement.pdf' }).locator('ion-button.file-menu').click();
+    // A double tap deletes once.
+    await page.locator('page-file-popover ion-item.remove').dblclick();
+    await deleting;
+    await systemBack(page);
+    await page.locator('page-file-popover').waitFor({ state: 'detached' });
+    release();
+
+    await page.locator('ion-toast', { hasText: 'File deleted.' }).waitFor();
+    await until(async () => assert.deepEqual((await fileRows(page)).map(([name]) => name), ['rooftop.png']));
+    const deletes = (await backendLog(backend.url)).filter((e) => e.method === 'DELETE');
+    assert.equal(deletes.length, 1);
+    assert.equal(deletes[0]!.status, 200);
+    // The details screen stays, and its next load agrees.
+    await pullToRefresh(page, 'page-task-details');
+    await waitForRequests(backend.url, (e) => e.method === 'GET' && e.path === 'tasks/21113', 2);
+    await until(async () => assert.deepEqual((await fileRows(page)).map(([name]) => name), ['rooftop.png']));
   }));

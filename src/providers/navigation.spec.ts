@@ -1,6 +1,6 @@
-import { Type } from '@angular/core';
+import { Component, Type, ViewChild } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import type { IonNav } from '@app/ionic/ion-nav';
+import { IonNav } from '@app/ionic/ion-nav';
 import { FakeBackButton } from '../device/testing';
 import { settle, setupTestBed } from '../testing/setup';
 import { Feedback } from './feedback';
@@ -209,5 +209,41 @@ describe('Navigation', () => {
     const { navigation, calls } = stack(depth);
     await navigation.popBack(count);
     expect(calls).toEqual(expected);
+  });
+});
+
+@Component({ selector: 'test-screen', template: '' })
+class TestScreen {}
+
+@Component({ selector: 'test-stack', imports: [IonNav], template: '<ion-nav #nav [animated]="false"></ion-nav>' })
+class StackHost {
+  @ViewChild('nav', { static: true }) nav!: IonNav;
+}
+
+/** The app's own stack wrapper on the framework's element, `depth` screens deep. */
+async function realStack(depth: number) {
+  setupTestBed();
+  const fixture = TestBed.createComponent(StackHost);
+  fixture.detectChanges();
+  const navigation = TestBed.inject(Navigation);
+  navigation.attach(fixture.componentInstance.nav);
+  await navigation.setRoot(TestScreen);
+  for (let i = 1; i < depth; i++) await navigation.push(TestScreen);
+  const screens = () => (fixture.nativeElement as HTMLElement).querySelectorAll('test-screen').length;
+  return { navigation, screens };
+}
+
+describe('Navigation on the framework\'s own stack', () => {
+  // The fake stacks above have every method; only the real element shows what the wrapper forwards.
+  it.each([
+    [4, 2, 2],
+    [3, 2, 1],
+    [2, 2, 1],
+    [1, 2, 1],
+  ])('with %i screens, going back %i screens leaves %i', async (depth, count, left) => {
+    const { navigation, screens } = await realStack(depth);
+    expect(screens()).toBe(depth);
+    await navigation.popBack(count);
+    expect(screens()).toBe(left);
   });
 });

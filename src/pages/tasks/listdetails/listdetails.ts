@@ -1,4 +1,4 @@
-import { Component, OnInit, inject, input } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject, input } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonBackButton } from '@app/ionic/ion-back-button';
 import { IonButton } from '@app/ionic/ion-button';
@@ -12,6 +12,7 @@ import { IonTitle } from '@app/ionic/ion-title';
 import { IonToolbar } from '@app/ionic/ion-toolbar';
 import { Backend } from '../../../providers/backend';
 import { Decisions } from '../../../providers/decisions';
+import { FormSubmission } from '../../../providers/forms';
 
 @Component({
   selector: 'page-listdetails',
@@ -38,6 +39,13 @@ export class ListdetailsPage implements OnInit {
     Remarks: new FormControl<string | undefined>(undefined, { nonNullable: true }),
   });
 
+  /** One post at a time; a reply after the user went back closes nothing. */
+  private readonly submission = new FormSubmission();
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => this.submission.left());
+  }
+
   ngOnInit(): void {
     this.signupform.controls.Remarks.setValue(this.Remarks());
   }
@@ -56,6 +64,7 @@ export class ListdetailsPage implements OnInit {
       send: () => this.backend.post('listchangetaskstatus', body),
       back: { screens: 2 },
       toast: 'Task Rejected',
+      submission: this.submission,
     });
   }
 }

@@ -285,12 +285,37 @@ describe('TaskDetailsPage', () => {
   it.each([
     ['the number 1', 1, ['plan.pdf']],
     ['the text "2"', '2', ['site.jpg']],
-    ['nothing (a tap outside)', undefined, ['site.jpg', 'plan.pdf']],
-  ])('the popover hands back %s: the file with that Id goes, 1 and "1" alike', async (_, handed, left) => {
-    const s = await open(record('completed'), {}, handed);
+  ])('the popover tells of %s removed: the file with that Id goes, 1 and "1" alike', async (_, told, left) => {
+    const s = await open(record('completed'));
     const event = new MouseEvent('click');
-    await s.page.presentFilePopover(event, handed ?? 1);
-    expect(s.navigation.popover).toHaveBeenCalledWith('FilePopoverPage', { Id: handed ?? 1 }, event);
+    await s.page.presentFilePopover(event, told);
+    expect(s.navigation.popover).toHaveBeenCalledWith('FilePopoverPage', { Id: told, removed: expect.any(Function) }, event);
+    const [, params] = s.navigation.popover.mock.calls[0] as [string, { removed: (id: unknown) => void }];
+    expect(s.fileRows().map(([name]) => name)).toEqual(['site.jpg', 'plan.pdf']);
+    // Told after the popover closed (back while the delete ran) as well as before.
+    params.removed(told);
     expect(s.fileRows().map(([name]) => name)).toEqual(left);
+  });
+
+  it('a popover closed without a deletion (a tap outside) leaves the files', async () => {
+    const s = await open(record('completed'));
+    await s.page.presentFilePopover(new MouseEvent('click'), 1);
+    expect(s.fileRows().map(([name]) => name)).toEqual(['site.jpg', 'plan.pdf']);
+  });
+
+  it('a double tap on Camera asks the camera once and uploads once', async () => {
+    const s = await open(record('in-progress'));
+    s.files.addFile('file:///cache/p1.jpg', 'JPEG', 'p1.jpg', 'image/jpeg');
+    s.camera.willReturn('file:///cache/p1.jpg', 'file:///cache/p1.jpg');
+    const camera = s.query<HTMLElement>('ion-button.camera')!;
+    camera.click();
+    camera.click();
+    await s.answer('files', { data: [{ Id: 9, File_Name: 'p1.jpg' }] }, 'POST');
+    expect(s.camera.calls).toHaveLength(1);
+    s.http.expectNone(() => true);
+    // Once the prompt is over the button asks again.
+    camera.click();
+    await s.answer('files', { data: [{ Id: 10, File_Name: 'p1.jpg' }] }, 'POST');
+    expect(s.camera.calls).toHaveLength(2);
   });
 });

@@ -84,6 +84,8 @@ export class TaskDetailsPage implements OnInit {
   private readonly token = inject(GlobalProvider).heldToken();
   /** Goes back once, and never after the screen has closed; a reload that ends later tells nobody. */
   private readonly submission = new FormSubmission();
+  /** One camera prompt at a time: a second tap while it is open asks for nothing. */
+  private readonly cameraPrompt = new FormSubmission();
 
   constructor() {
     addIcons({ camera, checkbox, close, document: documentIcon, settings });
@@ -148,15 +150,15 @@ export class TaskDetailsPage implements OnInit {
   }
 
   async onTakePicture(): Promise<void> {
-    let address: string;
+    let address: string | undefined;
     try {
       // Task photos stay out of the phone's album.
-      address = await this.camera.getPicture(captureSettings(false));
+      address = await this.cameraPrompt.run(() => this.camera.getPicture(captureSettings(false)));
     } catch (error) {
       await this.displayErrorAlert(cameraMessage(error));
       return;
     }
-    await this.uploadFile(address);
+    if (address !== undefined) await this.uploadFile(address);
   }
 
   /** iOS: the file picker's path with "file://"; elsewhere the chosen document's native path. */
@@ -194,10 +196,10 @@ export class TaskDetailsPage implements OnInit {
     }
   }
 
+  /** The popover tells of a deletion itself: back may have closed it before the reply came. */
   async presentFilePopover(event: Event, fileId: unknown): Promise<void> {
-    const removed = await this.navigation.popover<unknown>('FilePopoverPage', { Id: fileId }, event);
-    if (removed === undefined || removed === null) return;
-    this.images.update((list) => list.filter((f) => !sameValue(f.Id, removed)));
+    const removed = (id: unknown) => this.images.update((list) => list.filter((f) => !sameValue(f.Id, id)));
+    await this.navigation.popover('FilePopoverPage', { Id: fileId, removed }, event);
   }
 
   displayErrorAlert(message: string): Promise<unknown> {
