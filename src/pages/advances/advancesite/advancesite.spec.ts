@@ -141,6 +141,18 @@ describe('AdvancesitePage', () => {
     expect(screen.query('.project-error .field-error')).toBeNull();
   });
 
+  it('the partner picker is marked but never blocks Submit: pax 3, then 2, then 1', async () => {
+    const screen = await enter();
+    choose(screen, { project: PROJECTS[0], bank: 'Alpha - 1234 ', purpose: 'Site work', pax: '3' });
+    expect(screen.query('app-searchable-select.partners ion-label')!.innerHTML.replace(/<[^>]*>/g, '')).toBe('Partner Name *');
+    expect(submitDisabled(screen)).toBe(false);
+    choose(screen, { pax: '2' });
+    expect(screen.page.form.valid).toBe(true);
+    expect(submitDisabled(screen)).toBe(false);
+    choose(screen, { pax: '1' });
+    expect(submitDisabled(screen)).toBe(false);
+  });
+
   it.each([
     ['no project, even with a pax', { pax: '1' }, 'Project Code must be insert first'],
     ['a project and no pax', { project: PROJECTS[0] }, 'Pax must be insert first'],
@@ -305,6 +317,15 @@ describe('AdvancesitePage submit', () => {
     expect(screen.events.filter((e) => !e.startsWith('modal'))).toEqual(['alert ' + message]);
     expect(screen.feedback.errorAlert).toHaveBeenCalledWith(message, { title: 'Error', button: 'Ok' });
     screen.http.expectNone((r) => r.url.includes('myadvanceapply5'));
+  });
+
+  it('partners cleared on a form with lines: Submit stays enabled and tells what is missing', async () => {
+    const screen = await complete();
+    choose(screen, { partners: [] });
+    expect(submitDisabled(screen)).toBe(false);
+    screen.query('form')!.dispatchEvent(new Event('submit'));
+    await settle();
+    expect(screen.events.filter((e) => !e.startsWith('modal'))).toEqual(['alert Partner Name must be insert first']);
   });
 
   it('closes "Submitting ..." after 2000 ms while the request is under way, and sends once however often Submit is tapped', async () => {
