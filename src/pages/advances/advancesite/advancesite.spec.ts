@@ -366,6 +366,32 @@ describe('AdvancesitePage submit', () => {
     expect(screen.query<HTMLIonButtonElement>('ion-button.submit')!.disabled).toBe(false);
   });
 
+  it('says "Sending..." while the request is out; after 60 s without a reply it gives up, tells so and keeps everything', async () => {
+    const screen = await complete(['file:///cache/a.jpg']);
+    vi.useFakeTimers();
+    const done = screen.page.submit();
+    const request = await expectApi(screen.http, 'myadvanceapply5', 'POST');
+    await vi.advanceTimersByTimeAsync(59_999);
+    const button = () => screen.query<HTMLIonButtonElement>('ion-button.submit')!;
+    expect([button().disabled, button().textContent!.trim()]).toEqual([true, 'Sending...']);
+    await vi.advanceTimersByTimeAsync(1);
+    await done;
+    expect(request.cancelled).toBe(true);
+    expect(screen.events.filter((e) => !e.startsWith('modal'))).toEqual(['loading Submitting ...', 'dismiss Submitting ...', 'alert Cannot connect to server..Please try again later.']);
+    expect([button().disabled, button().textContent!.trim()]).toEqual([false, 'Submit']);
+    expect([screen.page.itemarray().length, screen.page.images(), screen.page.form.controls.Purpose.value]).toEqual([2, ['file:///cache/a.jpg'], 'Site work']);
+  });
+
+  it('a reply during the way back pops nothing', async () => {
+    const screen = await complete();
+    const done = screen.page.submit();
+    const request = await expectApi(screen.http, 'myadvanceapply5', 'POST');
+    screen.page.ionViewWillLeave();
+    request.flush(1);
+    await done;
+    expect(screen.events).not.toContain('pop');
+  });
+
   it('a reply that comes after the user went back closes nothing more', async () => {
     const screen = await complete();
     const done = screen.page.submit();
