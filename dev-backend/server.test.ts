@@ -282,3 +282,26 @@ test('long lookups are a test-only switch: they grow by the count asked and shri
     await plain.close();
   }
 });
+
+test('a held path is a test-only switch: its requests wait unanswered until released, then go on as usual', async () => {
+  assert.equal((await fetch(backend.url + '/__hold', { method: 'POST' })).status, 400);
+  assert.equal((await fetch(backend.url + '/__hold?path=newclaimsheet', { method: 'POST' })).status, 200);
+  let answered = false;
+  const held = backend.api('newclaimsheet', { json: { Claim_Sheet_Name: 'Held 2030', Remarks: 'r' } }).then((r) => ((answered = true), r));
+  for (let i = 0; i < 50 && !(await backend.log()).some((e) => e.path === 'newclaimsheet'); i++) await new Promise((r) => setTimeout(r, 20));
+  await new Promise((r) => setTimeout(r, 100));
+  assert.equal(answered, false);
+  // Other paths are answered meanwhile.
+  assert.equal((await backend.api('getclaimsheet'))[0], 200);
+  assert.equal((await fetch(backend.url + '/__release', { method: 'POST' })).status, 200);
+  assert.equal((await held)[0], 200);
+  // Released for good: the next one is answered at once.
+  assert.equal((await backend.api('newclaimsheet', { json: { Claim_Sheet_Name: 'Held 2030', Remarks: 'r' } }))[0], 200);
+
+  const plain = await createServer({ port: 0 });
+  try {
+    assert.equal((await fetch(plain.url + '/__hold?path=newclaimsheet', { method: 'POST' })).status, 404);
+  } finally {
+    await plain.close();
+  }
+});

@@ -78,8 +78,9 @@ export interface ServerOptions {
   /** The built app, served at "/". */
   staticDir?: string;
   /**
-   * GET /__log, POST /__reset, GET /__tokens and POST /__long-lists, for the end-to-end tests and
-   * benchmarks only: they show tokens and passwords, or change what the lookups answer.
+   * GET /__log, POST /__reset, GET /__tokens, POST /__long-lists and POST /__hold and /__release,
+   * for the end-to-end tests and benchmarks only: they show tokens and passwords, or change what
+   * the lookups answer and when.
    */
   testRoutes?: boolean;
   /** Route modules beyond the registered ones (dev-backend's own tests). */
@@ -309,7 +310,16 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
     ...loaded,
     ...(options.extraModules ?? []).map((m, i) => [`extra module ${i + 1}`, m] as const),
   ];
+  // Test-only: API paths whose requests wait unanswered until released (a backend that goes quiet).
+  const heldPaths = new Set<string>();
+  let releaseHeld: Array<() => void> = [];
+  const release = () => {
+    heldPaths.clear();
+    for (const go of releaseHeld) go();
+    releaseHeld = [];
+  };
   const resetAll = () => {
+    release();
     resetKit();
     resetUsers();
     resetProjects();
@@ -334,6 +344,18 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
       res.json(issuedTokens());
     });
     // ?count=2000: the to-do and project lookups answer that many more entries, until the next reset.
+    // ?path=newclaimsheet: every request to that API path waits, unanswered, until POST /__release
+    // (or a reset); then each is handled as usual, whether or not its caller still waits.
+    app.post('/__hold', (req, res) => {
+      const path = String(req.query['path'] ?? '').replace(/^\/+/, '');
+      if (!path) return errorReply(res, 'path is required.', 400);
+      heldPaths.add(path);
+      res.json({ held: [...heldPaths] });
+    });
+    app.post('/__release', (_req, res) => {
+      release();
+      res.json({ released: true });
+    });
     app.post('/__long-lists', (req, res) => {
       const count = Number(req.query['count']);
       if (!Number.isInteger(count) || count < 0 || count > 100_000) return errorReply(res, 'count must be a whole number from 0 to 100000.', 400);
@@ -347,6 +369,12 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
     const router = express.Router();
     router.use(bodyAndLog(service));
     if (service === 'api') router.use(tokenCheck);
+    if (service === 'api' && options.testRoutes) {
+      router.use((req, _res, next) => {
+        if (!heldPaths.has(req.path.replace(/^\/+/, ''))) return next();
+        releaseHeld.push(() => next());
+      });
+    }
     const routes = express.Router();
     for (const [file, m] of modules) m[service]?.(routeTable(routes, service, file, owners));
     router.use(routes);

@@ -114,6 +114,44 @@ test('staff: the claim sheets under their tabs, a new sheet for this month, then
     ]);
   }));
 
+test('staff: a new sheet whose reply never comes says "Sending...", gives up after 60 s keeping what was typed, and a late reply closes nothing', () =>
+  withPage(async (page) => {
+    await openClaims(page);
+    await waitForRows(page, 'page-claimpending', [['Mar 2020', '(Pending Submission)', YELLOW]]);
+    await fetch(backend.url + '/__hold?path=newclaimsheet', { method: 'POST' });
+    // The page's clock from here on, so that the 60 s pass at once.
+    await page.clock.install();
+    const now = new Date();
+    const thisMonth = MONTHS[now.getMonth()] + ' ' + now.getFullYear();
+    await addSheet(page, thisMonth, 'Held remarks');
+    await waitForRequest(backend.url, (e) => e.path === 'newclaimsheet');
+    const submit = page.locator('page-addclaim ion-button.submit');
+    await until(async () => assert.deepEqual([(await submit.textContent())!.trim(), await submit.evaluate((b) => (b as unknown as { disabled: boolean }).disabled)], ['Sending...', true]));
+    await page.clock.fastForward(59_000);
+    assert.equal((await submit.textContent())!.trim(), 'Sending...');
+    await page.clock.fastForward(1_500);
+    const alert = await readAlert(page, 'Cannot connect to server..Please try again later.');
+    assert.deepEqual(alert, { title: 'Error', subTitle: '', message: 'Cannot connect to server..Please try again later.' });
+    await tapAlertButton(page, 'Dismiss');
+    await until(async () => assert.deepEqual([(await submit.textContent())!.trim(), await submit.evaluate((b) => (b as unknown as { disabled: boolean }).disabled)], ['Submit', false]));
+    assert.equal(await page.locator('page-addclaim ion-textarea.remarks textarea').inputValue(), 'Held remarks');
+    assert.equal(await page.locator('page-addclaim ion-select.sheet-name').evaluate((s) => (s as unknown as { value: unknown }).value), thisMonth);
+
+    // The backend answers at last: the request was given up, so the form stays.
+    await fetch(backend.url + '/__release', { method: 'POST' });
+    // Its answer goes to a connection the app has closed; give it time to arrive if it could.
+    await new Promise((r) => setTimeout(r, 1_000));
+    await page.clock.fastForward(3_000);
+    assert.equal(await page.locator('page-addclaim').count(), 1);
+    assert.equal(await page.locator('.browser-native-toast').count(), 0);
+
+    // Sent again, it goes: the held one was created meanwhile, so the backend says so.
+    await submit.click();
+    await waitForNativeToast(page, 'Duplicate date');
+    await page.locator('page-addclaim').waitFor({ state: 'detached' });
+    await page.locator('page-claim').waitFor();
+  }));
+
 /** Opens the sheet `name` from the shown list and waits for its details screen. */
 async function openSheet(page: Page, list: string, name: string, details: string): Promise<void> {
   await page.locator(`page-claim ${list} .sheet`, { hasText: name }).click();

@@ -8,6 +8,7 @@ import { setupTestBed, loggedIn, expectApi, rawQuery, TEST_TOKEN, settle } from 
 import { Backend, fileAddress, encodeQuery } from './backend';
 import { GlobalProvider } from './global';
 import { AuthProvider } from './auth';
+import { OTHER_ERROR_TEXT, SOMETHING_WRONG_TEXT, failureBodyText, failureMessage, failureText, handleError } from './replies';
 
 describe('Backend request rules', () => {
   it.each([
@@ -85,6 +86,11 @@ describe('Backend request rules', () => {
       expect(error).toBeInstanceOf(HttpErrorResponse);
       expect((error as HttpErrorResponse).url).not.toContain(encodeURIComponent(TEST_TOKEN));
       expect(fetched).toHaveLength(1);
+      // Every mapping gives its general failure text, never the parser's words or the page.
+      expect([handleError(error), failureMessage(error), failureBodyText(error), failureText(error)]).toEqual([
+        OTHER_ERROR_TEXT, OTHER_ERROR_TEXT, OTHER_ERROR_TEXT, SOMETHING_WRONG_TEXT,
+      ]);
+      expect(TestBed.inject(AuthProvider).handleError(error)).toBe('An error occured. Try again later');
     } finally {
       vi.unstubAllGlobals();
     }

@@ -119,10 +119,13 @@ export class Backend {
 }
 
 // A failed call's error carries its address; rebuild it without the token so it can be logged.
+// A success status that failed can only be a body that is not JSON: it becomes a failure with no
+// body, so that no screen shows the parser's words or the page that came instead.
 function hideToken(error: unknown): unknown {
   if (error instanceof HttpErrorResponse) {
+    const unreadable = error.status >= 200 && error.status < 300;
     return new HttpErrorResponse({
-      error: error.error,
+      error: unreadable ? null : error.error,
       headers: error.headers,
       status: error.status,
       statusText: error.statusText,

@@ -7,8 +7,12 @@ export function countOf(value: unknown): number | null {
   return Number.isFinite(n) ? n : null;
 }
 
-/** The value a badge shows, or null to hide it: badges show only above 0. */
-export function shownBadge(value: unknown): number | null {
+/**
+ * What a badge shows, or null to hide it: a number or a text that reads as a number above 0,
+ * shown as it came ("03" stays "03").
+ */
+export function shownBadge(value: unknown): number | string | null {
+  if (typeof value !== 'number' && typeof value !== 'string') return null;
   const n = countOf(value);
-  return n !== null && n > 0 ? n : null;
+  return n !== null && n > 0 ? value : null;
 }

@@ -114,6 +114,8 @@ describe('Decisions', () => {
     ['a time-out tells itself apart', new TimeoutError(), { message: (e) => failureText(e), button: 'Dismiss' }, ['alert Cannot connect to server..Please try again later.'], ['Cannot connect to server..Please try again later.', { title: 'Error', button: 'Dismiss' }]],
     ['any other failure, under the time-out rule', failedWith(422, {}), { message: (e) => failureText(e), button: 'Dismiss' }, ['alert Something went wrong..Please try again later.'], null],
     ['nothing, when the screen asks for nothing', failedWith(500, { error: 'down' }), undefined, [], null],
+    ['a time-out, even when the screen asks for nothing', new TimeoutError(), undefined, ['alert Cannot connect to server..Please try again later.'], ['Cannot connect to server..Please try again later.', { title: 'Error', button: 'Dismiss' }]],
+    ['a time-out in the screen\'s alert, whatever its mapping says', new TimeoutError(), { message: () => 'An error occured. Try again later', asSubtitle: true }, ['alert Cannot connect to server..Please try again later.'], ['Cannot connect to server..Please try again later.', { title: 'Error', button: 'OK', asSubtitle: true }]],
   ])('a failed request shows %s; no back, no toast', async (_, error, failure, shown, args) => {
     const { screen, run } = setup();
     const request = pending();

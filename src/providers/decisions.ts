@@ -3,7 +3,7 @@ import type { ToastPosition } from '../device/native-toast';
 import { ConfirmButtons, Feedback, LoadingHandle } from './feedback';
 import type { FormSubmission } from './forms';
 import { Navigation } from './navigation';
-import { isValidationReply } from './replies';
+import { CANNOT_CONNECT_TEXT, isCannotConnect, isValidationReply } from './replies';
 
 type Spinner = 'crescent' | 'dots' | 'bubbles' | 'circles' | 'lines';
 
@@ -55,7 +55,10 @@ export interface Decision {
   markRead?: { send: () => Promise<unknown>; when: 'alongside' | 'afterDone' };
   /** A refusal (`ValidationReply`) is shown with the shared display and the screen stays, whatever `done` says. */
   showRefusal?: boolean;
-  /** Shown when the request fails (its time-out included); the screen stays. Nothing is shown when left out. */
+  /**
+   * Shown when the request fails; the screen stays. Nothing is shown when left out, except for a
+   * time-out, which always shows the time-out text (in this alert when given, else "Error" with "Dismiss").
+   */
   failure?: DecisionAlert<unknown>;
   /** Runs once the decision is taken and the overlay closed, and is waited for before going back (a list's reload callback, an event). */
   beforeBack?: () => unknown;
@@ -102,7 +105,9 @@ export class Decisions {
       reply = await request;
     } catch (error) {
       await overlay.dismiss();
-      await this.show(decision.failure, error);
+      // A request given up for want of a reply says so, even where other failures show nothing.
+      const failure = isCannotConnect(error) ? { ...(decision.failure ?? { button: 'Dismiss' }), message: CANNOT_CONNECT_TEXT } : decision.failure;
+      await this.show(failure, error);
       return 'failed';
     }
     if (decision.showRefusal && isValidationReply(reply)) {

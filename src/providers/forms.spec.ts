@@ -140,8 +140,10 @@ describe('FormSubmission', () => {
     const guard = new FormSubmission();
     let finish!: () => void;
     const work = vi.fn(() => new Promise<void>((r) => (finish = r)));
+    expect(guard.label('Submit')).toBe('Submit');
     const first = guard.run(work);
     expect(guard.busy()).toBe(true);
+    expect(guard.label('Submit')).toBe('Sending...');
     await expect(guard.run(work)).resolves.toBeUndefined();
     expect(work).toHaveBeenCalledTimes(1);
     finish();
@@ -150,6 +152,7 @@ describe('FormSubmission', () => {
     const failing = guard.run(() => Promise.reject(new Error('x')));
     await expect(failing).rejects.toThrow('x');
     expect(guard.busy()).toBe(false);
+    expect(guard.label('Submit')).toBe('Submit');
     await guard.run(async () => 'again');
     expect(work).toHaveBeenCalledTimes(1);
   });

@@ -74,6 +74,9 @@ export function dashIfEmpty(value: unknown, options: { dash?: string; zeroAndFal
   return empty ? (options.dash ?? ' - ') : String(value);
 }
 
+/** What a submit button says while its request is out. */
+export const SENDING_TEXT = 'Sending...';
+
 /**
  * A form's submission: one request at a time, and the form closes itself at most once, never
  * after the user has left it. `busy` disables the submit button while a request runs.
@@ -92,6 +95,11 @@ export class FormSubmission {
     } finally {
       this.running.set(false);
     }
+  }
+
+  /** The submit button's text: its own, or "Sending..." while a request runs. */
+  label(text: string): string {
+    return this.running() ? SENDING_TEXT : text;
   }
 
   /** Whether the form has closed or been left. */

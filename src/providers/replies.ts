@@ -75,6 +75,12 @@ export function noRecordIdText(reply: unknown): string {
  */
 export const REQUEST_TIMEOUT_MS = 10_000;
 
+/**
+ * A form's submission gives up after this long without a reply: the request is cancelled, the
+ * form can be sent again, and the time-out text tells why.
+ */
+export const SUBMIT_TIMEOUT_MS = 60_000;
+
 /** What the newer screens tell for a request that timed out, and for any other failure. */
 export const CANNOT_CONNECT_TEXT = 'Cannot connect to server..Please try again later.';
 export const SOMETHING_WRONG_TEXT = 'Something went wrong..Please try again later.';

@@ -60,8 +60,13 @@ export class SearchableSelect<T = unknown> implements ControlValueAccessor, Sear
   readonly itemTextField = input.required<string>();
   readonly canClear = input(false);
   readonly placeholder = input('');
-  /** Marks the label as required with a red asterisk. */
+  /**
+   * Marks the label as required with a red asterisk. Beside `formControlName` or `formControl`
+   * it also gives the control the forms' required validator.
+   */
   readonly required = input(false);
+  /** The red mark alone, for a field the screen checks itself and that must not block its form. */
+  readonly marked = input(false);
   /** The red mark's text; a form whose other labels end in " *" passes that. */
   readonly requiredMark = input('*');
   /** Filter by the shown text itself (contains, any case) instead of leaving it to a `search` handler. */

@@ -75,6 +75,8 @@ describe('AdvancePage', () => {
     ['a missing count', {}, null],
     ['2', { count: 2 }, '2'],
     ['"2"', { count: '2' }, '2'],
+    ['"03"', { count: '03' }, '03'],
+    ['"-2"', { count: '-2' }, null],
   ])('a Pending Advance count of %s shows %j', async (_label, reply, shown) => {
     const screen = open();
     await enter(screen, { ...FULL, advancemanagement: reply });

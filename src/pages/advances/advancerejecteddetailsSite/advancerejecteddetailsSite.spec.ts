@@ -148,6 +148,7 @@ describe('AdvancerejecteddetailsSitePage', () => {
     ['a 422', (r) => flush(r, { status: 422, body: { ProjectId: ['The ProjectId field is required.'] } }), 'alert An error occured. Try again later. Validation Error'],
     ['a 500', (r) => flush(r, { status: 500, body: { error: 'down' } }), 'alert An error occured. Try again later'],
     ['a refusal on a success status', (r) => flush(r, { Att_Remarks: ['The remarks are too short.'] }), 'alert The remarks are too short.'],
+    ['a success whose body is not JSON', (r) => r.error(new SyntaxError("Unexpected token '<'") as unknown as ProgressEvent, { status: 200, statusText: 'OK' }), 'alert An error occured. Try again later'],
   ])('%s shows its alert and keeps everything entered', async (_label, answer, shown) => {
     const screen = await open();
     await photo(screen, 'file:///photos/a.jpg');
@@ -158,6 +159,39 @@ describe('AdvancerejecteddetailsSitePage', () => {
     expect(screen.events).toEqual(['loading Submitting ...', 'dismiss Submitting ...', shown]);
     expect([screen.page.photos.images(), screen.page.Att_Remarks()]).toEqual([['file:///photos/a.jpg'], 'kept']);
     expect(submitDisabled(screen)).toBe(false);
+  });
+
+  it('says "Sending..." while the request is out; after 60 s without a reply it gives up, tells so and keeps everything', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      const screen = await open();
+      await photo(screen, 'file:///photos/a.jpg');
+      type(screen, 'kept');
+      const run = screen.page.submit();
+      const sent = await resubmission(screen);
+      await vi.advanceTimersByTimeAsync(59_000);
+      const button = () => screen.query('ion-button.submit')!;
+      expect([submitDisabled(screen), button().textContent!.trim()]).toEqual([true, 'Sending...']);
+      await vi.advanceTimersByTimeAsync(1_000);
+      await run;
+      expect(sent.cancelled).toBe(true);
+      expect(screen.events).toEqual(['loading Submitting ...', 'dismiss Submitting ...', 'alert Cannot connect to server..Please try again later.']);
+      expect([submitDisabled(screen), button().textContent!.trim()]).toEqual([false, 'Submit']);
+      expect([screen.page.photos.images(), screen.page.Att_Remarks()]).toEqual([['file:///photos/a.jpg'], 'kept']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a reply during the way back closes nothing more', async () => {
+    const screen = await open();
+    type(screen, 'late');
+    const run = screen.page.submit();
+    const sent = await resubmission(screen);
+    screen.page.ionViewWillLeave();
+    flush(sent, 1);
+    await run;
+    expect(screen.events).not.toContain('pop');
   });
 
   it('a reply that comes after the user went back closes nothing more', async () => {

@@ -19,7 +19,7 @@ import { Feedback } from '../../../providers/feedback';
 import { FormSubmission } from '../../../providers/forms';
 import { MultipartBodyBuilder, UnreadableFileError } from '../../../providers/multipart';
 import { PhotoCapture, PhotoList } from '../../../providers/photos';
-import { CLIENT_ERROR_TEXT, handleError } from '../../../providers/replies';
+import { CLIENT_ERROR_TEXT, SUBMIT_TIMEOUT_MS, handleError } from '../../../providers/replies';
 
 /** How long the resubmission overlay stays at most. */
 export const SUBMIT_OVERLAY_MS = 2000;
@@ -50,7 +50,7 @@ export class AdvancerejecteddetailsSitePage {
   /** Focused and left: only then does an empty remark show its message. */
   readonly touched = signal(false);
   /** One resubmission at a time; once the screen is left, a late reply closes nothing. */
-  private readonly submission = new FormSubmission();
+  readonly submission = new FormSubmission();
 
   /** The new photos' previews first, then the stored files. */
   readonly strip = computed(() => [...this.photos.imagesN(), ...this.details().attachments.map((file) => fileAddress(file.Web_Path))]);
@@ -65,6 +65,11 @@ export class AdvancerejecteddetailsSitePage {
 
   ionViewWillEnter(): void {
     void this.loadData();
+  }
+
+  // Going back starts here: a reply during the transition must not pop the list as well.
+  ionViewWillLeave(): void {
+    this.submission.left();
   }
 
   loadData(): Promise<void> {
@@ -92,7 +97,7 @@ export class AdvancerejecteddetailsSitePage {
             ['SiteId', '0'],
             ['ProjectId', this.details().header.ProjectId],
           ],
-        }),
+        }, { timeoutMs: SUBMIT_TIMEOUT_MS }),
       showRefusal: true,
       failure: { message: (error) => this.failureText(error), asSubtitle: true },
       beforeBack: () => this.photos.clear(),

@@ -141,6 +141,18 @@ describe('AdvancesitePage', () => {
     expect(screen.query('.project-error .field-error')).toBeNull();
   });
 
+  it('the partner picker is marked but never blocks Submit: pax 3, then 2, then 1', async () => {
+    const screen = await enter();
+    choose(screen, { project: PROJECTS[0], bank: 'Alpha - 1234 ', purpose: 'Site work', pax: '3' });
+    expect(screen.query('app-searchable-select.partners ion-label')!.innerHTML.replace(/<[^>]*>/g, '')).toBe('Partner Name *');
+    expect(submitDisabled(screen)).toBe(false);
+    choose(screen, { pax: '2' });
+    expect(screen.page.form.valid).toBe(true);
+    expect(submitDisabled(screen)).toBe(false);
+    choose(screen, { pax: '1' });
+    expect(submitDisabled(screen)).toBe(false);
+  });
+
   it.each([
     ['no project, even with a pax', { pax: '1' }, 'Project Code must be insert first'],
     ['a project and no pax', { project: PROJECTS[0] }, 'Pax must be insert first'],
@@ -307,6 +319,15 @@ describe('AdvancesitePage submit', () => {
     screen.http.expectNone((r) => r.url.includes('myadvanceapply5'));
   });
 
+  it('partners cleared on a form with lines: Submit stays enabled and tells what is missing', async () => {
+    const screen = await complete();
+    choose(screen, { partners: [] });
+    expect(submitDisabled(screen)).toBe(false);
+    screen.query('form')!.dispatchEvent(new Event('submit'));
+    await settle();
+    expect(screen.events.filter((e) => !e.startsWith('modal'))).toEqual(['alert Partner Name must be insert first']);
+  });
+
   it('closes "Submitting ..." after 2000 ms while the request is under way, and sends once however often Submit is tapped', async () => {
     const screen = await complete();
     vi.useFakeTimers();
@@ -343,6 +364,32 @@ describe('AdvancesitePage submit', () => {
     expect(screen.page.form.controls.PartnerName.value).toEqual([STAFF[1], STAFF[0]]);
     expect(screen.page.images()).toEqual(['file:///cache/a.jpg']);
     expect(screen.query<HTMLIonButtonElement>('ion-button.submit')!.disabled).toBe(false);
+  });
+
+  it('says "Sending..." while the request is out; after 60 s without a reply it gives up, tells so and keeps everything', async () => {
+    const screen = await complete(['file:///cache/a.jpg']);
+    vi.useFakeTimers();
+    const done = screen.page.submit();
+    const request = await expectApi(screen.http, 'myadvanceapply5', 'POST');
+    await vi.advanceTimersByTimeAsync(59_999);
+    const button = () => screen.query<HTMLIonButtonElement>('ion-button.submit')!;
+    expect([button().disabled, button().textContent!.trim()]).toEqual([true, 'Sending...']);
+    await vi.advanceTimersByTimeAsync(1);
+    await done;
+    expect(request.cancelled).toBe(true);
+    expect(screen.events.filter((e) => !e.startsWith('modal'))).toEqual(['loading Submitting ...', 'dismiss Submitting ...', 'alert Cannot connect to server..Please try again later.']);
+    expect([button().disabled, button().textContent!.trim()]).toEqual([false, 'Submit']);
+    expect([screen.page.itemarray().length, screen.page.images(), screen.page.form.controls.Purpose.value]).toEqual([2, ['file:///cache/a.jpg'], 'Site work']);
+  });
+
+  it('a reply during the way back pops nothing', async () => {
+    const screen = await complete();
+    const done = screen.page.submit();
+    const request = await expectApi(screen.http, 'myadvanceapply5', 'POST');
+    screen.page.ionViewWillLeave();
+    request.flush(1);
+    await done;
+    expect(screen.events).not.toContain('pop');
   });
 
   it('a reply that comes after the user went back closes nothing more', async () => {

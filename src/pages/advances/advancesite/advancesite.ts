@@ -47,7 +47,7 @@ import { PhotoCapture, PhotoList } from '../../../providers/photos';
 import { ProjectRecord, ProjectSiteLists } from '../../../providers/projects';
 import { recordsOf } from '../../../providers/record-lists';
 import { StaffNameRecord, UserRecord } from '../../../providers/records';
-import { UNREADABLE_PHOTO_TEXT, errorReplyText, isValidationReply } from '../../../providers/replies';
+import { CANNOT_CONNECT_TEXT, SUBMIT_TIMEOUT_MS, UNREADABLE_PHOTO_TEXT, errorReplyText, isCannotConnect, isValidationReply } from '../../../providers/replies';
 import { StorageService } from '../../../providers/storage';
 import { StorageKeys } from '../../../providers/storage-keys';
 
@@ -126,7 +126,7 @@ export class AdvancesitePage {
   TotalDate: unknown;
 
   /** One submission at a time; once the form is left by the back button, a late reply closes nothing. */
-  private readonly submission = new FormSubmission();
+  readonly submission = new FormSubmission();
 
   private readonly formState = watchForm(this.form);
   private readonly pax = this.formState.read((form) => form.controls.NoPartner.value);
@@ -145,6 +145,11 @@ export class AdvancesitePage {
 
   ionViewWillEnter(): void {
     this.loadData();
+  }
+
+  // Going back starts here: a reply during the transition must not pop the hub as well.
+  ionViewWillLeave(): void {
+    this.submission.left();
   }
 
   /** The profile and the three lists, each on its own; a late reply only replaces its list. */
@@ -247,7 +252,7 @@ export class AdvancesitePage {
         attachmentRemarks: v.Att_Remarks,
       });
       try {
-        const reply = await this.multipart.post<unknown>('myadvanceapply5', { files: this.images(), fields });
+        const reply = await this.multipart.post<unknown>('myadvanceapply5', { files: this.images(), fields }, { timeoutMs: SUBMIT_TIMEOUT_MS });
         await overlay.dismiss();
         if (isValidationReply(reply)) {
           await this.feedback.validationAlert(reply);
@@ -257,6 +262,7 @@ export class AdvancesitePage {
       } catch (error) {
         await overlay.dismiss();
         if (error instanceof UnreadableFileError) await this.displayErrorAlert(UNREADABLE_PHOTO_TEXT);
+        else if (isCannotConnect(error)) await this.displayErrorAlert(CANNOT_CONNECT_TEXT);
         else if (isValidationReply(httpBody(error))) await this.feedback.validationAlert(httpBody(error));
         else await this.displayErrorAlert(errorReplyText(error));
       } finally {

@@ -87,6 +87,34 @@ describe('AdvanceredirectPage', () => {
     expect(redirects(screen)).toHaveLength(1);
   });
 
+  it('says "Sending..." while the request is out; after 60 s without a reply it gives up, tells so and keeps the choice', async () => {
+    const screen = await open();
+    select(screen).choose(APPROVERS[1]);
+    void screen.page.redirectApproval();
+    await screen.settle();
+    const [sent] = redirects(screen);
+    await vi.advanceTimersByTimeAsync(59_000);
+    const button = () => screen.query<HTMLIonButtonElement>('ion-button.submit')!;
+    expect([button().disabled, button().textContent!.trim()]).toEqual([true, 'Sending...']);
+    await vi.advanceTimersByTimeAsync(1_000);
+    await screen.settle();
+    expect(sent.cancelled).toBe(true);
+    expect(screen.events).toEqual(['loading Redirecting ...', 'dismiss Redirecting ...', 'alert Cannot connect to server..Please try again later.']);
+    expect([button().disabled, button().textContent!.trim()]).toEqual([false, 'Submit']);
+    expect(screen.page.Approver()).toEqual(APPROVERS[1]);
+  });
+
+  it('a reply during the way back closes nothing more', async () => {
+    const screen = await open();
+    void screen.page.redirectApproval();
+    await screen.settle();
+    const [sent] = redirects(screen);
+    screen.page.ionViewWillLeave();
+    sent.flush(1);
+    await settleAll();
+    expect(screen.events).not.toContain('pop');
+  });
+
   it('a reply that comes after the user went back closes nothing more', async () => {
     const screen = await open();
     void screen.page.redirectApproval();

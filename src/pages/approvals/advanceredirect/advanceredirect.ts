@@ -11,6 +11,7 @@ import { Backend } from '../../../providers/backend';
 import { Decisions } from '../../../providers/decisions';
 import { FormSubmission } from '../../../providers/forms';
 import { recordsOf } from '../../../providers/record-lists';
+import { SUBMIT_TIMEOUT_MS } from '../../../providers/replies';
 
 /** An approver the advance can be passed on to. */
 export interface ApproverEntry {
@@ -40,7 +41,7 @@ export class AdvanceredirectPage {
   /** The chosen approver, kept whole; null until chosen and after a clear. */
   readonly Approver = signal<ApproverEntry | null>(null);
   /** While a redirection runs, "Submit" sends nothing more; once the screen is left, a late reply closes nothing. */
-  private readonly submission = new FormSubmission();
+  readonly submission = new FormSubmission();
   readonly sending = this.submission.busy;
 
   constructor() {
@@ -49,6 +50,11 @@ export class AdvanceredirectPage {
 
   ionViewWillEnter(): void {
     void this.loadData();
+  }
+
+  // Going back starts here: a reply during the transition must not pop the decision screen as well.
+  ionViewWillLeave(): void {
+    this.submission.left();
   }
 
   loadData(): Promise<void> {
@@ -69,7 +75,7 @@ export class AdvanceredirectPage {
     // A failed redirection leaves the screen as it was, the choice kept.
     await this.decisions.run({
       overlay: { text: 'Redirecting ...', forMs: REDIRECT_OVERLAY_MS },
-      send: () => this.backend.post('advanceredirect2', body),
+      send: () => this.backend.post('advanceredirect2', body, { timeoutMs: SUBMIT_TIMEOUT_MS }),
       showRefusal: true,
       toast: 'Redirect succesfull',
       submission: this.submission,

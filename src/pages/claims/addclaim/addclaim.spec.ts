@@ -110,6 +110,29 @@ describe('AddclaimPage', () => {
     expect(screen.events.slice(-2)).toEqual(['pop', 'native New Claim created']);
   });
 
+  it('says "Sending..." while the request is out; after 60 s without a reply it gives up, tells so and can send again', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval', 'Date'] });
+    vi.setSystemTime(new Date(2024, 4, 20));
+    const screen = createScreen(AddclaimPage);
+    screen.page.ionViewWillEnter();
+    fill(screen);
+    const submit = () => screen.query<HTMLIonButtonElement>('.submit')!;
+    const done = screen.page.submitClaim();
+    const request = await expectApi(screen.http, 'newclaimsheet', 'POST');
+    await vi.advanceTimersByTimeAsync(59_999);
+    expect([submit().disabled, submit().textContent!.trim()]).toEqual([true, 'Sending...']);
+    await vi.advanceTimersByTimeAsync(1);
+    await done;
+    expect(request.cancelled).toBe(true);
+    expect(screen.events).toEqual(['loading Submitting ...', 'dismiss Submitting ...', 'alert Cannot connect to server..Please try again later.']);
+    expect([submit().disabled, submit().textContent!.trim()]).toEqual([false, 'Submit']);
+    expect(screen.page.signupform.value).toEqual({ Payment_Month: 'May 2024', Remarks: 'Site visits' });
+    const again = screen.page.submitClaim();
+    (await expectApi(screen.http, 'newclaimsheet', 'POST')).flush(1);
+    await again;
+    expect(screen.events.slice(-2)).toEqual(['pop', 'native New Claim created']);
+  });
+
   it('a refusal shows its message and keeps the form', async () => {
     const screen = await open();
     fill(screen);

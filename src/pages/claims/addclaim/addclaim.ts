@@ -18,7 +18,7 @@ import { GetMonthName, claimSheetNames } from '../../../providers/claims';
 import { Feedback } from '../../../providers/feedback';
 import { Navigation } from '../../../providers/navigation';
 import { FormSubmission } from '../../../providers/forms';
-import { isReplyCode, isValidationReply } from '../../../providers/replies';
+import { SUBMIT_TIMEOUT_MS, isCannotConnect, isReplyCode, isValidationReply } from '../../../providers/replies';
 
 /** The overlay of a new sheet closes on its own timer only. */
 const OVERLAY_MS = 2000;
@@ -89,9 +89,10 @@ export class AddclaimPage implements OnDestroy {
       setTimeout(() => void overlay.dismiss(), OVERLAY_MS);
       let reply: unknown;
       try {
-        reply = await this.backend.post('newclaimsheet', { Claim_Sheet_Name: this.Payment_Month, Remarks: this.Remarks });
-      } catch {
-        // The form stays with its values; the user may send again.
+        reply = await this.backend.post('newclaimsheet', { Claim_Sheet_Name: this.Payment_Month, Remarks: this.Remarks }, { timeoutMs: SUBMIT_TIMEOUT_MS });
+      } catch (error) {
+        // The form stays with its values; the user may send again. Only a time-out is told.
+        if (isCannotConnect(error)) await this.feedback.failureAlert(error);
         return;
       }
       if (isValidationReply(reply)) {

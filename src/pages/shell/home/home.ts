@@ -41,7 +41,7 @@ type Count = number | string | null | undefined;
 export { shownBadge };
 
 /** My Advance: the numeric sum of both counts; a reply that lacked its count hides the badge. */
-export function advanceBadge(advCount: Count, myAppCount: Count): number | null {
+export function advanceBadge(advCount: Count, myAppCount: Count): number | string | null {
   const pending = countOf(advCount);
   const mine = countOf(myAppCount);
   return pending === null || mine === null ? null : shownBadge(pending + mine);
@@ -108,7 +108,7 @@ interface Tile {
   page: PageName;
   icon: string;
   open: () => unknown;
-  badge: () => number | null;
+  badge: () => number | string | null;
   shown: () => boolean;
   colour: string;
 }
