@@ -20,6 +20,7 @@ import { IonRadioGroup } from './ion-radio-group';
 import { IonSearchbar } from './ion-searchbar';
 import { IonSelect } from './ion-select';
 import { IonTextarea } from './ion-textarea';
+import { IonTitle } from './ion-title';
 
 // The app's own wrappers forward to the framework's elements by name, which no type check sees
 // (a method the element lacks fails only when called). These specs hold them to what the installed
@@ -69,6 +70,7 @@ const WRAPPERS: ReadonlyArray<{ file: string; tag: string; wrapper: Type<unknown
   { file: 'ion-searchbar', tag: 'ion-searchbar', wrapper: IonSearchbar },
   { file: 'ion-select', tag: 'ion-select', wrapper: IonSelect },
   { file: 'ion-textarea', tag: 'ion-textarea', wrapper: IonTextarea },
+  { file: 'ion-title', tag: 'ion-title', wrapper: IonTitle },
 ];
 
 /** The methods a wrapper forwards: its own, less those that override one it inherits. */
