@@ -12,6 +12,7 @@ import { IonPopover as PopoverElement } from '@ionic/core/components/ion-popover
 import { provideScreenFramework } from '../app/screen-framework';
 import { IonBackButton } from './ion-back-button';
 import { IonCheckbox } from './ion-checkbox';
+import { IonIcon } from './ion-icon';
 import { IonInput } from './ion-input';
 import { IonInputPlain } from './ion-input-plain';
 import { IonModal } from './ion-modal';
@@ -39,6 +40,19 @@ const CORE_COMPONENTS = new Map(
   (JSON.parse(readFileSync(join(CORE, 'dist/docs.json'), 'utf8')) as { components: CoreComponent[] }).components.map((c) => [c.tag, c]),
 );
 
+/** The icon comes from ionicons, which ships no docs file: its properties are read from the compiled component's own list. */
+function iconComponent(): CoreComponent {
+  const code = readFileSync(join(process.cwd(), 'node_modules/ionicons/dist/collection/components/icon/icon.js'), 'utf8');
+  const namesIn = (list: string) => {
+    const start = code.indexOf(`static get ${list}()`);
+    if (start < 0) return [];
+    const block = code.slice(start, code.indexOf('static get ', start + 1));
+    return [...block.matchAll(/^ {12}"(\w+)": \{/gm)].map((m) => ({ name: m[1] }));
+  };
+  return { tag: 'ion-icon', props: namesIn('properties'), methods: namesIn('methods'), events: [] };
+}
+CORE_COMPONENTS.set('ion-icon', iconComponent());
+
 function core(tag: string): CoreComponent {
   const found = CORE_COMPONENTS.get(tag);
   if (!found) throw new Error(`the framework has no ${tag}`);
@@ -62,6 +76,7 @@ function coreCode(tag: string): string {
 const WRAPPERS: ReadonlyArray<{ file: string; tag: string; wrapper: Type<unknown> }> = [
   { file: 'ion-back-button', tag: 'ion-back-button', wrapper: IonBackButton },
   { file: 'ion-checkbox', tag: 'ion-checkbox', wrapper: IonCheckbox },
+  { file: 'ion-icon', tag: 'ion-icon', wrapper: IonIcon },
   { file: 'ion-input', tag: 'ion-input', wrapper: IonInput },
   { file: 'ion-input-plain', tag: 'ion-input', wrapper: IonInputPlain },
   { file: 'ion-modal', tag: 'ion-modal', wrapper: IonModal },
