@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import {
+  assertAccessible,
   catchNewWindow,
   closeDateWheel,
   goBack,
@@ -107,10 +108,12 @@ test('staff: the hub and its badges, the four own lists with their filters, colo
     // No finance group for a staff member outside the "Account" department.
     await waitForMenu(page, OWN_GROUPS('2', '1', '1'));
     await until(async () => assert.deepEqual(await hubLoads(), [1, 1, 1, 1, 1, 1]));
+    await assertAccessible(page);
 
     await openEntry(page, 'My Pending Advance', 'page-advancepending');
     await waitForCards(page, 'page-advancepending', [card(11, 'Pending Approval', YELLOW), card(12, 'Pending Approval', YELLOW)]);
     assert.equal(await page.locator('page-advancepending .marker').count(), 0);
+    await assertAccessible(page);
     await goBack(page, 'page-advancepending');
     // The pending list asks "getmyadvance2" too.
     await until(async () => assert.deepEqual(await hubLoads(), [2, 2, 2, 2, 2, 3]));
@@ -122,6 +125,7 @@ test('staff: the hub and its badges, the four own lists with their filters, colo
       card(15, 'Submitted for Payment', GREEN),
       card(16, 'Ready for Payment', GREEN, 'New'),
     ]);
+    await assertAccessible(page);
     await goBack(page, 'page-advanceapproved');
 
     await openEntry(page, 'My Rejected Advance', 'page-advancerejected');
@@ -157,6 +161,7 @@ test('administrator: pending advances with their overlay and markers, every appr
     const list = await waitForRequest(backend.url, (e) => e.path === 'advancemanagement' && e.query.includes('status='));
     assert.match(list.query, /&status=Pending%20Approval$/);
     await page.locator('ion-loading').waitFor({ state: 'detached' });
+    await assertAccessible(page);
     await goBack(page, 'page-advancemanagementpending');
 
     await openEntry(page, 'Approved Advance', 'page-advancemanagementapproved');
@@ -169,6 +174,7 @@ test('administrator: pending advances with their overlay and markers, every appr
 
     await openEntry(page, 'Rejected Advance', 'page-advancemanagementrejected');
     await waitForCards(page, 'page-advancemanagementrejected', [card(18, 'Rejected', RED)]);
+    await assertAccessible(page);
     const marked = await waitForRequest(backend.url, (e) => e.method === 'POST' && e.path === 'notifications/updateadvancerejected');
     assert.deepEqual(marked.json, {});
     await goBack(page, 'page-advancemanagementrejected');

@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import {
+  assertAccessible,
   chooseDocument,
   closeDateWheel,
   goBack,
@@ -56,6 +57,7 @@ test('staff: the to-do hub, three pages of assigned tasks, a search, a refresh, 
     await loginAs(page, 'staff', 'staff123');
     await openTile(page, 'To-Do List', 'page-listmain');
     await waitForHubBadges(page, '12', '4', '1');
+    await assertAccessible(page);
     const { token } = (await issuedTokens(backend.url))[0]!;
     const counts = (await backendLog(backend.url)).filter((e) => ['getlistassigned', 'getlistacknowledge', 'getoverduetodo'].includes(e.path));
     assert.deepEqual(
@@ -67,6 +69,7 @@ test('staff: the to-do hub, three pages of assigned tasks, a search, a refresh, 
     await page.locator('page-task-list').waitFor();
     await page.locator('page-task-list ion-title', { hasText: 'Task assigned' }).waitFor();
     await waitForCards(page, 5);
+    await assertAccessible(page);
 
     // Page 2 repeats the row that moved down from page 1: it is shown once.
     await scrollToEnd(page, 'page-task-list');
@@ -105,6 +108,7 @@ test('staff: the to-do hub, three pages of assigned tasks, a search, a refresh, 
     await page.locator('page-listmain ion-button.add').click();
     await page.locator('page-listform').waitFor();
     await waitForRequest(backend.url, (e) => e.path === 'getpic');
+    await assertAccessible(page);
     const submit = page.locator('page-listform ion-button.submit');
     assert.equal(await submit.evaluate((b) => (b as unknown as { disabled: boolean }).disabled), true);
     await page.locator('page-listform ion-select.pic').click();
