@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 import {
   assertAccessible,
   catchNewWindow,
+  cutTitles,
   closeDateWheel,
   goBack,
   loginAs,
@@ -450,6 +451,22 @@ const REQUEST_FIELDS = [
   'ProjectId', 'Bank_Account_No', 'Site_Name', 'SiteId', 'Purpose', 'Installment', 'Type',
   'Partner1', 'Partner2', 'Partner3', 'Partner4', 'PartnerName', 'newAdvance', 'Total_Requested', 'NoPartner', 'Att_Remarks',
 ];
+
+test('on a 360 px wide phone long titles wrap onto a second line instead of being cut short', () =>
+  withPage(async (page) => {
+    await page.setViewportSize({ width: 360, height: 740 });
+    await loginAs(page, 'finance', 'finance123');
+    await openTile(page, 'My Advance', 'page-advance');
+    await openEntry(page, 'Ready for Payment', 'page-advancefinanceready');
+    await page.locator('page-advancefinanceready .advance-card .tap-block').first().click();
+    await waitForText(page, 'Advance Finance Ready Details');
+    assert.deepEqual(await cutTitles(page), []);
+    await goBack(page, 'page-advancefinancereadydet');
+    await goBack(page, 'page-advancefinanceready');
+    await openEntry(page, 'New Advance', FORM);
+    await waitForText(page, 'EMPLOYEE ADVANCE FORM');
+    assert.deepEqual(await cutTitles(page), []);
+  }));
 
 test('staff: a new advance with a searched project, a partner, two lines priced by the backend\'s day count and a photo lands in "My Pending Advance"', () =>
   withPage(async (page) => {

@@ -404,3 +404,26 @@ export async function assertAccessible(page: Page): Promise<void> {
     [],
   );
 }
+
+/** The texts of the toolbar titles on screen that are cut short: wider than the box that shows them. */
+export function cutTitles(page: Page): Promise<string[]> {
+  return page.locator('ion-title').evaluateAll((titles) =>
+    titles
+      .filter((t) => t.getBoundingClientRect().width > 0)
+      .filter((t) => {
+        const box = t.shadowRoot?.querySelector('.toolbar-title') ?? t;
+        return box.scrollWidth > box.clientWidth;
+      })
+      .map((t) => t.textContent!.trim()),
+  );
+}
+
+/** Whether the placeholder of the text field `input` fits the room the field leaves for text. */
+export function placeholderFits(input: Locator): Promise<boolean> {
+  return input.evaluate((el: HTMLInputElement) => {
+    const style = getComputedStyle(el);
+    const context = document.createElement('canvas').getContext('2d')!;
+    context.font = getComputedStyle(el, '::placeholder').font;
+    return context.measureText(el.placeholder).width <= el.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+  });
+}

@@ -10,6 +10,7 @@ import {
   loginAs,
   openDateWheel,
   openTile,
+  placeholderFits,
   pullToRefresh,
   scrollToEnd,
   takePicture,
@@ -131,6 +132,18 @@ test('staff: the to-do hub, three pages of assigned tasks, a search, a refresh, 
       JSON.stringify({ PIC: '101', AssignDate: '', DueDate: shown.replace(/ /g, '-'), Task: 'Order splice trays', Reminder: 'Daily', Repeat: 'No' }),
     );
     await waitForHubBadges(page, '14', '4', '1');
+  }));
+
+test('on a 360 px wide phone the task search shows its whole hint', () =>
+  withPage(async (page) => {
+    await page.setViewportSize({ width: 360, height: 740 });
+    await loginAs(page, 'staff', 'staff123');
+    await openTile(page, 'To-Do List', 'page-listmain');
+    await page.locator('page-listmain picture-tile', { hasText: 'Task Assigned' }).click();
+    const search = page.locator('page-task-list ion-searchbar input');
+    await search.waitFor();
+    assert.equal(await search.getAttribute('placeholder'), 'Search rollout number/project code/site code...');
+    assert.equal(await placeholderFits(search), true);
   }));
 
 /** The file rows of the details screen: name, and whether it shows a thumbnail. */
