@@ -5,7 +5,9 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import {
+  assertAccessible,
   catchNewWindow,
+  cutTitles,
   closeDateWheel,
   goBack,
   loginAs,
@@ -107,10 +109,12 @@ test('staff: the hub and its badges, the four own lists with their filters, colo
     // No finance group for a staff member outside the "Account" department.
     await waitForMenu(page, OWN_GROUPS('2', '1', '1'));
     await until(async () => assert.deepEqual(await hubLoads(), [1, 1, 1, 1, 1, 1]));
+    await assertAccessible(page);
 
     await openEntry(page, 'My Pending Advance', 'page-advancepending');
     await waitForCards(page, 'page-advancepending', [card(11, 'Pending Approval', YELLOW), card(12, 'Pending Approval', YELLOW)]);
     assert.equal(await page.locator('page-advancepending .marker').count(), 0);
+    await assertAccessible(page);
     await goBack(page, 'page-advancepending');
     // The pending list asks "getmyadvance2" too.
     await until(async () => assert.deepEqual(await hubLoads(), [2, 2, 2, 2, 2, 3]));
@@ -122,6 +126,7 @@ test('staff: the hub and its badges, the four own lists with their filters, colo
       card(15, 'Submitted for Payment', GREEN),
       card(16, 'Ready for Payment', GREEN, 'New'),
     ]);
+    await assertAccessible(page);
     await goBack(page, 'page-advanceapproved');
 
     await openEntry(page, 'My Rejected Advance', 'page-advancerejected');
@@ -157,6 +162,7 @@ test('administrator: pending advances with their overlay and markers, every appr
     const list = await waitForRequest(backend.url, (e) => e.path === 'advancemanagement' && e.query.includes('status='));
     assert.match(list.query, /&status=Pending%20Approval$/);
     await page.locator('ion-loading').waitFor({ state: 'detached' });
+    await assertAccessible(page);
     await goBack(page, 'page-advancemanagementpending');
 
     await openEntry(page, 'Approved Advance', 'page-advancemanagementapproved');
@@ -169,6 +175,7 @@ test('administrator: pending advances with their overlay and markers, every appr
 
     await openEntry(page, 'Rejected Advance', 'page-advancemanagementrejected');
     await waitForCards(page, 'page-advancemanagementrejected', [card(18, 'Rejected', RED)]);
+    await assertAccessible(page);
     const marked = await waitForRequest(backend.url, (e) => e.method === 'POST' && e.path === 'notifications/updateadvancerejected');
     assert.deepEqual(marked.json, {});
     await goBack(page, 'page-advancemanagementrejected');
@@ -444,6 +451,22 @@ const REQUEST_FIELDS = [
   'ProjectId', 'Bank_Account_No', 'Site_Name', 'SiteId', 'Purpose', 'Installment', 'Type',
   'Partner1', 'Partner2', 'Partner3', 'Partner4', 'PartnerName', 'newAdvance', 'Total_Requested', 'NoPartner', 'Att_Remarks',
 ];
+
+test('on a 360 px wide phone long titles wrap onto a second line instead of being cut short', () =>
+  withPage(async (page) => {
+    await page.setViewportSize({ width: 360, height: 740 });
+    await loginAs(page, 'finance', 'finance123');
+    await openTile(page, 'My Advance', 'page-advance');
+    await openEntry(page, 'Ready for Payment', 'page-advancefinanceready');
+    await page.locator('page-advancefinanceready .advance-card .tap-block').first().click();
+    await waitForText(page, 'Advance Finance Ready Details');
+    assert.deepEqual(await cutTitles(page), []);
+    await goBack(page, 'page-advancefinancereadydet');
+    await goBack(page, 'page-advancefinanceready');
+    await openEntry(page, 'New Advance', FORM);
+    await waitForText(page, 'EMPLOYEE ADVANCE FORM');
+    assert.deepEqual(await cutTitles(page), []);
+  }));
 
 test('staff: a new advance with a searched project, a partner, two lines priced by the backend\'s day count and a photo lands in "My Pending Advance"', () =>
   withPage(async (page) => {

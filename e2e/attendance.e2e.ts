@@ -7,6 +7,7 @@ import { clockControl } from '../dev-backend/attendance/clock';
 import { OTW_TIMEIN_FIELDS, journeyControl } from '../dev-backend/attendance/journey';
 import {
   answerWebViewAlert,
+  assertAccessible,
   closeDateWheel,
   closeToast,
   goBack,
@@ -86,18 +87,22 @@ test('on a 360 px wide phone the forms show their texts whole (the to-do item wi
     await page.setViewportSize({ width: 360, height: 740 });
     await loginAs(page, 'staff', 'staff123');
     await openMenu(page);
+    await assertAccessible(page);
     await openFromMenu(page, 'Share Cost', 'page-attendancesharecost');
     await page.locator('page-attendancesharecost app-task-select .value', { hasText: 'Check splice closures at KLT-05 (Due 2020-03-06)' }).waitFor();
     assert.deepEqual(await unreadableTexts(page, 'page-attendancesharecost'), []);
+    await assertAccessible(page);
     await goBack(page, 'page-attendancesharecost');
     await tapMenu(page, 'OTW');
     await tapAlertButton(page, 'PROCEED');
     await page.locator('page-attendanceotw app-task-select .value', { hasText: '(Due 2020-03-06)' }).waitFor();
     assert.deepEqual(await unreadableTexts(page, 'page-attendanceotw'), []);
+    await assertAccessible(page);
     await goBack(page, 'page-attendanceotw');
     await goBack(page, 'page-attendancemain');
     await openTile(page, 'Holiday', 'page-holiday ion-card');
     assert.deepEqual(await unreadableTexts(page, 'page-holiday'), []);
+    await assertAccessible(page);
   }));
 
 test('offline, the journey screen that cannot be fetched shows "cannot connect" in the error alert and the menu stays', () =>

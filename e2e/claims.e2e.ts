@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import {
+  assertAccessible,
   closeDateWheel,
   loginAs,
   openDateWheel,
@@ -171,6 +172,8 @@ async function waitForCard(page: Page, details: string, expected: string[]): Pro
 test('staff: delete a line of a pending sheet, submit it, then recall it from Submitted', () =>
   withPage(async (page) => {
     await openClaims(page);
+    await waitForRows(page, 'page-claimpending', [['Mar 2020', '(Pending Submission)', YELLOW]]);
+    await assertAccessible(page);
     const pending = 'page-claimpendingdetails';
     await openSheet(page, 'page-claimpending', 'Mar 2020', pending);
     await waitForCard(page, pending, ['Status: Pending Submission', 'Total Expense: RM80.90', 'Total Advance: RM100', 'Total Payable: RM-19.10']);
@@ -178,9 +181,12 @@ test('staff: delete a line of a pending sheet, submit it, then recall it from Su
     assert.equal(await page.locator(`${pending} claim-mileage-detail-view`).count(), 1);
     // No receipts on a pending sheet.
     assert.equal(await page.locator(`${pending} app-photo-strip`).count(), 0);
+    await assertAccessible(page);
 
     // The third line ("mileage" in small letters, 10.10) goes; the totals follow at once.
     await page.locator(`${pending} ion-item.line`).nth(2).click();
+    await page.locator('ion-alert').getByRole('button', { name: 'Delete' }).waitFor();
+    await assertAccessible(page);
     await page.locator('ion-alert').getByRole('button', { name: 'Delete' }).click();
     await waitForText(page, 'Claim deleted');
     await waitForCard(page, pending, ['Status: Pending Submission', 'Total Expense: RM70.80', 'Total Advance: RM100', 'Total Payable: RM-29.20']);
@@ -205,6 +211,7 @@ test('staff: delete a line of a pending sheet, submit it, then recall it from Su
     await openSheet(page, 'page-claimcancelled', 'Mar 2020', sent);
     await waitForCard(page, sent, ['Status: Submitted', 'Total Expense: RM70.80', 'Total Advance: RM100', 'Total Payable: RM-29.20']);
     assert.deepEqual(await page.locator(`${sent} ion-button`).allTextContents(), ['Recall']);
+    await assertAccessible(page);
     await page.locator(`${sent} ion-button.recall`).click();
     await waitForNativeToast(page, 'Claim Recalled');
     await page.locator(sent).waitFor({ state: 'detached' });

@@ -1,6 +1,8 @@
 // The steps a walk takes on screen, each written once: log in, open a tile, pick in the pickers,
 // answer the camera, read and answer alerts and toasts, go back; and waits on conditions
 // (text on screen, a request in dev-backend's log), never fixed sleeps.
+import assert from 'node:assert/strict';
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Locator, Page, Route } from 'playwright-core';
 import { type LogEntry, backendLog } from './harness';
 
@@ -379,4 +381,49 @@ export interface ChosenFile {
 export async function chooseDocument(page: Page, button: string, file: ChosenFile): Promise<void> {
   const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.locator(button).click()]);
   await chooser.setFiles(file);
+}
+
+/** Rules left out of every accessibility check, each with why it cannot hold in this app. */
+const AXE_RULES_OFF = [
+  // The host page keeps zooming off: the app is laid out for the phone's width, as an installed app.
+  'meta-viewport',
+];
+
+/**
+ * Runs axe-core's WCAG 2 A and AA checks on what is on screen once transitions have settled, and fails
+ * with each violation's rule and elements.
+ */
+export async function assertAccessible(page: Page): Promise<void> {
+  await until(
+    () => page.evaluate(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity)),
+    { message: 'transitions did not settle' },
+  );
+  const { violations } = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']).disableRules(AXE_RULES_OFF).analyze();
+  assert.deepEqual(
+    violations.map((v) => `${v.id} (${v.help}): ${v.nodes.map((n) => n.target.join(' >>> ')).join(' | ')}`),
+    [],
+  );
+}
+
+/** The texts of the toolbar titles on screen that are cut short: wider than the box that shows them. */
+export function cutTitles(page: Page): Promise<string[]> {
+  return page.locator('ion-title').evaluateAll((titles) =>
+    titles
+      .filter((t) => t.getBoundingClientRect().width > 0)
+      .filter((t) => {
+        const box = t.shadowRoot?.querySelector('.toolbar-title') ?? t;
+        return box.scrollWidth > box.clientWidth;
+      })
+      .map((t) => t.textContent!.trim()),
+  );
+}
+
+/** Whether the placeholder of the text field `input` fits the room the field leaves for text. */
+export function placeholderFits(input: Locator): Promise<boolean> {
+  return input.evaluate((el: HTMLInputElement) => {
+    const style = getComputedStyle(el);
+    const context = document.createElement('canvas').getContext('2d')!;
+    context.font = getComputedStyle(el, '::placeholder').font;
+    return context.measureText(el.placeholder).width <= el.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+  });
 }

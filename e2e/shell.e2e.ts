@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import {
+  assertAccessible,
   credentialField,
   fillLogin,
   goBack,
@@ -155,6 +156,8 @@ test('the go key logs in while both fields are filled, and does nothing before',
 
 test('staff: home tiles and badges, a notice with attachments, then an administrator-confirmed logout', () =>
   withPage(async (page) => {
+    await page.locator('page-login').waitFor();
+    await assertAccessible(page);
     await loginAs(page, 'staff', 'staff123');
     await waitForText(page, 'Aisyah Rahman');
     const badges: Array<[string, string | null]> = [
@@ -172,6 +175,7 @@ test('staff: home tiles and badges, a notice with attachments, then an administr
     ];
     await until(async () => assert.deepEqual(await tiles(page), badges));
     await waitForText(page, 'Ver. : 1.0.0');
+    await assertAccessible(page);
     // The backend's default picture is replaced by the packaged one.
     assert.equal(await page.locator('page-home .avatar img').getAttribute('src'), 'assets/imgs/defaultuser.png');
 
@@ -189,12 +193,14 @@ test('staff: home tiles and badges, a notice with attachments, then an administr
     const marks = (await backendLog(backend.url)).filter((e) => e.path === 'notifications/updatenoticebadge').map((e) => e.json);
     assert.deepEqual(marks, [{ TargetId: 3 }, { TargetId: 2 }]);
     assert.equal(await page.locator('page-notice .marker', { hasText: 'New' }).count(), 2);
+    await assertAccessible(page);
 
     await page.locator('page-notice ion-item', { hasText: 'Site safety week' }).click();
     await waitForText(page, 'Date Created: 02 Jun 2025');
     const picture = page.locator('page-noticedetails .attachment img');
     await picture.waitFor({ state: 'visible' });
     await page.waitForFunction(() => (document.querySelector('page-noticedetails .attachment img') as HTMLImageElement | null)?.naturalWidth === 240);
+    await assertAccessible(page);
 
     // The PDF is downloaded and handed to the viewer, which opens it in a window of its own.
     const viewer = page.context().waitForEvent('page', { timeout: 10_000 });
@@ -215,6 +221,7 @@ test('staff: home tiles and badges, a notice with attachments, then an administr
     // Logout: a wrong administrator is refused, the demo administrator confirms.
     await page.locator('page-home .avatar').click();
     await waitForText(page, 'Please Contact Your Administrator');
+    await assertAccessible(page);
     await typeCredentials(page, 'staff', 'staff123');
     await page.locator('page-logoutadminpermission ion-button[type="submit"]').click();
     await waitForNativeToast(page, 'Wrong Admin Id and Password');

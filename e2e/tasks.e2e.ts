@@ -3,12 +3,14 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import {
+  assertAccessible,
   chooseDocument,
   closeDateWheel,
   goBack,
   loginAs,
   openDateWheel,
   openTile,
+  placeholderFits,
   pullToRefresh,
   scrollToEnd,
   systemBack,
@@ -73,6 +75,7 @@ test('staff: the to-do hub, three pages of assigned tasks, a search, a refresh, 
     await loginAs(page, 'staff', 'staff123');
     await openTile(page, 'To-Do List', 'page-listmain');
     await waitForHubBadges(page, '12', '4', '1');
+    await assertAccessible(page);
     const { token } = (await issuedTokens(backend.url))[0]!;
     const counts = (await backendLog(backend.url)).filter((e) => ['getlistassigned', 'getlistacknowledge', 'getoverduetodo'].includes(e.path));
     assert.deepEqual(
@@ -84,6 +87,7 @@ test('staff: the to-do hub, three pages of assigned tasks, a search, a refresh, 
     await page.locator('page-task-list').waitFor();
     await page.locator('page-task-list ion-title', { hasText: 'Task assigned' }).waitFor();
     await waitForCards(page, 5);
+    await assertAccessible(page);
 
     // Page 2 repeats the row that moved down from page 1: it is shown once.
     await scrollToEnd(page, 'page-task-list');
@@ -122,6 +126,7 @@ test('staff: the to-do hub, three pages of assigned tasks, a search, a refresh, 
     await page.locator('page-listmain ion-button.add').click();
     await page.locator('page-listform').waitFor();
     await waitForRequest(backend.url, (e) => e.path === 'getpic');
+    await assertAccessible(page);
     const submit = page.locator('page-listform ion-button.submit');
     assert.equal(await submit.evaluate((b) => (b as unknown as { disabled: boolean }).disabled), true);
     await page.locator('page-listform ion-select.pic').click();
@@ -144,6 +149,18 @@ test('staff: the to-do hub, three pages of assigned tasks, a search, a refresh, 
       JSON.stringify({ PIC: '101', AssignDate: '', DueDate: shown.replace(/ /g, '-'), Task: 'Order splice trays', Reminder: 'Daily', Repeat: 'No' }),
     );
     await waitForHubBadges(page, '14', '4', '1');
+  }));
+
+test('on a 360 px wide phone the task search shows its whole hint', () =>
+  withPage(async (page) => {
+    await page.setViewportSize({ width: 360, height: 740 });
+    await loginAs(page, 'staff', 'staff123');
+    await openTile(page, 'To-Do List', 'page-listmain');
+    await page.locator('page-listmain picture-tile', { hasText: 'Task Assigned' }).click();
+    const search = page.locator('page-task-list ion-searchbar input');
+    await search.waitFor();
+    assert.equal(await search.getAttribute('placeholder'), 'Search rollout number/project code/site code...');
+    assert.equal(await placeholderFits(search), true);
   }));
 
 /** The file rows of the details screen: name, and whether it shows a thumbnail. */

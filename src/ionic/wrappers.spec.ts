@@ -12,6 +12,7 @@ import { IonPopover as PopoverElement } from '@ionic/core/components/ion-popover
 import { provideScreenFramework } from '../app/screen-framework';
 import { IonBackButton } from './ion-back-button';
 import { IonCheckbox } from './ion-checkbox';
+import { IonIcon } from './ion-icon';
 import { IonInput } from './ion-input';
 import { IonInputPlain } from './ion-input-plain';
 import { IonModal } from './ion-modal';
@@ -20,6 +21,7 @@ import { IonRadioGroup } from './ion-radio-group';
 import { IonSearchbar } from './ion-searchbar';
 import { IonSelect } from './ion-select';
 import { IonTextarea } from './ion-textarea';
+import { IonTitle } from './ion-title';
 
 // The app's own wrappers forward to the framework's elements by name, which no type check sees
 // (a method the element lacks fails only when called). These specs hold them to what the installed
@@ -37,6 +39,19 @@ interface CoreComponent {
 const CORE_COMPONENTS = new Map(
   (JSON.parse(readFileSync(join(CORE, 'dist/docs.json'), 'utf8')) as { components: CoreComponent[] }).components.map((c) => [c.tag, c]),
 );
+
+/** The icon comes from ionicons, which ships no docs file: its properties are read from the compiled component's own list. */
+function iconComponent(): CoreComponent {
+  const code = readFileSync(join(process.cwd(), 'node_modules/ionicons/dist/collection/components/icon/icon.js'), 'utf8');
+  const namesIn = (list: string) => {
+    const start = code.indexOf(`static get ${list}()`);
+    if (start < 0) return [];
+    const block = code.slice(start, code.indexOf('static get ', start + 1));
+    return [...block.matchAll(/^ {12}"(\w+)": \{/gm)].map((m) => ({ name: m[1] }));
+  };
+  return { tag: 'ion-icon', props: namesIn('properties'), methods: namesIn('methods'), events: [] };
+}
+CORE_COMPONENTS.set('ion-icon', iconComponent());
 
 function core(tag: string): CoreComponent {
   const found = CORE_COMPONENTS.get(tag);
@@ -61,6 +76,7 @@ function coreCode(tag: string): string {
 const WRAPPERS: ReadonlyArray<{ file: string; tag: string; wrapper: Type<unknown> }> = [
   { file: 'ion-back-button', tag: 'ion-back-button', wrapper: IonBackButton },
   { file: 'ion-checkbox', tag: 'ion-checkbox', wrapper: IonCheckbox },
+  { file: 'ion-icon', tag: 'ion-icon', wrapper: IonIcon },
   { file: 'ion-input', tag: 'ion-input', wrapper: IonInput },
   { file: 'ion-input-plain', tag: 'ion-input', wrapper: IonInputPlain },
   { file: 'ion-modal', tag: 'ion-modal', wrapper: IonModal },
@@ -69,6 +85,7 @@ const WRAPPERS: ReadonlyArray<{ file: string; tag: string; wrapper: Type<unknown
   { file: 'ion-searchbar', tag: 'ion-searchbar', wrapper: IonSearchbar },
   { file: 'ion-select', tag: 'ion-select', wrapper: IonSelect },
   { file: 'ion-textarea', tag: 'ion-textarea', wrapper: IonTextarea },
+  { file: 'ion-title', tag: 'ion-title', wrapper: IonTitle },
 ];
 
 /** The methods a wrapper forwards: its own, less those that override one it inherits. */
