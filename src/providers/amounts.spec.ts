@@ -1,4 +1,4 @@
-import { amountOf, amountText, money, readDecimal, twoDecimals } from './amounts';
+import { amountOf, amountText, money, readDecimal, sentTwoDecimals, twoDecimals } from './amounts';
 
 describe('amounts', () => {
   it.each([
@@ -23,6 +23,19 @@ describe('amounts', () => {
   it('keeps the binary rounding for the totals the backend checks', () => {
     expect(twoDecimals(1.005)).toBe('1.00');
     expect(twoDecimals(-150)).toBe('-150.00');
+  });
+
+  it.each([
+    [12345678901.5, '12345678901.50'],
+    [9999999999999.99, '9999999999999.99'],
+    [-9999999999999.99, '-9999999999999.99'],
+    [1e13, undefined],
+    [1e21, undefined],
+    [1e23, undefined],
+    [Infinity, undefined],
+    [Number.NaN, undefined],
+  ])('an amount of %j is sent as %j', (value, text) => {
+    expect(sentTwoDecimals(value)).toBe(text);
   });
 
   it.each([
@@ -52,6 +65,7 @@ describe('amounts', () => {
     ['150.50', 'RM150.50'],
     [null, 'RM'],
     [undefined, 'RM'],
+    [{ amount: 1 }, 'RM'],
   ])('money %j shows as %j', (amount, text) => {
     expect(money(amount)).toBe(text);
   });

@@ -1,4 +1,5 @@
-/** Money and other decimal amounts: reading them from replies and forms, and the texts they show as. */
+// Money and other decimal amounts: reading them from replies and forms, and the texts they show as.
+import { shownText } from './shown-text';
 
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
 
@@ -29,6 +30,17 @@ export function twoDecimals(value: number): string {
   return value.toFixed(2);
 }
 
+// From here on a number no longer holds every cent of an amount: 13 digits before the point at most.
+const EXACT_CENTS_BELOW = 1e13;
+
+/**
+ * `twoDecimals` for an amount that is sent: undefined when it cannot be written so without losing
+ * cents (not finite, or so large that the text would read "1e+23" or another amount).
+ */
+export function sentTwoDecimals(value: number): string | undefined {
+  return Number.isFinite(value) && Math.abs(value) < EXACT_CENTS_BELOW ? twoDecimals(value) : undefined;
+}
+
 // Rounds the decimal the number reads as, halves away from zero (1.005 gives 1.01, where toFixed gives 1.00).
 const AMOUNT_FORMAT = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
 
@@ -42,7 +54,7 @@ export function amountText(value: unknown): string {
   return text === '-0.00' ? '0.00' : text;
 }
 
-/** Money as the older screens show it: "RM" and the amount as it stands, nothing for none. */
+/** Money as the older screens show it: "RM" and the amount as it stands, nothing for none (or for a record). */
 export function money(amount: unknown): string {
-  return 'RM' + (amount ?? '');
+  return 'RM' + shownText(amount);
 }

@@ -5,7 +5,7 @@ import { MemoryStorageEngine } from './testing/memory-storage';
 import { TimeoutError } from 'rxjs';
 import { environment } from '../environments/environment';
 import { setupTestBed, loggedIn, expectApi, rawQuery, TEST_TOKEN, settle } from '../testing/setup';
-import { Backend, fileAddress, encodeQuery } from './backend';
+import { Backend, fileAddress, encodeQuery, storedFileAddress, storedFileAddresses } from './backend';
 import { GlobalProvider } from './global';
 import { AuthProvider } from './auth';
 import { OTHER_ERROR_TEXT, SOMETHING_WRONG_TEXT, failureBodyText, failureMessage, failureText, handleError } from './replies';
@@ -111,6 +111,17 @@ describe('Backend request rules', () => {
   it('joins a file path to the server root with exactly one slash', () => {
     expect(fileAddress('/uploads/a.png')).toBe(environment.serverBaseUrl + '/uploads/a.png');
     expect(fileAddress('uploads/a.png')).toBe(environment.serverBaseUrl + '/uploads/a.png');
+  });
+
+  it.each([42, null, undefined, '', { Web_Path: '/a.png' }, ['/a.png']])('a path %j names no file: no address, and no error', (path) => {
+    expect(storedFileAddress(path)).toBeUndefined();
+    expect(fileAddress(path)).toBe('');
+  });
+
+  it('lists the addresses of the files that have one, in order', () => {
+    const files = [{ Web_Path: 'a.png' }, { Web_Path: 7 }, null, 'b.png', { Web_Path: '' }, {}, { Web_Path: '/c.png' }];
+    expect(storedFileAddresses(files)).toEqual([environment.serverBaseUrl + '/a.png', environment.serverBaseUrl + '/c.png']);
+    expect(storedFileAddresses({ Web_Path: 'a.png' })).toEqual([]);
   });
 
   it('keeps the order of query pairs', () => {

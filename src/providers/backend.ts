@@ -2,6 +2,7 @@ import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom, timeout as rxTimeout } from 'rxjs';
 import { environment } from '../environments/environment';
+import { recordsOf } from './record-lists';
 import { TokenRecord } from './records';
 import { StorageKeys } from './storage-keys';
 import { StorageService } from './storage';
@@ -32,10 +33,25 @@ export function encodeQuery(query: Query): string {
   return pairs.map(([k, v]) => encodeURIComponent(k) + '=' + queryValue(v)).join('&');
 }
 
-/** A stored file's address: `serverBaseUrl` and the path joined by exactly one "/". */
-export function fileAddress(path: string | null | undefined): string {
-  const p = path ?? '';
-  return environment.serverBaseUrl + (p.startsWith('/') ? '' : '/') + p;
+/**
+ * A stored file's address: `serverBaseUrl` and the path joined by exactly one "/". A path that is
+ * no non-empty text (a number, null, "") names no file and gives none.
+ */
+export function storedFileAddress(path: unknown): string | undefined {
+  if (typeof path !== 'string' || path === '') return undefined;
+  return environment.serverBaseUrl + (path.startsWith('/') ? '' : '/') + path;
+}
+
+/** `storedFileAddress`, with the empty text for a path that names no file. */
+export function fileAddress(path: unknown): string {
+  return storedFileAddress(path) ?? '';
+}
+
+/** The addresses of a reply's stored files in order; entries without a usable `Web_Path` are left out. */
+export function storedFileAddresses(files: unknown): string[] {
+  return recordsOf<{ Web_Path?: unknown }>(files)
+    .map((file) => storedFileAddress(file.Web_Path))
+    .filter((address): address is string => address !== undefined);
 }
 
 /** The address with the token's value hidden, for anything that may reach a log. */

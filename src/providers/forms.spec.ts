@@ -98,6 +98,8 @@ describe('dashIfEmpty', () => {
     [' ', ' ', ' '],
     ['KL-TOWER', 'KL-TOWER', 'KL-TOWER'],
     [12.5, '12.5', '12.5'],
+    [{ Name: 'x' }, ' - ', ' - '],
+    [['x'], ' - ', ' - '],
   ])('%j shows %j, or %j when 0 and false count as empty', (value, shown, goods) => {
     expect(dashIfEmpty(value)).toBe(shown);
     expect(dashIfEmpty(value, { zeroAndFalse: true })).toBe(goods);

@@ -3,6 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 // Types only: the screens that guard a submission or show a dash need no forms code for it.
 import type { AbstractControl, ControlEvent } from '@angular/forms';
 import { Observable, merge } from 'rxjs';
+import { shownText } from './shown-text';
 
 /** When a touched control shows its message: while it fails its rules, or while it holds nothing. */
 export type AfterTouch = 'invalid' | 'empty';
@@ -66,12 +67,14 @@ export function underlined(control: AbstractControl): boolean {
 }
 
 /**
- * A value as a detail row shows it: " - " (or the `dash` given) when it is absent, null or empty,
- * and with `zeroAndFalse` also when it is 0 or false; anything else as its text.
+ * A value as a detail row shows it: " - " (or the `dash` given) when it is absent, null, empty or
+ * no text at all (a record, a list), and with `zeroAndFalse` also when it is 0 or false; anything
+ * else as its text.
  */
 export function dashIfEmpty(value: unknown, options: { dash?: string; zeroAndFalse?: boolean } = {}): string {
-  const empty = value === null || value === undefined || value === '' || (options.zeroAndFalse === true && (value === 0 || value === false));
-  return empty ? (options.dash ?? ' - ') : String(value);
+  const text = shownText(value);
+  const empty = text === '' || (options.zeroAndFalse === true && (value === 0 || value === false));
+  return empty ? (options.dash ?? ' - ') : text;
 }
 
 /** What a submit button says while its request is out. */

@@ -1,5 +1,5 @@
 import { SITE_CODES_OR_PROJECT, ProjectRecord, siteCodeOptions } from '../projects';
-import { companyAccount, exceedsLimit, fieldRules, lineDateText, payableText } from './line-form';
+import { companyAccount, exceedsLimit, fieldRules, lineDateText, payableText, unwritableAmount } from './line-form';
 
 describe('expense-type rules', () => {
   it.each([
@@ -53,8 +53,23 @@ describe('claim line arithmetic', () => {
     ['', ''],
     ['abc', ''],
     [null, ''],
+    ['9999999999999.99', '9999999999999.99'],
+    ['99999999999999999999999', ''],
+    ['1e400', ''],
   ])('the payable of %j is %j', (amount, text) => {
     expect(payableText(amount, 0)).toBe(text);
+  });
+
+  it.each([
+    ['99999999999999999999999', true],
+    ['10000000000000', true],
+    ['1e400', true],
+    ['9999999999999.99', false],
+    ['12.5', false],
+    ['', false],
+    ['abc', false],
+  ])('an amount of %j is too large to send: %s', (amount, unwritable) => {
+    expect(unwritableAmount(amount)).toBe(unwritable);
   });
 
   it.each([

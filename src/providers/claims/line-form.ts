@@ -5,8 +5,8 @@ import { DestroyRef, WritableSignal, computed, inject, signal } from '@angular/c
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AbstractControl, FormControl, FormGroup, ValidationErrors, Validators } from '@angular/forms';
 import { distinctUntilChanged } from 'rxjs';
-import { twoDecimals } from '../amounts';
-import { Backend, fileAddress } from '../backend';
+import { sentTwoDecimals } from '../amounts';
+import { Backend, storedFileAddresses } from '../backend';
 import { dateText, parseLocalDate } from '../dates';
 import { decodeEntities } from '../entities';
 import { Events } from '../events';
@@ -19,7 +19,7 @@ import { DevicePlatform } from '../../device/platform';
 import { PhotoCapture, PhotoLibraryPick, PhotoList, cameraMessage } from '../photos';
 import { ProjectRecord, ProjectSiteCode, ProjectSiteLists, SITE_CODES_OR_PROJECT, SiteCodeOption, siteCodeLabel } from '../projects';
 import { isRecord, recordsOf } from '../record-lists';
-import { FileAttachment, StaffNameRecord, TokenRecord } from '../records';
+import { StaffNameRecord, TokenRecord } from '../records';
 import { isReplyCode } from '../replies';
 import { StorageService } from '../storage';
 import { StorageKeys } from '../storage-keys';
@@ -113,10 +113,24 @@ export function exceedsLimit(amount: unknown, nights: unknown, partners: number)
 /** The fixed "OWN ACCOMODATION" amount by partners; undefined leaves the typed amount (4 or more). */
 export const OWN_ACCOMMODATION_AMOUNTS: Readonly<Record<number, number>> = { 0: 50, 1: 100, 2: 150, 3: 150 };
 
-/** The amount read from the start of its text, less the advance, with two decimals; "" when it is no number. */
+// The amount as the longest leading part of its text that reads as a number; NaN for none.
+function leadingAmount(amount: unknown): number {
+  return parseFloat(amount === null || amount === undefined ? '' : String(amount));
+}
+
+/**
+ * The amount read from the start of its text, less the advance, with two decimals; "" when it is
+ * no number, or one too large to be written with two decimals.
+ */
 export function payableText(amount: unknown, advance: number): string {
-  const value = parseFloat(amount === null || amount === undefined ? '' : String(amount));
-  return Number.isNaN(value) ? '' : twoDecimals(value - advance);
+  const value = leadingAmount(amount);
+  return Number.isNaN(value) ? '' : (sentTwoDecimals(value - advance) ?? '');
+}
+
+/** An amount that reads as a number but cannot be sent with two decimals (too large). */
+export function unwritableAmount(amount: unknown): boolean {
+  const value = leadingAmount(amount);
+  return !Number.isNaN(value) && sentTwoDecimals(value) === undefined;
 }
 
 /** `companyAccount`: the chosen site code's label up to its first " - "; "" without a site code. */
@@ -278,6 +292,8 @@ function levelSet(level: unknown): boolean {
 
 export const NETWORK_FAILURE_TEXT = 'Error submitting claim. Please check network connection.';
 export const SUBMISSION_FAILURE_TEXT = 'Error submitting claim.';
+/** The amount field's own message, also the refusal of an amount too large to send. */
+export const AMOUNT_MESSAGE = 'Please insert your total expenses';
 
 const text = () => new FormControl<string>('', { nonNullable: true });
 
@@ -468,7 +484,7 @@ export class ClaimLineForm {
       ),
       quietly(
         this.backend.get<unknown>('getFiles', { segments: [String(line.Id ?? '')] }).then((reply) =>
-          this.imagesO.set(recordsOf<FileAttachment>(reply).map((file) => fileAddress(file.Web_Path))),
+          this.imagesO.set(storedFileAddresses(reply)),
         ),
       ),
     ]);
@@ -656,6 +672,11 @@ export class ClaimLineForm {
     if (this.variant.ownAccommodation && v.Expenses_Type === 'OWN ACCOMODATION') {
       const fixed = OWN_ACCOMMODATION_AMOUNTS[partners];
       if (fixed !== undefined) this.signupform.controls.Total_Expenses.setValue(String(fixed));
+    }
+    // "1e+23" or a rounded-off amount must never reach the claim.
+    if (unwritableAmount(this.signupform.controls.Total_Expenses.value)) {
+      await this.displayErrorAlert(AMOUNT_MESSAGE);
+      return;
     }
     await this.submission.run(() => this.send());
   }

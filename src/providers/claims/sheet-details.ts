@@ -1,11 +1,12 @@
 import { inject, signal } from '@angular/core';
-import { Backend, fileAddress } from '../backend';
+import { Backend, storedFileAddresses } from '../backend';
 import { DecisionToast, Decisions } from '../decisions';
 import { Events } from '../events';
 import { Feedback } from '../feedback';
 import { FormSubmission } from '../forms';
 import { Navigation } from '../navigation';
 import { FileAttachment } from '../records';
+import { recordsOf } from '../record-lists';
 import { failureBodyText, isReplyCode } from '../replies';
 import { ClaimRecord, ClaimSheetDetailReply } from './records';
 import { ClaimTopics } from './topics';
@@ -95,7 +96,7 @@ export class ClaimSheetDetails {
     if (!this.variant.receipts) return lines;
     const receipts = this.backend.get<FileAttachment[]>('claimreceipts', { query: { id } }).then(
       (reply) => {
-        if (Array.isArray(reply)) this.imagesO.set(reply.map((r) => fileAddress(r?.Web_Path)));
+        if (Array.isArray(reply)) this.imagesO.set(storedFileAddresses(reply));
       },
       () => undefined,
     );
@@ -106,7 +107,8 @@ export class ClaimSheetDetails {
     if (!reply || typeof reply !== 'object') return;
     // A missing advance shows as 0 rather than as nothing.
     this.Total_Advance.set(reply.totalAdvanceRequest === undefined ? 0 : reply.totalAdvanceRequest);
-    this.items.set(Array.isArray(reply.myclaimdetail) ? reply.myclaimdetail : []);
+    // An entry that is no line (null, a number, a text) is passed over; the others show and count.
+    this.items.set(recordsOf<ClaimRecord>(reply.myclaimdetail));
     this.recount();
   }
 

@@ -1,4 +1,5 @@
 import { dashIfEmpty } from '../forms';
+import { shownText } from '../shown-text';
 
 /** One task as the details screen shows it: the reply of "tasks/{user_task_id}" and its files. */
 
@@ -66,11 +67,10 @@ export function siteInformation(record: UserTaskRecord | null | undefined): Info
 /** The task lines: the values as sent, "JCD Date" " - " when it has none. */
 export function taskInformation(record: UserTaskRecord | null | undefined): InfoLine[] {
   const t = record?.task;
-  const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
   return [
-    { label: 'Task Description', value: text(t?.Current_Task) },
-    { label: 'Assign Date', value: text(t?.assign_date) },
-    { label: 'Due Date', value: text(t?.due_date) },
+    { label: 'Task Description', value: shownText(t?.Current_Task) },
+    { label: 'Assign Date', value: shownText(t?.assign_date) },
+    { label: 'Due Date', value: shownText(t?.due_date) },
     { label: 'JCD Date', value: dashIfEmpty(record?.complete_date, { zeroAndFalse: true }) },
   ];
 }

@@ -98,4 +98,12 @@ describe('AdvancepaymentdonedetPage', () => {
     ]);
     expect(screen.events).toEqual([]);
   });
+
+  it('an attachment whose path is no text opens nothing', async () => {
+    const screen = createScreen(AdvancepaymentdonedetPage, { inputs: { Id: 17 } });
+    screen.page.ionViewWillEnter();
+    await screen.answer('myadvancedetail2/17', { ...DETAIL, myattachment: [{ Web_Path: 42 }, { Web_Path: null }, { Web_Path: 'uploads/a.pdf' }] }, 'GET');
+    screen.queryAll('.attachment .view-attachment').forEach((button) => button.click());
+    expect(TestBed.inject(FakeSystemBrowser).opened).toEqual(['https://docs.google.com/gview?embedded=true&url=' + encodeURIComponent(environment.serverBaseUrl + '/uploads/a.pdf')]);
+  });
 });

@@ -5,14 +5,15 @@ import { IonList } from '@app/ionic/ion-list';
 import { IonListHeader } from '@app/ionic/ion-list-header';
 import { money } from '../../../providers/amounts';
 import { AdvanceApproverStep, AdvanceDetails, EMPTY_ADVANCE_DETAILS } from '../../../providers/advances/records';
-import { fileAddress } from '../../../providers/backend';
+import { storedFileAddresses } from '../../../providers/backend';
 import { dashIfEmpty } from '../../../providers/forms';
+import { shownText } from '../../../providers/shown-text';
 import { PhotoStrip } from '../../photo-strip/photo-strip';
 import { AdvanceDetailVariant } from './advance-detail-variants';
 
 export interface ShownItem {
   caption: string;
-  value: unknown;
+  value: string;
 }
 
 /** The items of one approval step: "Remarks" and the update time left out only for exactly "". */
@@ -21,8 +22,8 @@ export function stepItems(step: AdvanceApproverStep, updateTime: boolean): Shown
     { caption: 'Approver', value: dashIfEmpty(step.Name) },
     { caption: 'Status', value: dashIfEmpty(step.Status) },
   ];
-  if (step.Remarks !== '') items.push({ caption: 'Remarks', value: step.Remarks });
-  if (updateTime && step.updated_at !== '') items.push({ caption: 'Updated At', value: step.updated_at });
+  if (step.Remarks !== '') items.push({ caption: 'Remarks', value: shownText(step.Remarks) });
+  if (updateTime && step.updated_at !== '') items.push({ caption: 'Updated At', value: shownText(step.updated_at) });
   return items;
 }
 
@@ -51,11 +52,11 @@ export class AdvanceDetailView {
       { caption: 'Position', value: dashIfEmpty(header.Position) },
     ];
     if (v.purpose === 'always') items.push({ caption: 'Purpose', value: dashIfEmpty(header.Purpose) });
-    else if (header.Purpose !== '') items.push({ caption: 'Purpose', value: header.Purpose });
+    else if (header.Purpose !== '') items.push({ caption: 'Purpose', value: shownText(header.Purpose) });
     return items;
   });
 
-  readonly thumbnails = computed(() => this.details().attachments.map((file) => fileAddress(file.Web_Path)));
+  readonly thumbnails = computed(() => storedFileAddresses(this.details().attachments));
 
   /** Only a non-empty text. */
   readonly attachmentRemarks = computed(() => {
@@ -70,4 +71,6 @@ export class AdvanceDetailView {
   money(value: unknown): string {
     return money(value);
   }
+
+  readonly text = shownText;
 }

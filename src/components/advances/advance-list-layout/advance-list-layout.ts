@@ -5,6 +5,7 @@ import { IonList } from '@app/ionic/ion-list';
 import type { AdvanceListKind } from '../../../providers/advances/lists';
 import { AdvanceListItem } from '../../../providers/advances/records';
 import { MarkerSet } from '../../../providers/notification-markers';
+import { shownText } from '../../../providers/shown-text';
 import { ADVANCE_LIST_VARIANTS, AdvanceLine, LINE_CAPTIONS } from './advance-list-variants';
 import { LoadingItemView } from '../../loading-item-view/loading-item-view';
 
@@ -36,8 +37,10 @@ export class AdvanceListLayout {
     return line in LINE_CAPTIONS ? LINE_CAPTIONS[line as keyof typeof LINE_CAPTIONS].caption : '';
   }
 
-  /** The value as the backend sent it; a missing one leaves the caption alone. */
-  valueOf(row: AdvanceListItem, line: AdvanceLine): unknown {
-    return line in LINE_CAPTIONS ? row[LINE_CAPTIONS[line as keyof typeof LINE_CAPTIONS].field] : undefined;
+  /** The value as the backend sent it; a missing one (or a record) leaves the caption alone. */
+  valueOf(row: AdvanceListItem, line: AdvanceLine): string {
+    return line in LINE_CAPTIONS ? shownText(row[LINE_CAPTIONS[line as keyof typeof LINE_CAPTIONS].field]) : '';
   }
+
+  readonly text = shownText;
 }

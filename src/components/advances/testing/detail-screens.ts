@@ -124,6 +124,33 @@ export function describeDetailScreens(cases: DetailCase[]): void {
       expect(screen.query('.chain')!.classList.contains('stacked')).toBe(c.stacked === true);
     });
 
+    it('a stored file whose path is no text shows no picture, and a record where a text is expected shows nothing; the rest shows', async () => {
+      const record = { text: 'x' };
+      const screen = open();
+      enter(screen);
+      await screen.answer(`${c.endpoint}/11`, {
+        ...DETAIL,
+        advance: [{ ...DETAIL.advance[0], Name: record, Bank_Account_No: ['x'] }],
+        partner: [{ Name: record }, { Name: 'Ravi Kumar' }],
+        advancedetails: [{ ...DETAIL.advancedetails[0], Start_Date: record, Remarks: record, Total: record }],
+        totalreq: { Total_Requested: record },
+        myattachment: [{ Web_Path: 42 }, { Web_Path: null }, { Web_Path: '' }, { Web_Path: record }, { Web_Path: 'uploads/a/receipt.png' }],
+        allApprover: [{ Name: 'Tan Wei Jie', Status: record, Remarks: record, updated_at: record }],
+      }, 'GET');
+      expect(screen.query('ion-content')!.textContent).not.toContain('[object');
+      const staff = items(screen, '.staff-item');
+      expect(staff.find(([caption]) => caption === 'Bank Account')).toEqual(['Bank Account', '-']);
+      expect(staff.find(([caption]) => caption === 'Project')).toEqual(['Project', 'KL-TOWER']);
+      expect(screen.queryAll('.partner').map(plain)).toEqual(['', 'Ravi Kumar']);
+      expect(screen.queryAll('.line-card')).toHaveLength(1);
+      expect(plain(screen.query('.total-row .total')!)).toBe('RM');
+      expect(screen.queryAll('app-photo-strip.stored img').map((img) => img.getAttribute('src'))).toEqual(
+        c.thumbnails ? [environment.serverBaseUrl + '/uploads/a/receipt.png'] : [],
+      );
+      expect(steps(screen)[0].slice(0, 3)).toEqual(['Approver: Tan Wei Jie', 'Status: -', 'Remarks: ']);
+      expect(screen.queryAll('.attachment .view-attachment').length).toBe(c.attachments ? 5 : 0);
+    });
+
     it('shows the empty state until a reply arrives and keeps what it showed when a load fails', async () => {
       const screen = open();
       const empty = () => {

@@ -1,6 +1,7 @@
 import { Component, computed, input, output } from '@angular/core';
 import { IonButton } from '@app/ionic/ion-button';
 import { ClaimRecord, LineLabels } from '../../../providers/claims';
+import { shownText } from '../../../providers/shown-text';
 
 interface LineField {
   field: keyof ClaimRecord & string;
@@ -44,13 +45,13 @@ export function lineLabel(field: LineField, labels: LineLabels): string {
 
 export interface LineRow {
   label: string;
-  value: unknown;
+  value: string;
 }
 
 /** The label and value lines of a block, in order; the remarks line only where the screen shows it. */
 export function blockRows(fields: readonly LineField[], line: ClaimRecord, labels: LineLabels, remarks: boolean): LineRow[] {
   const shown = remarks ? [...fields, REMARKS] : fields;
-  return shown.map((f) => ({ label: lineLabel(f, labels), value: line[f.field] }));
+  return shown.map((f) => ({ label: lineLabel(f, labels), value: shownText(line[f.field]) }));
 }
 
 /** The mileage layout is for the exact type "Mileage" only. */
@@ -89,7 +90,7 @@ export class ClaimMileageDetailView {
   selector: 'claim-line-row-view',
   imports: [ClaimLineDetailView, ClaimMileageDetailView, IonButton],
   template: `
-    <p class="date">{{ line().Date }}</p>
+    <p class="date">{{ date() }}</p>
     @if (mileage()) {
       <claim-mileage-detail-view [line]="line()" [labels]="labels()" [remarks]="remarks()" />
     } @else {
@@ -113,4 +114,5 @@ export class ClaimLineRowView {
   readonly editable = input(false);
   readonly edit = output<void>();
   readonly mileage = computed(() => isMileageLine(this.line()));
+  readonly date = computed(() => shownText(this.line().Date));
 }

@@ -138,6 +138,39 @@ describe('claim sheet details', () => {
     expect(card(screen).slice(1)).toEqual(['Total Expense: RM0.00', 'Total Advance: RM0', 'Total Payable: RM0.00']);
   });
 
+  it.each(['pending', 'rejected'] as const)('%s: entries that are no line are passed over; the lines show, count and go for approval', async (key) => {
+    const detail = { totalAdvanceRequest: 5, myclaimdetail: [null, line(101, { Total_Expenses: '10.10' }), 7, 'line', [line(9)], line(102, { Total_Expenses: 2 })] };
+    const screen = await open(key, { detail });
+    expect(blocks(screen).length).toBe(2);
+    expect(card(screen).slice(1)).toEqual(['Total Expense: RM12.10', 'Total Advance: RM5', 'Total Payable: RM7.10']);
+    const done = screen.page.Submit!();
+    const request = await screen.answer('submitforapproval', 1, 'POST');
+    await done;
+    expect(request.request.body).toEqual({ ClaimIds: '101,102', Id: 'S 7&1' });
+  });
+
+  it('a receipt whose path is no text shows no picture; the others and the rest of the sheet show', async () => {
+    const receipts = [{ Web_Path: 42 }, { Web_Path: null }, { Web_Path: '' }, {}, null, { Web_Path: { path: '/x.jpg' } }, { Web_Path: 'uploads/b.jpg' }];
+    const screen = await open('submitted', { receipts });
+    expect(screen.queryAll('app-photo-strip img').map((i) => i.getAttribute('src'))).toEqual(['http://localhost:3000/uploads/b.jpg']);
+    expect(blocks(screen).length).toBe(3);
+    expect(card(screen)[1]).toBe('Total Expense: RM30.31');
+  });
+
+  it('a record where a text is expected shows nothing, on the card and in the lines', async () => {
+    const record = { name: 'x' };
+    const screen = createScreen(ClaimapproveddetailsPage, { inputs: { ...SHEET, Claim_Sheet_Name: record, Status: record } }) as Screen<DetailsPage>;
+    screen.page.ionViewDidEnter!();
+    await screen.answer('getclaims2', { totalAdvanceRequest: record, myclaimdetail: [line(1, { Date: record, Company_Name: record, Approver: ['Boss'] })] }, 'GET');
+    await screen.answer('claimreceipts', [], 'GET');
+    expect(screen.query('.summary .name')!.textContent).toBe('');
+    expect(card(screen)).toEqual(['Status:', 'Total Expense: RM10.00', 'Total Advance: RM', 'Total Payable: RM10.00']);
+    expect(screen.query('.date')!.textContent).toBe('');
+    expect(blocks(screen)[0]).toContain('Company Name: ');
+    expect(blocks(screen)[0]).toContain('Approver: ');
+    expect(screen.query('.lines')!.textContent).not.toContain('[object');
+  });
+
   it('a failed load shows nothing: totals back at 0, lines and receipts as before', async () => {
     const screen = await open('submitted');
     screen.page.ionViewWillEnter!();

@@ -12,6 +12,7 @@ import { addIcons } from 'ionicons';
 import { addCircle } from 'ionicons/icons';
 import { money } from '../../../providers/amounts';
 import { ClaimRecord, ClaimSheetDetails, ClaimSheetDetailsVariant, isRejectedLineStatus } from '../../../providers/claims';
+import { shownText } from '../../../providers/shown-text';
 import { PhotoStrip } from '../../photo-strip/photo-strip';
 import { ClaimLineRowView } from './line-views';
 
@@ -22,10 +23,10 @@ import { ClaimLineRowView } from './line-views';
   template: `
     <ion-card class="summary">
       <ion-card-header>
-        <ion-card-title class="name">{{ name() }}</ion-card-title>
+        <ion-card-title class="name">{{ text(name()) }}</ion-card-title>
       </ion-card-header>
       <ion-card-content>
-        <p class="status">Status: {{ status() }}</p>
+        <p class="status">Status: {{ text(status()) }}</p>
         <p class="total-expense">Total Expense: {{ money(details().Total_Amount()) }}</p>
         <p class="total-advance">Total Advance: {{ money(details().Total_Advance()) }}</p>
         <p class="total-payable">Total Payable: {{ money(details().Total_Payable()) }}</p>
@@ -108,6 +109,7 @@ export class ClaimSheetDetailView {
   }
 
   readonly money = money;
+  readonly text = shownText;
 
   rejected(line: ClaimRecord): boolean {
     return isRejectedLineStatus(line.Status);

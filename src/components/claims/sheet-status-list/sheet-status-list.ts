@@ -6,6 +6,7 @@ import { IonLabel } from '@app/ionic/ion-label';
 import { IonList } from '@app/ionic/ion-list';
 import { IonThumbnail } from '@app/ionic/ion-thumbnail';
 import { ClaimSheetRecord, ClaimSheetStatus } from '../../../providers/claims';
+import { shownText } from '../../../providers/shown-text';
 
 /** The rows of a status list, or its empty-list card (also before the first reply). */
 @Component({
@@ -24,9 +25,9 @@ import { ClaimSheetRecord, ClaimSheetStatus } from '../../../providers/claims';
               <img src="assets/img/claim (3).png" alt="" />
             </ion-thumbnail>
             <ion-label>
-              <h2 class="name">{{ sheet.Claim_Sheet_Name }}</h2>
-              <p class="remarks">{{ sheet.Remarks }}</p>
-              <p class="status" [style.color]="status().colour">({{ sheet.Status }})</p>
+              <h2 class="name">{{ text(sheet.Claim_Sheet_Name) }}</h2>
+              <p class="remarks">{{ text(sheet.Remarks) }}</p>
+              <p class="status" [style.color]="status().colour">({{ text(sheet.Status) }})</p>
             </ion-label>
           </ion-item>
         }
@@ -48,4 +49,5 @@ export class ClaimSheetStatusListView {
   /** Unset until the first reply. */
   readonly items = input<readonly ClaimSheetRecord[] | undefined>(undefined);
   readonly open = output<ClaimSheetRecord>();
+  readonly text = shownText;
 }

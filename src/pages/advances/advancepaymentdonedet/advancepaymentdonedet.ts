@@ -40,8 +40,9 @@ export class AdvancepaymentdonedetPage {
     return this.loader.load(this.Id());
   }
 
-  /** Opens the stored file in the document viewer, in the system browser; the screen stays. */
-  downloadViewImage(webPath: string | null | undefined): void {
-    this.browser.open(documentViewerAddress(webPath));
+  /** Opens the stored file in the document viewer, in the system browser; the screen stays. A path that names no file opens nothing. */
+  downloadViewImage(webPath: unknown): void {
+    const address = documentViewerAddress(webPath);
+    if (address !== undefined) this.browser.open(address);
   }
 }

@@ -61,6 +61,15 @@ describe('AdvancerejecteddetailsSitePage', () => {
     expect(screen.queryAll('app-photo-strip img').map((i) => i.getAttribute('src'))).toEqual([STORED]);
   });
 
+  it('a stored file whose path is no text shows no picture; the stored one, the chain and the form show', async () => {
+    const screen = await open({ ...DETAIL, myattachment: [{ Web_Path: 7 }, { Web_Path: null }, ...DETAIL.myattachment] });
+    expect(screen.queryAll('app-photo-strip img').map((i) => i.getAttribute('src'))).toEqual([STORED]);
+    expect(screen.queryAll('.step')).toHaveLength(1);
+    type(screen, 'New receipt');
+    await screen.settle();
+    expect(submitDisabled(screen)).toBe(false);
+  });
+
   it('enables Submit only for a remark, blanks counting; an emptied remark shows its message once left', async () => {
     const screen = await open();
     expect(submitDisabled(screen)).toBe(true);

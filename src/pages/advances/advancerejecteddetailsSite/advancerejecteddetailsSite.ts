@@ -13,7 +13,7 @@ import { PhotoField } from '../../../components/photo-field/photo-field';
 import { AdvanceDetailView } from '../../../components/advances';
 import { ADVANCE_DETAIL_VARIANTS } from '../../../components/advances';
 import { AdvanceDetailLoader } from '../../../providers/advances';
-import { fileAddress } from '../../../providers/backend';
+import { storedFileAddresses } from '../../../providers/backend';
 import { Decisions } from '../../../providers/decisions';
 import { Feedback } from '../../../providers/feedback';
 import { FormSubmission } from '../../../providers/forms';
@@ -53,7 +53,7 @@ export class AdvancerejecteddetailsSitePage {
   readonly submission = new FormSubmission();
 
   /** The new photos' previews first, then the stored files. */
-  readonly strip = computed(() => [...this.photos.imagesN(), ...this.details().attachments.map((file) => fileAddress(file.Web_Path))]);
+  readonly strip = computed(() => [...this.photos.imagesN(), ...storedFileAddresses(this.details().attachments)]);
   /** Blanks count as a remark. */
   readonly remarkMissing = computed(() => this.Att_Remarks().length === 0);
   /** Not before the details have arrived (the project goes with it), nor while a resubmission runs. */

@@ -138,6 +138,12 @@ describe('ClaimPage', () => {
     expect(pending(screen)).toBe(0);
   });
 
+  it('a record where a text is expected shows nothing in the row', async () => {
+    const screen = await open();
+    await screen.answer('getclaimsheet', [{ Id: 1, Claim_Sheet_Name: { m: 5 }, Remarks: ['x'], Status: 'Pending Submission' }], 'GET');
+    expect(rows(screen, 'tab1')).toEqual([{ name: '', remarks: '', status: '(Pending Submission)', colour: 'rgb(254, 211, 48)' }]);
+  });
+
   it('keeps what it showed when a load fails', async () => {
     const screen = await open();
     await answerLoads(screen);

@@ -95,6 +95,13 @@ describe('ClaimeditPage', () => {
     screen.http.verify();
   });
 
+  it('a stored file whose path is no text shows no picture; the form opens as usual', async () => {
+    const { screen } = await open(line(), { 'getFiles/8001': [{ Web_Path: 5 }, { Web_Path: null }, { Web_Path: '' }, { Web_Path: 'claims/receipts/b.png' }] });
+    expect(screen.queryAll('app-photo-strip img').map((i) => i.getAttribute('src'))).toEqual(['http://localhost:3000/claims/receipts/b.png']);
+    expect(controls(screen).Total_Expenses.value).toBe('45.60');
+    expect(update(screen).disabled).toBe(false);
+  });
+
   it('sends the line id as an encoded path segment', async () => {
     const screen = createScreen(ClaimeditPage, { inputs: line({ Id: 'a/b 1' }) });
     await settle();

@@ -348,6 +348,24 @@ describe('ClaimsubmissionPage', () => {
     expect(partsOf(request.request.body).some(([n]) => n === 'attachment[]')).toBe(false);
   });
 
+  it('refuses an amount too large to send with two decimals with the field\'s message; a large one that fits goes as two decimals', async () => {
+    const { screen } = await open();
+    await accommodationLine(screen, '300');
+    await chooseType(screen, 'MEAL', { js: ['totalExpensesControl'] });
+    controls(screen).Total_Expenses.setValue('99999999999999999999999');
+    await screen.page.submitClaim();
+    expect(screen.events).toEqual(['alert Please insert your total expenses']);
+    screen.http.expectNone((r) => apiPath(r.url) === 'newclaim3');
+    controls(screen).Total_Expenses.setValue('9999999999999.99');
+    const done = screen.page.submitClaim();
+    const request = await screen.answer('newclaim3', 1, 'POST');
+    await done;
+    expect(partsOf(request.request.body).filter(([n]) => n === 'Total_Expenses' || n === 'Total_Amount')).toEqual([
+      ['Total_Expenses', '9999999999999.99'],
+      ['Total_Amount', '9999999999999.99'],
+    ]);
+  });
+
   it('shows the Total Payable with two decimals, and its hint while there is no number', async () => {
     const { screen } = await open();
     await chooseType(screen, 'MEAL', { js: ['totalExpensesControl'] });

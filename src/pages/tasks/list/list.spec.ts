@@ -33,6 +33,12 @@ describe('ListPage', () => {
     expect(s.navigation.push.mock.calls).toEqual([['TaskDetailsPage', ROW]]);
   });
 
+  it('a record where a text is expected shows as empty', async () => {
+    const s = await open({ count: 1, list: [{ ...ROW, Current_Task: { text: 'x' }, Threshold: [3] }] });
+    expect(s.blocks()[0][0]).toBe('Task:');
+    expect(s.blocks()[0][6]).toBe('Threshold:');
+  });
+
   it.each([
     ['an empty list', { count: 0, list: [] }],
     ['a failed load', { status: 500 }],

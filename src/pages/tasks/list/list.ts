@@ -12,6 +12,7 @@ import { Backend } from '../../../providers/backend';
 import { Navigation } from '../../../providers/navigation';
 import { recordsOf } from '../../../providers/record-lists';
 import { CountReply } from '../../../providers/records';
+import { shownText } from '../../../providers/shown-text';
 import { ToDoListRow } from '../../../providers/tasks';
 
 /** Caption and field of each line of a block, in order ("Assigend" as the screen has always spelt it). */
@@ -52,8 +53,7 @@ export class ListPage implements OnInit {
   }
 
   valueOf(item: ToDoListRow, field: string): string {
-    const value = item[field];
-    return value === null || value === undefined ? '' : String(value);
+    return shownText(item[field]);
   }
 
   openDetails(item: ToDoListRow): void {

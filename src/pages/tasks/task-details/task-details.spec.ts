@@ -79,6 +79,20 @@ describe('TaskDetailsPage', () => {
     ]);
   });
 
+  it('a record where a text is expected shows "-" or nothing, and a file without a name text shows no name', async () => {
+    const rec = { text: 'x' };
+    const task = { ...record('x').task, Current_Task: rec, due_date: ['x'], planner: { ...PLANNER, client_so: rec, planner_projects: [{ siteCode: rec }] } };
+    task.files = [{ Id: 1, File_Name: rec as never }, { Id: '2', File_Name: 'plan.pdf' }];
+    const s = await open({ ...record('assigned'), complete_date: rec, task });
+    expect(s.text()).not.toContain('[object');
+    const shown = Object.fromEntries(s.lines('site'));
+    expect([shown['Site Code'], shown['Client So'], shown['Task Description'], shown['Due Date'], shown['JCD Date']]).toEqual(['-', '-', '', '', ' - ']);
+    expect(s.fileRows()).toEqual([
+      ['', null],
+      ['plan.pdf', null],
+    ]);
+  });
+
   it.each([
     ['no planner', { planner: undefined }],
     ['a planner without its records', { planner: { planner_projects: [] } }],

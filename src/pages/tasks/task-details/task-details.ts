@@ -32,6 +32,7 @@ import { RefreshControl } from '../../../providers/paged-list';
 import { isRecord, recordsOf } from '../../../providers/record-lists';
 import { cameraMessage, captureSettings } from '../../../providers/photos';
 import { REQUEST_TIMEOUT_MS } from '../../../providers/replies';
+import { shownText } from '../../../providers/shown-text';
 import {
   TaskCallback,
   TaskDecisionResult,
@@ -80,6 +81,7 @@ export class TaskDetailsPage implements OnInit {
   readonly siteLines = computed(() => siteInformation(this.userTask()));
   readonly taskLines = computed(() => taskInformation(this.userTask()));
   readonly stage = computed(() => taskStage(this.userTask()));
+  readonly text = shownText;
 
   private readonly token = inject(GlobalProvider).heldToken();
   /** Goes back once, and never after the screen has closed; a reload that ends later tells nobody. */

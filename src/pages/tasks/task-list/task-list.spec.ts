@@ -96,6 +96,18 @@ describe('TaskListPage', () => {
     expect(s.navigation.push.mock.calls[0][1]).toMatchObject({ Id: 2, user_task_id: 9 });
   });
 
+  it('a record where a text is expected shows no line for it', async () => {
+    const s = open();
+    const record = { text: 'x' };
+    await s.answer('tasks', { data: [row(1, { rollout_number: record, Contract_No: record, siteCode: ['x'], due_date: record })], last_page: 1 });
+    const [card] = s.cards();
+    expect(card.querySelector('ion-card-header')).toBeNull();
+    expect(lines(card)).toEqual([
+      ['Task Description', 'Task 1'],
+      ['Assign Date', '01-Mar-2025'],
+    ]);
+  });
+
   it('every search change reloads page 1 without an overlay, with the spinner card until the reply', async () => {
     const s = open();
     await s.answer('tasks', { data: [row(1)], last_page: 2 });

@@ -15,6 +15,7 @@ import { Feedback } from '../../../providers/feedback';
 import { Navigation } from '../../../providers/navigation';
 import { LoadEnds, PagedList, RefreshControl, ScrollControl, fetchStatusPage, reloadCallback } from '../../../providers/paged-list';
 import { TaskListRow } from '../../../providers/records';
+import { shownText } from '../../../providers/shown-text';
 import { taskCallback } from '../../../providers/tasks';
 
 @Component({
@@ -40,6 +41,7 @@ export class TaskListPage implements OnInit {
   readonly maxPage = this.list.maxPage;
   readonly search = this.list.searching;
   readonly searchValue = this.list.searchValue;
+  readonly text = shownText;
 
   ngOnInit(): void {
     void this.loadData({ overlay: this.feedback.loading('Please wait...') });

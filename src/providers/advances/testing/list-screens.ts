@@ -143,6 +143,18 @@ export function describeListScreens(cases: ListCase[]): void {
       expect((screen.navigation.push.mock.calls as unknown[][]).map((call) => [call[0], call[1]])).toEqual([[c.detail, sample()]]);
     });
 
+    it('a record where a text is expected shows nothing, its caption as usual', async () => {
+      const record = { text: 'x' };
+      const screen = open();
+      const over = { Advance_No: record, Name: record, Type: record, Date: record, Total_Requested: record, project_code: record, Approver: record, updated_at: record };
+      await enter(screen, c, c.reply([sample(over)]));
+      const card = screen.query('.advance-card')!;
+      expect(card.textContent).not.toContain('[object');
+      expect([...card.querySelectorAll('.tap-block .line')].map((l) => l.textContent!.replace(/\s+/g, ' ').trim()).filter((t) => t.includes(':'))).toEqual(
+        c.lines.filter((l) => l.includes(':')).map((l) => l.split(':')[0] + ':'),
+      );
+    });
+
     it('reloads on every entry; the previous rows stay until the reply replaces them', async () => {
       const screen = open();
       await enter(screen, c, c.reply(ROWS));
