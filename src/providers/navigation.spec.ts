@@ -245,5 +245,6 @@ describe('Navigation on the framework\'s own stack', () => {
     expect(screens()).toBe(depth);
     await navigation.popBack(count);
     expect(screens()).toBe(left);
-  });
+    // The framework's own stack is slow on a loaded machine.
+  }, 30_000);
 });

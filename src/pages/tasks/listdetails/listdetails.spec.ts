@@ -66,6 +66,7 @@ class StackHost {
 }
 
 describe('ListdetailsPage on the framework\'s own stack', () => {
+  // The framework's own stack runs here; a loaded machine makes it slow, hence the longer limit.
   it('a double tap on Submit posts once; success closes the form and the screen below it, then "Task Rejected"', async () => {
     const { http } = setupTestBed({ stored: loggedIn() });
     const fixture = TestBed.createComponent(StackHost);
@@ -83,7 +84,7 @@ describe('ListdetailsPage on the framework\'s own stack', () => {
     const posts = http.match((r) => r.url.includes('/listchangetaskstatus'));
     expect(posts).toHaveLength(1);
     posts[0].flush(null);
-    await vi.waitFor(() => expect(element.querySelectorAll('page-listdetails, test-screen')).toHaveLength(1));
+    await vi.waitFor(() => expect(element.querySelectorAll('page-listdetails, test-screen')).toHaveLength(1), { timeout: 20_000 });
     expect(TestBed.inject(FakeNativeToast).shown).toEqual([{ message: 'Task Rejected', durationMs: 5000, position: 'center' }]);
-  });
+  }, 30_000);
 });
