@@ -1,5 +1,5 @@
-// Benchmark, not a test: the attendance pickers with long lists. dev-backend's lookups answer
-// 2,000 more to-do items and projects; each picker is opened and scrolled in Chromium with the
+// Benchmark, not a test: the pickers with long lists. dev-backend's lookups answer 2,000 more
+// to-do items, projects, bank accounts and expense types; each picker is opened and scrolled in Chromium with the
 // CPU slowed as on a phone. Prints the figures against the targets (opens within 1 s, scrolls at
 // 30 frames a second or better with rows wherever it stops); fails only when the build or the walk does.
 //
@@ -10,7 +10,8 @@
 // `await benchPickers({ appDir, browser })` with its own build, or without `appDir` to build into dist/bench-pickers.
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { tsImport } from 'tsx/esm/api';
 import { median, root, startBackend } from './bench-kit.mjs';
 
@@ -18,13 +19,43 @@ import { median, root, startBackend } from './bench-kit.mjs';
 /** Opens within 1 s; scrolls at 30 frames a second or better (median frame), nothing blank where it stops. */
 export const PICKER_TARGETS = { openMs: 1000, medianFrameMs: 33, longFrameMs: 50 };
 
-/** The pickers measured: the screen they sit on (opened from the attendance menu) and the field. */
+/** The attendance screens' pickers: opened from the attendance menu, as the administrator. */
+const fromAttendance = (menu) => async (page) => {
+  await page.locator('page-home .tile-button[aria-label="Attendance"]').click({ timeout: 20_000 });
+  await page.locator('page-attendancemain .menu-button', { hasText: menu }).click();
+  if (menu === 'OTW') await page.locator('ion-alert button', { hasText: 'PROCEED' }).click();
+};
+
+/** The pickers measured: who logs in, how the screen is reached, the screen and the field, and the first entry's text. */
 const PICKERS = [
-  { name: 'Share cost, Todo / Task', menu: 'Share Cost', screen: 'page-attendancesharecost', field: 'app-task-select', first: 'Generated to-do item 1 with' },
-  { name: 'Project, Project Code', menu: 'Project', screen: 'page-attendance', field: 'app-searchable-select.project', first: 'SC-3576' },
-  { name: 'OTW, Project Code', menu: 'OTW', screen: 'page-attendanceotw', field: 'app-searchable-select.project', first: 'SC-3576' },
-  { name: 'OTW, Todo / Task', menu: 'OTW', screen: 'page-attendanceotw', field: 'app-task-select', first: 'Generated to-do item 1 with' },
+  { name: 'Share cost, Todo / Task', reach: fromAttendance('Share Cost'), screen: 'page-attendancesharecost', field: 'app-task-select', first: 'Generated to-do item 1 with' },
+  { name: 'Project, Project Code', reach: fromAttendance('Project'), screen: 'page-attendance', field: 'app-searchable-select.project', first: 'SC-3576' },
+  { name: 'OTW, Project Code', reach: fromAttendance('OTW'), screen: 'page-attendanceotw', field: 'app-searchable-select.project', first: 'SC-3576' },
+  { name: 'OTW, Todo / Task', reach: fromAttendance('OTW'), screen: 'page-attendanceotw', field: 'app-task-select', first: 'Generated to-do item 1 with' },
+  ...advanceAndClaimPickers(),
 ];
+
+// ---- the advance request's and the claim line form's pickers --------------------------------
+
+/** Bank Account of the advance request form, and Expenses Type of a new claim line, as the staff member. */
+function advanceAndClaimPickers() {
+  const staff = { staffId: 'staff', password: 'staff123' };
+  const bank = async (page) => {
+    await page.locator('page-home .tile-button[aria-label="My Advance"]').click({ timeout: 20_000 });
+    await page.locator('page-advance app-menu-row .caption').getByText('New Advance', { exact: true }).click();
+  };
+  const expensesType = async (page, items) => {
+    await page.locator('page-home .tile-button[aria-label="Claims"]').click({ timeout: 20_000 });
+    await page.locator('page-claim page-claimpending .sheet', { hasText: 'Mar 2020' }).click();
+    // The sheet's long list of lines is drawn whole first: it would compete with the picker for the page.
+    await page.waitForFunction((n) => document.querySelectorAll('page-claimpendingdetails ion-item.line').length >= n, items, { timeout: 120_000 });
+    await page.locator('page-claimpendingdetails ion-button.new-claim').click({ timeout: 60_000 });
+  };
+  return [
+    { name: 'Advance, Bank Account', login: staff, reach: bank, screen: 'page-advancesite', field: 'app-searchable-select.bank', first: 'Maybank - 5140' },
+    { name: 'Claim line, Expenses Type', login: staff, reach: expensesType, screen: 'page-claimsubmission', field: 'app-searchable-select.expenses-type', first: 'ACCOMODATION' },
+  ];
+}
 
 // ---- what runs in the page (plain functions: playwright sends their source) -------------------
 
@@ -185,12 +216,11 @@ export async function benchPickers({ appDir, browser, items = 2000, runs = 3, cp
           page.on('request', () => (lastRequest = Date.now()));
           page.on('requestfinished', () => (lastRequest = Date.now()));
           await page.goto(server.url);
-          await page.locator('ion-input[name="StaffId"] input').fill('admin');
-          await page.locator('ion-input[name="Password"] input').fill('admin123');
+          const login = picker.login ?? { staffId: 'admin', password: 'admin123' };
+          await page.locator('ion-input[name="StaffId"] input').fill(login.staffId);
+          await page.locator('ion-input[name="Password"] input').fill(login.password);
           await page.locator('page-login ion-button', { hasText: 'Login' }).click();
-          await page.locator('page-home .tile-button[aria-label="Attendance"]').click({ timeout: 20_000 });
-          await page.locator('page-attendancemain .menu-button', { hasText: picker.menu }).click();
-          if (picker.menu === 'OTW') await page.locator('ion-alert button', { hasText: 'PROCEED' }).click();
+          await picker.reach(page, items);
           // Both long lookups have arrived and the screen has settled.
           await page.locator(picker.screen).waitFor();
           await page.waitForFunction(() => document.querySelectorAll('ion-loading').length === 0, null, { timeout: 120_000 });

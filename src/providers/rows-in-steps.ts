@@ -16,7 +16,7 @@ export interface RowsInStepsOptions {
  */
 export function rowsInSteps<T>(source: () => readonly T[] | null | undefined, options: RowsInStepsOptions = {}): Signal<readonly T[]> {
   const first = options.first ?? 20;
-  const step = options.step ?? 40;
+  const step = options.step ?? 25;
   const length = computed(() => source()?.length ?? 0);
   const count = linkedSignal<number, number>({
     source: length,
