@@ -6,7 +6,7 @@
 // It measures the production build with the development settings (`production,bench`), which talks to
 // dev-backend on its own origin, as the main benchmark builds it.
 // Alone: `node scripts/bench-pickers.mjs` (BENCH_APP_DIR names a build of that kind to use instead,
-// BENCH_RUNS and BENCH_CPU_SLOWDOWN change the defaults). From the main benchmark:
+// BENCH_RUNS and BENCH_CPU_SLOWDOWN change the defaults, BENCH_PICKERS picks some by name). From the main benchmark:
 // `await benchPickers({ appDir, browser })` with its own build, or without `appDir` to build into dist/bench-pickers.
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
@@ -44,12 +44,13 @@ function advanceAndClaimPickers() {
     await page.locator('page-home .tile-button[aria-label="My Advance"]').click({ timeout: 20_000 });
     await page.locator('page-advance app-menu-row .caption').getByText('New Advance', { exact: true }).click();
   };
-  const expensesType = async (page, items) => {
+  const expensesType = async (page) => {
     await page.locator('page-home .tile-button[aria-label="Claims"]').click({ timeout: 20_000 });
-    await page.locator('page-claim page-claimpending .sheet', { hasText: 'Mar 2020' }).click();
-    // The sheet's long list of lines is drawn whole first: it would compete with the picker for the page.
-    await page.waitForFunction((n) => document.querySelectorAll('page-claimpendingdetails ion-item.line').length >= n, items, { timeout: 120_000 });
-    await page.locator('page-claimpendingdetails ion-button.new-claim').click({ timeout: 60_000 });
+    // A recalled sheet: the long-list switch lengthens the pending "Mar 2020" sheet's lines, and thousands
+    // of framework items on the screen below slow every frame of the picker above.
+    await page.locator('page-claim ion-tab-button', { hasText: 'Recalled' }).click();
+    await page.locator('page-claim page-claimrecall .sheet', { hasText: 'Jan 2020' }).click();
+    await page.locator('page-claimrecalldetails ion-button.new-claim').click({ timeout: 60_000 });
   };
   return [
     { name: 'Advance, Bank Account', login: staff, reach: bank, screen: 'page-advancesite', field: 'app-searchable-select.bank', first: 'Maybank - 5140' },
@@ -202,7 +203,9 @@ export async function benchPickers({ appDir, browser, items = 2000, runs = 3, cp
   try {
     browser ??= await (await tsImport('../e2e/harness.ts', import.meta.url)).launchBrowser();
     log(`\nPickers with ${items} more entries, CPU ${cpuSlowdown}x slower, median of ${runs}:`);
-    for (const picker of PICKERS) {
+    // BENCH_PICKERS="Bank,Expenses" measures only the pickers whose names hold one of those words.
+    const only = (process.env.BENCH_PICKERS ?? '').split(',').filter(Boolean);
+    for (const picker of PICKERS.filter((p) => !only.length || only.some((w) => p.name.includes(w)))) {
       const opens = [];
       const scrolls = [];
       for (let run = 0; run < runs; run++) {
@@ -220,7 +223,7 @@ export async function benchPickers({ appDir, browser, items = 2000, runs = 3, cp
           await page.locator('ion-input[name="StaffId"] input').fill(login.staffId);
           await page.locator('ion-input[name="Password"] input').fill(login.password);
           await page.locator('page-login ion-button', { hasText: 'Login' }).click();
-          await picker.reach(page, items);
+          await picker.reach(page);
           // Both long lookups have arrived and the screen has settled.
           await page.locator(picker.screen).waitFor();
           await page.waitForFunction(() => document.querySelectorAll('ion-loading').length === 0, null, { timeout: 120_000 });

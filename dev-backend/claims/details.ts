@@ -14,8 +14,12 @@ function requestedSheet(req: Request, res: Response): DemoSheet | null {
   return sheet;
 }
 
-/** Lines of the long-list switch, on every sheet; they live in this reply only. */
+/** The sheet that the long-list switch lengthens ("Mar 2020"); the others keep their lines. */
+const LONG_SHEET = 501;
+
+/** Lines of the long-list switch; they live in this reply only. */
 function generatedLines(sheet: DemoSheet): Record<string, unknown>[] {
+  if (sheet.Id !== LONG_SHEET) return [];
   return generated((i) => ({
     Id: 90_000 + i,
     ClaimSheetId: sheet.Id,
