@@ -261,15 +261,20 @@ test('the built app is served compressed, hashed names cached for a year, the ho
   }
 });
 
-test('long lookups are a test-only switch: they grow by the count asked and shrink at the reset', async () => {
+test('long lookups and lists are a test-only switch: they grow by the count asked and shrink at the reset', async () => {
   const sizes = async () => {
+    await backend.login('admin');
     const todo = (await backend.api('gettodoincomplete'))[1] as { list: unknown[]; count: number };
     const projects = (await backend.api('getprojects?type=attendance'))[1] as unknown[];
-    return [todo.list.length, todo.count, projects.length];
+    const banks = (await backend.api('bankaccounts'))[1] as unknown[];
+    const types = ((await backend.api('getclaimoption'))[1] as Array<{ Field: string }>).filter((o) => o.Field === 'Expenses_Type');
+    const lines = ((await backend.api('getclaims2?id=501'))[1] as { myclaimdetail: unknown[] }).myclaimdetail;
+    const pending = ((await backend.api('advancemanagement?status=Pending%20Approval', { as: 'admin' }))[1] as { advances: unknown[] }).advances;
+    return [todo.list.length, todo.count, projects.length, banks.length, types.length, lines.length, pending.length];
   };
   const demo = await sizes();
   assert.equal((await fetch(backend.url + '/__long-lists?count=2000', { method: 'POST' })).status, 200);
-  assert.deepEqual(await sizes(), [demo[0]! + 2000, demo[1]! + 2000, demo[2]! + 2000]);
+  assert.deepEqual(await sizes(), demo.map((n) => n + 2000));
   assert.equal((await fetch(backend.url + '/__long-lists?count=lots', { method: 'POST' })).status, 400);
   await backend.reset();
   await backend.login('staff');

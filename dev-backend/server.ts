@@ -23,8 +23,8 @@ import {
   resetKit,
   storedFile,
 } from './kit';
-import { useLongLists } from './attendance/lookups';
 import { resetAdvances } from './advances/data';
+import { resetLongLists, useLongLists } from './data/long-lists';
 import { resetProjects } from './data/projects';
 import { DEFAULT_PICTURE, defaultPicturePng, issuedTokens, resetUsers, userForToken, users } from './data/users';
 
@@ -324,6 +324,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
     resetUsers();
     resetProjects();
     resetAdvances();
+    resetLongLists();
     for (const [, m] of modules) m.reset?.();
   };
   resetAll();
@@ -343,7 +344,6 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
     app.get('/__tokens', (_req, res) => {
       res.json(issuedTokens());
     });
-    // ?count=2000: the to-do and project lookups answer that many more entries, until the next reset.
     // ?path=newclaimsheet: every request to that API path waits, unanswered, until POST /__release
     // (or a reset); then each is handled as usual, whether or not its caller still waits.
     app.post('/__hold', (req, res) => {
@@ -356,6 +356,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
       release();
       res.json({ released: true });
     });
+    // ?count=2000: the long lookups and lists answer that many more entries, until the next reset.
     app.post('/__long-lists', (req, res) => {
       const count = Number(req.query['count']);
       if (!Number.isInteger(count) || count < 0 || count > 100_000) return errorReply(res, 'count must be a whole number from 0 to 100000.', 400);

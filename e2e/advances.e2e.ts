@@ -477,7 +477,7 @@ test('staff: a new advance with a searched project, a partner, two lines priced 
     await waitForRequests(backend.url, (e) => ['bankaccounts', 'getName'].includes(e.path) || (e.path === 'getprojects' && e.query.endsWith('&type=advance')), 3);
 
     await pickEntry(page, FORM, 'project', 'kch', 'Kch-Riverside');
-    await pickOption(page, 'bank-select', 'Maybank');
+    await pickEntry(page, FORM, 'bank', 'maybank', 'Maybank - 5140 1234 5678');
     await page.locator(`${FORM} ion-textarea.purpose-text textarea`).fill('Fibre splicing week');
     await pickOption(page, 'pax-select', '2');
 

@@ -303,7 +303,8 @@ test('staff: a new accommodation line with two partners, refused over the limit,
     await closeDateWheel(page, 'Done');
     await pickEntry(page, FORM, 'project', 'kl', 'KL-TOWER');
     await pickEntry(page, FORM, 'site-code', 'klt', 'Site - KLT-05');
-    await pickSelectOption(page, `${FORM} ion-item.expenses-type ion-select`, 'ACCOMODATION');
+    // "OWN ACCOMODATION" matches the search too: the exact entry is tapped.
+    await pickEntry(page, FORM, 'expenses-type', 'accomodation', /^\s*ACCOMODATION\s*$/);
     await page.locator(`${FORM} ion-item.nights`).waitFor();
     for (const section of ['trip', 'company-name', 'receipt-no', 'total-expenses']) await page.locator(`${FORM} ion-item.${section}`).waitFor();
     assert.equal(await page.locator(`${FORM} app-searchable-select.vendor`).count(), 0);

@@ -151,7 +151,7 @@ export async function retriesFailedImports(page: Page): Promise<boolean> {
  * In the searchable select `field` (its class; "task" for the "Todo / Task" picker) of `screen`: opens it, types `typed` into its search,
  * taps `entry` and waits until the select shows it.
  */
-export async function pickEntry(page: Page, screen: string, field: string, typed: string, entry: string): Promise<void> {
+export async function pickEntry(page: Page, screen: string, field: string, typed: string, entry: string | RegExp): Promise<void> {
   const select = page.locator(`${screen} app-searchable-select.${field}`);
   await select.locator('ion-item.select-field').click();
   const modal = page.locator('ion-modal.show-modal');

@@ -1,16 +1,17 @@
-// Benchmark, not a test: the attendance pickers with long lists. dev-backend's lookups answer
-// 2,000 more to-do items and projects; each picker is opened and scrolled in Chromium with the
+// Benchmark, not a test: the pickers with long lists. dev-backend's lookups answer 2,000 more
+// to-do items, projects, bank accounts and expense types; each picker is opened and scrolled in Chromium with the
 // CPU slowed as on a phone. Prints the figures against the targets (opens within 1 s, scrolls at
 // 30 frames a second or better with rows wherever it stops); fails only when the build or the walk does.
 //
 // It measures the production build with the development settings (`production,bench`), which talks to
 // dev-backend on its own origin, as the main benchmark builds it.
 // Alone: `node scripts/bench-pickers.mjs` (BENCH_APP_DIR names a build of that kind to use instead,
-// BENCH_RUNS and BENCH_CPU_SLOWDOWN change the defaults). From the main benchmark:
+// BENCH_RUNS and BENCH_CPU_SLOWDOWN change the defaults, BENCH_PICKERS picks some by name). From the main benchmark:
 // `await benchPickers({ appDir, browser })` with its own build, or without `appDir` to build into dist/bench-pickers.
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { tsImport } from 'tsx/esm/api';
 import { median, root, startBackend } from './bench-kit.mjs';
 
@@ -18,13 +19,44 @@ import { median, root, startBackend } from './bench-kit.mjs';
 /** Opens within 1 s; scrolls at 30 frames a second or better (median frame), nothing blank where it stops. */
 export const PICKER_TARGETS = { openMs: 1000, medianFrameMs: 33, longFrameMs: 50 };
 
-/** The pickers measured: the screen they sit on (opened from the attendance menu) and the field. */
+/** The attendance screens' pickers: opened from the attendance menu, as the administrator. */
+const fromAttendance = (menu) => async (page) => {
+  await page.locator('page-home .tile-button[aria-label="Attendance"]').click({ timeout: 20_000 });
+  await page.locator('page-attendancemain .menu-button', { hasText: menu }).click();
+  if (menu === 'OTW') await page.locator('ion-alert button', { hasText: 'PROCEED' }).click();
+};
+
+/** The pickers measured: who logs in, how the screen is reached, the screen and the field, and the first entry's text. */
 const PICKERS = [
-  { name: 'Share cost, Todo / Task', menu: 'Share Cost', screen: 'page-attendancesharecost', field: 'app-task-select', first: 'Generated to-do item 1 with' },
-  { name: 'Project, Project Code', menu: 'Project', screen: 'page-attendance', field: 'app-searchable-select.project', first: 'SC-3576' },
-  { name: 'OTW, Project Code', menu: 'OTW', screen: 'page-attendanceotw', field: 'app-searchable-select.project', first: 'SC-3576' },
-  { name: 'OTW, Todo / Task', menu: 'OTW', screen: 'page-attendanceotw', field: 'app-task-select', first: 'Generated to-do item 1 with' },
+  { name: 'Share cost, Todo / Task', reach: fromAttendance('Share Cost'), screen: 'page-attendancesharecost', field: 'app-task-select', first: 'Generated to-do item 1 with' },
+  { name: 'Project, Project Code', reach: fromAttendance('Project'), screen: 'page-attendance', field: 'app-searchable-select.project', first: 'SC-3576' },
+  { name: 'OTW, Project Code', reach: fromAttendance('OTW'), screen: 'page-attendanceotw', field: 'app-searchable-select.project', first: 'SC-3576' },
+  { name: 'OTW, Todo / Task', reach: fromAttendance('OTW'), screen: 'page-attendanceotw', field: 'app-task-select', first: 'Generated to-do item 1 with' },
+  ...advanceAndClaimPickers(),
 ];
+
+// ---- the advance request's and the claim line form's pickers --------------------------------
+
+/** Bank Account of the advance request form, and Expenses Type of a new claim line, as the staff member. */
+function advanceAndClaimPickers() {
+  const staff = { staffId: 'staff', password: 'staff123' };
+  const bank = async (page) => {
+    await page.locator('page-home .tile-button[aria-label="My Advance"]').click({ timeout: 20_000 });
+    await page.locator('page-advance app-menu-row .caption').getByText('New Advance', { exact: true }).click();
+  };
+  const expensesType = async (page) => {
+    await page.locator('page-home .tile-button[aria-label="Claims"]').click({ timeout: 20_000 });
+    // A recalled sheet: the long-list switch lengthens the pending "Mar 2020" sheet's lines, and thousands
+    // of framework items on the screen below slow every frame of the picker above.
+    await page.locator('page-claim ion-tab-button', { hasText: 'Recalled' }).click();
+    await page.locator('page-claim page-claimrecall .sheet', { hasText: 'Jan 2020' }).click();
+    await page.locator('page-claimrecalldetails ion-button.new-claim').click({ timeout: 60_000 });
+  };
+  return [
+    { name: 'Advance, Bank Account', login: staff, reach: bank, screen: 'page-advancesite', field: 'app-searchable-select.bank', first: 'Maybank - 5140' },
+    { name: 'Claim line, Expenses Type', login: staff, reach: expensesType, screen: 'page-claimsubmission', field: 'app-searchable-select.expenses-type', first: 'ACCOMODATION' },
+  ];
+}
 
 // ---- what runs in the page (plain functions: playwright sends their source) -------------------
 
@@ -171,7 +203,9 @@ export async function benchPickers({ appDir, browser, items = 2000, runs = 3, cp
   try {
     browser ??= await (await tsImport('../e2e/harness.ts', import.meta.url)).launchBrowser();
     log(`\nPickers with ${items} more entries, CPU ${cpuSlowdown}x slower, median of ${runs}:`);
-    for (const picker of PICKERS) {
+    // BENCH_PICKERS="Bank,Expenses" measures only the pickers whose names hold one of those words.
+    const only = (process.env.BENCH_PICKERS ?? '').split(',').filter(Boolean);
+    for (const picker of PICKERS.filter((p) => !only.length || only.some((w) => p.name.includes(w)))) {
       const opens = [];
       const scrolls = [];
       for (let run = 0; run < runs; run++) {
@@ -185,12 +219,11 @@ export async function benchPickers({ appDir, browser, items = 2000, runs = 3, cp
           page.on('request', () => (lastRequest = Date.now()));
           page.on('requestfinished', () => (lastRequest = Date.now()));
           await page.goto(server.url);
-          await page.locator('ion-input[name="StaffId"] input').fill('admin');
-          await page.locator('ion-input[name="Password"] input').fill('admin123');
+          const login = picker.login ?? { staffId: 'admin', password: 'admin123' };
+          await page.locator('ion-input[name="StaffId"] input').fill(login.staffId);
+          await page.locator('ion-input[name="Password"] input').fill(login.password);
           await page.locator('page-login ion-button', { hasText: 'Login' }).click();
-          await page.locator('page-home .tile-button[aria-label="Attendance"]').click({ timeout: 20_000 });
-          await page.locator('page-attendancemain .menu-button', { hasText: picker.menu }).click();
-          if (picker.menu === 'OTW') await page.locator('ion-alert button', { hasText: 'PROCEED' }).click();
+          await picker.reach(page);
           // Both long lookups have arrived and the screen has settled.
           await page.locator(picker.screen).waitFor();
           await page.waitForFunction(() => document.querySelectorAll('ion-loading').length === 0, null, { timeout: 120_000 });

@@ -1,6 +1,7 @@
 // Benchmark, not a test: the production build's bundle sizes, and start-up and screen times in headless
 // Chromium with the CPU slowed 4x, read against a blank Ionic app (scripts/bench-anchor/) measured in the same
-// run. Prints the figures beside their targets; fails only when something cannot be built or run.
+// run; then the long pickers (bench-pickers.mjs) and long lists (bench-lists.mjs) on the same build.
+// Prints the figures beside their targets; fails only when something cannot be built or run.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { basename, dirname, join } from 'node:path';
@@ -8,6 +9,8 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { ensureAnchorBuild } from './bench-anchor/build.mjs';
 import { CHROMIUM_ARGS, findChromium, median, root, startBackend } from './bench-kit.mjs';
+import { benchLongLists } from './bench-lists.mjs';
+import { benchPickers } from './bench-pickers.mjs';
 
 process.chdir(root);
 const outDir = join(root, 'dist', 'bench');
@@ -502,4 +505,14 @@ for (const { screen, title } of TILES) {
   line(`${title}: tap to drawn`, ms(med(r.ms)), `<= ${TARGETS.screenMs} ms`, med(r.ms) <= TARGETS.screenMs);
   const unused = unusedBy[screen];
   line(`${title}: no component it does not show`, unused.length ? `${unused.length} more (listed above)` : 'none more', 'none, overlays aside', !unused.length);
+}
+
+// ---- long pickers and long lists: their own walks on this build ----------------------------
+
+try {
+  await benchPickers({ appDir: browserDir });
+  await benchLongLists({ appDir: browserDir });
+} catch (e) {
+  console.error(`\nThe picker or long-list benchmark could not run: ${e.stack ?? e}`);
+  process.exitCode = 1;
 }

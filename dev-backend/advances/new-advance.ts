@@ -2,6 +2,7 @@
 // partners ("getName"), the day count of a span ("fetchCalculatedDays") and the request itself
 // ("myadvanceapply5"), stored as a "Pending Approval" advance that the advance lists then show.
 import { type RouteModule, checkPartsInOrder, currentUser, errorReply, multipart, reply, storeAttachments, validationReply } from '../kit';
+import { generated } from '../data/long-lists';
 import { projectsFor } from '../data/projects';
 import { type DemoUser, users } from '../data/users';
 import { type AdvanceLine, advances, newAdvanceId, notify, timestamp } from './data';
@@ -13,7 +14,8 @@ interface BankAccount {
 
 /** Every user has the same two demo accounts; the second one lacks its number. */
 function bankAccounts(_user: DemoUser): BankAccount[] {
-  return [{ Bank_Name: 'Maybank', Bank_Account_No: '5140 1234 5678' }, { Bank_Name: 'CIMB Islamic' }];
+  const demo = [{ Bank_Name: 'Maybank', Bank_Account_No: '5140 1234 5678' }, { Bank_Name: 'CIMB Islamic' }];
+  return [...demo, ...generated((i) => ({ Bank_Name: `Generated Bank ${i + 1}`, Bank_Account_No: String(7000_0000 + i) }))];
 }
 
 /** An account as the form offers and sends it: "Maybank - 5140 1234 5678 ". */

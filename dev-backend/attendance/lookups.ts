@@ -1,6 +1,7 @@
 // The lookups of the attendance forms: "getprojects" (which other families' forms ask too, by
 // `type`) and "gettodoincomplete", the user's incomplete to-do items.
 import { type RouteModule, currentUser, errorReply, reply } from '../kit';
+import { longListCount } from '../data/long-lists';
 import { projectsFor } from '../data/projects';
 
 /** What "getprojects" may be asked for. */
@@ -28,14 +29,6 @@ function startTodos(): Map<string, TodoItem[]> {
 
 let todos = startTodos();
 
-/** Extra generated entries in both lookups, for measuring the pickers with long lists; 0 serves the demo data alone. */
-let longLists = 0;
-
-/** Test-only (POST /__long-lists): every user's to-do list and the project list grow by `count` generated entries. */
-export function useLongLists(count: number): void {
-  longLists = count;
-}
-
 function generatedTodos(count: number): TodoItem[] {
   return Array.from({ length: count }, (_, i) => ({
     Id: 50_000 + i,
@@ -59,18 +52,17 @@ const lookups: RouteModule = {
       const type = req.query['type'];
       if (typeof type !== 'string' || !PROJECT_TYPES.has(type)) return errorReply(res, 'Unknown project list type.');
       const listed = projectsFor(type);
-      reply(res, longLists > 0 ? [...listed, ...generatedProjects(longLists)] : listed);
+      reply(res, longListCount() > 0 ? [...listed, ...generatedProjects(longListCount())] : listed);
     });
 
     routes.get('/gettodoincomplete', (req, res) => {
       const own = todos.get(String(currentUser(req).profile.UserId)) ?? [];
-      const list = longLists > 0 ? [...own, ...generatedTodos(longLists)] : own;
+      const list = longListCount() > 0 ? [...own, ...generatedTodos(longListCount())] : own;
       reply(res, { list, count: list.length });
     });
   },
   reset: () => {
     todos = startTodos();
-    longLists = 0;
   },
 };
 export default lookups;

@@ -1,13 +1,16 @@
 // The claim line forms' lookups: the expense types ("getclaimoption"), the trip types, the
 // controls of a type ("onchange"), and the vendor and purchase-order searches.
 import { type RouteModule, jsonBody, reply, validationReply } from '../kit';
+import { generated } from '../data/long-lists';
 import { CLAIM_OPTIONS, OUTSTATION_TYPES, PURCHASE_ORDERS, VENDORS, controlsOf } from './expense-types';
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
 
 const lineLookups: RouteModule = {
   api(routes) {
-    routes.get('/getclaimoption', (_req, res) => reply(res, CLAIM_OPTIONS));
+    routes.get('/getclaimoption', (_req, res) =>
+      reply(res, [...CLAIM_OPTIONS, ...generated((i) => ({ Field: 'Expenses_Type', Option: `GENERATED TYPE ${i + 1}`, Department: 'D-GEN', Code: `G-${i + 1}` }))]),
+    );
 
     routes.get('/claims/get-outstation-types', (_req, res) => reply(res, OUTSTATION_TYPES));
 

@@ -56,8 +56,8 @@ export class SearchableSelect<T = unknown> implements ControlValueAccessor, Sear
   readonly label = input('');
   /** The entries offered before any search has run. */
   readonly items = input<readonly T[]>([]);
-  /** The field shown, and searched by the screen's handler. */
-  readonly itemTextField = input.required<string>();
+  /** The field shown, and searched by the screen's handler; without one, each entry is its own text. */
+  readonly itemTextField = input('');
   readonly canClear = input(false);
   readonly placeholder = input('');
   /**
@@ -122,7 +122,8 @@ export class SearchableSelect<T = unknown> implements ControlValueAccessor, Sear
 
   textOf(item: T | null | undefined): string {
     if (item === null || item === undefined) return '';
-    const text = (item as Record<string, unknown>)[this.itemTextField()];
+    const field = this.itemTextField();
+    const text = field && typeof item === 'object' ? (item as Record<string, unknown>)[field] : item;
     return text === null || text === undefined ? '' : String(text);
   }
 

@@ -360,6 +360,8 @@ export class ClaimLineForm {
   readonly items = this.sites.projects;
   readonly apps = this.sites.siteCodes;
   readonly expenses = signal<ClaimOptionRecord[]>([]);
+  /** The Expenses Type picker's entries: each type's text, decoded, in the backend's order. */
+  readonly expenseTypes = computed(() => this.expenses().map((row) => this.decodeEntities(row.Option)));
   readonly allname = signal<StaffNameRecord[]>([]);
   readonly outstationTypes = signal<string[]>([]);
   /** The Vendor and PO No pickers show their searches' results; these stay empty. */

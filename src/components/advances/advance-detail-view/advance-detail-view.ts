@@ -8,6 +8,7 @@ import { AdvanceApproverStep, AdvanceDetails, EMPTY_ADVANCE_DETAILS } from '../.
 import { storedFileAddresses } from '../../../providers/backend';
 import { dashIfEmpty } from '../../../providers/forms';
 import { shownText } from '../../../providers/shown-text';
+import { rowsInSteps } from '../../../providers/rows-in-steps';
 import { PhotoStrip } from '../../photo-strip/photo-strip';
 import { AdvanceDetailVariant } from './advance-detail-variants';
 
@@ -67,6 +68,9 @@ export class AdvanceDetailView {
   readonly chain = computed(() => this.details().steps.map((step) => stepItems(step, this.variant().updateTime)));
 
   readonly total = computed(() => money(this.details().total.Total_Requested));
+
+  /** Thousands of lines: the first at once, the rest in steps. */
+  readonly lines = rowsInSteps(() => this.details().lines);
 
   money(value: unknown): string {
     return money(value);

@@ -4,6 +4,7 @@ import { IonLabel } from '@app/ionic/ion-label';
 import { IonList } from '@app/ionic/ion-list';
 import type { AdvanceListKind } from '../../../providers/advances/lists';
 import { AdvanceListItem } from '../../../providers/advances/records';
+import { rowsInSteps } from '../../../providers/rows-in-steps';
 import { MarkerSet } from '../../../providers/notification-markers';
 import { shownText } from '../../../providers/shown-text';
 import { ADVANCE_LIST_VARIANTS, AdvanceLine, LINE_CAPTIONS } from './advance-list-variants';
@@ -28,6 +29,8 @@ export class AdvanceListLayout {
 
   readonly variant = computed(() => ADVANCE_LIST_VARIANTS[this.kind()]);
   readonly captions = LINE_CAPTIONS;
+  /** Thousands of rows: the first at once, the rest in steps. */
+  readonly shown = rowsInSteps(() => this.items());
 
   isNew(row: AdvanceListItem): boolean {
     return this.markers()?.has(row.Id) ?? false;

@@ -12,6 +12,7 @@ import { addIcons } from 'ionicons';
 import { addCircle } from 'ionicons/icons';
 import { money } from '../../../providers/amounts';
 import { ClaimRecord, ClaimSheetDetails, ClaimSheetDetailsVariant, isRejectedLineStatus } from '../../../providers/claims';
+import { rowsInSteps } from '../../../providers/rows-in-steps';
 import { shownText } from '../../../providers/shown-text';
 import { PhotoStrip } from '../../photo-strip/photo-strip';
 import { ClaimLineRowView } from './line-views';
@@ -59,7 +60,7 @@ import { ClaimLineRowView } from './line-views';
     }
 
     <ion-list class="lines" lines="full">
-      @for (line of details().items() ?? []; track $index) {
+      @for (line of lines(); track $index) {
         @if (variant().lines === 'tap') {
           <ion-item class="line" button detail="false" (click)="lineTap.emit({ index: $index, line })">
             <ion-label><claim-line-row-view [line]="line" [labels]="variant().labels" [remarks]="variant().remarks" /></ion-label>
@@ -89,6 +90,8 @@ import { ClaimLineRowView } from './line-views';
     .buttons ion-button { white-space: normal; height: auto; min-height: 44px; --padding-start: 6px; --padding-end: 6px; }
     .receipts { display: block; }
     ion-label { white-space: normal; }
+    /* A line off screen is not laid out or painted; it keeps the height it last had. */
+    ion-item.line { content-visibility: auto; contain-intrinsic-size: auto 300px; }
   `,
 })
 export class ClaimSheetDetailView {
@@ -110,6 +113,8 @@ export class ClaimSheetDetailView {
 
   readonly money = money;
   readonly text = shownText;
+  /** Thousands of lines: the first at once, the rest in steps. */
+  readonly lines = rowsInSteps(() => this.details().items());
 
   rejected(line: ClaimRecord): boolean {
     return isRejectedLineStatus(line.Status);

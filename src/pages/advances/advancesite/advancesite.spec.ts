@@ -126,6 +126,26 @@ describe('AdvancesitePage', () => {
     expect(select.offered()).toEqual([PROJECTS[1]]);
   });
 
+  it('offers each bank account by its option text, asks for one once the picker was closed without a choice, and keeps the text chosen', async () => {
+    const screen = await enter();
+    const banks = screen.fixture.debugElement.query((d) => d.nativeElement.classList?.contains('bank')).componentInstance as SearchableSelect<string>;
+    const message = async () => (await screen.settle(), screen.query('.bank-error .field-error')?.textContent?.trim());
+    expect([banks.label(), screen.query('.bank .required')!.textContent]).toEqual(['Bank Account', ' *']);
+    expect(screen.query('.bank .value')!.textContent!.trim()).toBe('please select');
+    banks.open();
+    expect(banks.offered()).toEqual(['Alpha - 1234 ', 'Beta -  ']);
+    expect(await message()).toBeUndefined();
+    banks.close();
+    expect(await message()).toBe('Please select your bank account');
+    banks.open();
+    banks.onSearchInput('bet');
+    expect(banks.offered()).toEqual(['Beta -  ']);
+    banks.choose('Beta -  ');
+    expect(screen.page.form.controls.Bank_Name.value).toBe('Beta -  ');
+    expect(await message()).toBeUndefined();
+    expect(screen.query('.bank .value')!.textContent!.trim()).toBe('Beta -');
+  });
+
   it('enables Submit once project, bank account and purpose have values, with or without pax, partners or lines', async () => {
     const screen = await enter();
     expect(submitDisabled(screen)).toBe(true);

@@ -4,6 +4,7 @@ import { Events } from '../../../providers/events';
 import { createScreen, flush, Screen } from '../../../testing/screen';
 import { partsOf } from '../../../testing/multipart';
 import { apiPath, rawQuery, settle, TEST_TOKEN } from '../../../testing/setup';
+import { SearchableSelect } from '../../../components/searchable-select/searchable-select';
 import { ClaimsubmissionPage } from './claimsubmission';
 
 const SITES = [
@@ -67,6 +68,11 @@ function handle<T>() {
   };
 }
 
+/** The Expenses Type picker. */
+function typePicker(screen: Page): SearchableSelect<string> {
+  return screen.fixture.debugElement.query((d) => d.nativeElement.classList?.contains('expenses-type')).componentInstance;
+}
+
 function shown(screen: Page, selector: string): boolean {
   return screen.query(selector) !== null;
 }
@@ -108,12 +114,33 @@ describe('ClaimsubmissionPage', () => {
     expect(screen.queryAll('.photos ion-button').every((b) => b.getAttribute('type') === 'button')).toBe(true);
     expect(controls(screen).No_Of_Night.value).toBe('1');
     // The expense types, decoded, both MEAL entries kept; the trip types without the empty one.
-    expect(screen.queryAll('.expenses-type ion-select-option').map((o) => o.textContent!.trim())).toEqual(['ACCOMODATION', 'TOLL & PARKING', 'MEAL', 'MEAL']);
+    const types = typePicker(screen);
+    types.open();
+    expect(types.offered()).toEqual(['ACCOMODATION', 'TOLL & PARKING', 'MEAL', 'MEAL']);
     expect(screen.page.form.tripChoices()).toEqual(['Within KL', 'Outstation']);
     expect(screen.page.form.getExpenseCode('MEAL')).toBe('F-02');
     expect(screen.page.form.getExpenseCode('TOLL & PARKING')).toBe('T-01');
     expect(screen.page.form.getExpenseCode('PETROL')).toBe('');
     screen.http.verify();
+  });
+
+  it('asks for an expenses type once its picker was closed without a choice, not while it is open', async () => {
+    const { screen } = await open();
+    const types = typePicker(screen);
+    const message = async () => (await screen.settle(), screen.query('.error-expenses-type .field-error')?.textContent?.trim());
+    types.open();
+    expect(await message()).toBeUndefined();
+    types.close();
+    expect(await message()).toBe('Please select your expenses type');
+    types.open();
+    types.onSearchInput('toll');
+    expect(types.offered()).toEqual(['TOLL & PARKING']);
+    types.choose('TOLL & PARKING');
+    const rules = await screen.answer('onchange', { js: ['totalExpensesControl'] }, 'POST');
+    expect(rules.request.body).toEqual({ Expenses_Type: 'TOLL & PARKING' });
+    expect(controls(screen).Expenses_Type.value).toBe('TOLL & PARKING');
+    expect(await message()).toBeUndefined();
+    expect(screen.query('.expenses-type .value')!.textContent!.trim()).toBe('TOLL & PARKING');
   });
 
   it('Create waits for the five fixed fields and then for those the type requires, with the " *" marks following', async () => {

@@ -10,6 +10,7 @@ import { IonTitle } from '@app/ionic/ion-title';
 import { IonToolbar } from '@app/ionic/ion-toolbar';
 import { Backend } from '../../../providers/backend';
 import { Navigation } from '../../../providers/navigation';
+import { rowsInSteps } from '../../../providers/rows-in-steps';
 import { recordsOf } from '../../../providers/record-lists';
 import { CountReply } from '../../../providers/records';
 import { shownText } from '../../../providers/shown-text';
@@ -40,6 +41,8 @@ export class ListPage implements OnInit {
   readonly lines = TODO_LINES;
   /** The rows of the last reply; unset until it arrives. */
   readonly items = signal<ToDoListRow[] | undefined>(undefined);
+  /** Thousands of rows: the first at once, the rest in steps. */
+  readonly shown = rowsInSteps(this.items);
 
   ngOnInit(): void {
     void this.loadData();

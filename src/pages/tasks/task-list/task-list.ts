@@ -10,6 +10,7 @@ import { IonSearchbar } from '@app/ionic/ion-searchbar';
 import { IonTitle } from '@app/ionic/ion-title';
 import { IonToolbar } from '@app/ionic/ion-toolbar';
 import { PagedListShell } from '../../../components/paged-list/paged-list-shell';
+import { rowsInSteps } from '../../../providers/rows-in-steps';
 import { Backend } from '../../../providers/backend';
 import { Feedback } from '../../../providers/feedback';
 import { Navigation } from '../../../providers/navigation';
@@ -37,6 +38,8 @@ export class TaskListPage implements OnInit {
     failed: (error) => void this.feedback.failureAlert(error).catch(() => undefined),
   });
   readonly tasks = this.list.rows;
+  /** A page of thousands: the rows drawn before stay, the new ones come in steps. */
+  readonly shown = rowsInSteps(this.tasks);
   readonly page = this.list.page;
   readonly maxPage = this.list.maxPage;
   readonly search = this.list.searching;
