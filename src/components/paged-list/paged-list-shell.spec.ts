@@ -1,5 +1,5 @@
 import { Component, signal } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
+import { DeferBlockState, TestBed } from '@angular/core/testing';
 import { setupTestBed } from '../../testing/setup';
 import { PagedListShell } from './paged-list-shell';
 
@@ -51,10 +51,12 @@ describe('PagedListShell', () => {
     for (const card of content.querySelectorAll('ion-card')) expect(card.hasAttribute('button')).toBe(false);
   });
 
-  it('shows the empty state as a plain item when asked, under the same condition', () => {
+  it('shows the empty state as a plain item when asked, under the same condition', async () => {
     const { el, host, fixture, set } = render();
     host.emptyAs.set('item');
     set([], false);
+    // The item's code loads on its own.
+    for (const block of await fixture.getDeferBlocks()) await block.render(DeferBlockState.Complete);
     const content = el.querySelector('ion-content')!;
     expect(content.querySelector('ion-card')).toBeNull();
     expect([...content.querySelectorAll('ion-item')].map(text)).toEqual(['No data available.']);

@@ -32,7 +32,10 @@ export type PagedListState = Pick<PagedList<object>, 'rows' | 'searching' | 'scr
         <app-search-spinner-card />
       } @else if (list().rows().length === 0) {
         @if (emptyAs() === 'item') {
-          <ion-item class="no-data">No data available.</ion-item>
+          <!-- Its own code, so that the lists that show the card carry no item. -->
+          @defer (on immediate) {
+            <ion-item class="no-data">No data available.</ion-item>
+          }
         } @else {
           <app-no-data-card />
         }

@@ -30,6 +30,11 @@ export class OrderPage {
     );
   }
 
+  /** Drawn: the list's code loads while the user picks a status. */
+  ionViewDidEnter(): void {
+    this.navigation.prefetch(['OrderApprovalPage']);
+  }
+
   navigateToApprovalPage(status: string): void {
     void this.navigation.push('OrderApprovalPage', { status });
   }

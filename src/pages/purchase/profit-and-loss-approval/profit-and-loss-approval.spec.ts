@@ -1,4 +1,5 @@
 import { TestRequest } from '@angular/common/http/testing';
+import { DeferBlockState } from '@angular/core/testing';
 import { createScreen } from '../../../testing/screen';
 import { TEST_TOKEN, rawQuery } from '../../../testing/setup';
 import { ProfitAndLossApprovalPage } from './profit-and-loss-approval';
@@ -47,7 +48,8 @@ describe('ProfitAndLossApprovalPage', () => {
     const first = await s.answer('profit/getData', { data: [], last_page: 1 }, 'GET');
     expect(query(first)).toBe(`${token}&status=${status}&page=1&search=`);
     expect(s.events).toEqual(['loading Please wait...', 'dismiss Please wait...']);
-    // The empty state is a plain item, not a card.
+    // The empty state is a plain item, not a card; its code loads on its own.
+    for (const block of await s.fixture.getDeferBlocks()) await block.render(DeferBlockState.Complete);
     expect(s.query('ion-content ion-card')).toBeNull();
     expect(s.query('ion-item.no-data')!.textContent).toBe('No data available.');
   });

@@ -30,6 +30,11 @@ export class ProfitAndLossPage {
     );
   }
 
+  /** Drawn: the list's code loads while the user picks a status. */
+  ionViewDidEnter(): void {
+    this.navigation.prefetch(['ProfitAndLossApprovalPage']);
+  }
+
   navigateToApprovalPage(status: string): void {
     void this.navigation.push('ProfitAndLossApprovalPage', { status });
   }

@@ -143,6 +143,16 @@ describe.each(PAGES)('%s', (_, Page, title, empty, rejectType) => {
     expect(s.cards()).toHaveLength(2);
   });
 
+  it('a decision whose reply comes after the page was left closes nothing more', async () => {
+    const s = await loaded();
+    await s.choose(0);
+    await s.tapAlertButton('Approve');
+    s.fixture.destroy();
+    s.decisions()[0].flush(1);
+    await s.settle();
+    expect(s.events).not.toContain('pop');
+  });
+
   it('a second decision while one runs sends nothing more', async () => {
     const s = await loaded();
     await s.choose(0);
