@@ -25,7 +25,7 @@ export class StatusMenu {
   readonly entries = STATUS_MENU;
   readonly colour = STATUS_MENU_COLOUR;
 
-  shown(): number | null {
+  shown(): ReturnType<typeof shownBadge> {
     return shownBadge(this.pending());
   }
 }

@@ -168,12 +168,12 @@ const rows = (card: Element) => [...card.querySelectorAll('.row')].map((r) => [r
 describe('code-request cards', () => {
   it('the site-code card: 14 rows, "Approver" is the head of department, then "Approve/Reject"', async () => {
     const s = createScreen(SitecodeapprovalPage);
-    await s.answer('getsitecodeapproval', [request(11, { pm: null, Site_Name: 0 })]);
+    await s.answer('getsitecodeapproval', [request(11, { pm: null, Site_Name: 0, Segment: { Option: 'x' } })]);
     const [card] = s.queryAll('ion-card.code-request');
     expect(rows(card)).toEqual([
       ['Company', 'Taliven Sdn Bhd'],
       ['Department', 'Fibre'],
-      ['Segment', 'Telco'],
+      ['Segment', ''],
       ['Contract No', 'CN-11'],
       ['PO No', 'PO-7'],
       ['Site ID/LRD', 'LRD-3'],
