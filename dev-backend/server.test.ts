@@ -187,7 +187,7 @@ test('paged lists answer page by page from 1 and refuse another page value', asy
   const page = (query: string) => backend.api(`orders/index?status=pending${query}`);
   const [status, first] = await page('&page=1');
   assert.equal(status, 200);
-  assert.deepEqual([first.total, first.data.length, first.last_page], [5, 5, 1]);
+  assert.deepEqual([first.total, first.data.length, first.last_page], [25, 10, 3]);
   for (const bad of ['0', '-1', '1.5', 'x', '']) {
     assert.deepEqual(await page('&page=' + bad), [422, { page: ['The page must be a whole number from 1.'] }], bad);
   }

@@ -170,8 +170,8 @@ test('staff: home tiles and badges, a notice with attachments, then an administr
       ['To-Do List', '4'],
       ['Logistic', null],
       ['Site Code Approval ', '2'],
-      ['Profit and Loss', '3'],
-      ['PR', '5'],
+      ['Profit and Loss', '23'],
+      ['PR', '25'],
     ];
     await until(async () => assert.deepEqual(await tiles(page), badges));
     await waitForText(page, 'Ver. : 1.0.0');

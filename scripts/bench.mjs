@@ -30,6 +30,9 @@ const SCREENS = {
   notice: { page: 'page-notice' },
   attendancemain: { page: 'page-attendancemain' },
   timesheet: { page: 'page-timesheet', content: 'date-wheel-field' },
+  // Purchase requests and approvals
+  order: { page: 'page-order', content: 'app-menu-row' },
+  'order-approval': { page: 'page-order-approval', content: 'ion-card.order' },
 };
 /** The home tiles measured, and what shows once their data has arrived. */
 /** Overlays a screen opens on demand (messages, pickers, waits); they are listed apart, not counted against it. */
@@ -38,6 +41,8 @@ const TILES = [
   { screen: 'notice', title: 'notices', tile: 'Notice', filled: 'ion-item' },
   { screen: 'attendancemain', title: 'attendance menu', tile: 'Attendance', filled: '.menu-button' },
   { screen: 'timesheet', title: 'timesheet', tile: 'Timesheet' },
+  // Purchase requests and approvals: timed from the tap on the menu's entry, to the cards drawn.
+  { screen: 'order-approval', title: 'PR pending list', tile: 'PR', through: { screen: 'order', entry: 'page-order app-menu-row ion-item >> nth=0' } },
 ];
 
 // ---- builds --------------------------------------------------------------------------------
@@ -355,7 +360,7 @@ try {
     await context.close();
   };
   /** A start with the stored token, then a tap on one home tile. */
-  const homeRun = async ({ screen, tile, filled }) => {
+  const homeRun = async ({ screen, tile, filled, through }) => {
     const { context, page } = await open(appUrl, ['home', 'login'], storageState);
     const first = await withTimeout(
       Promise.race([drawnAt(page, 'home').then((at) => ['home', at]), drawnAt(page, 'login').then((at) => ['login', at])]),
@@ -371,8 +376,14 @@ try {
     await quiet(page);
     (await page.evaluate(() => window.__bench.tags('body'))).forEach((t) => results.home.onScreen.add(t));
     const r = results[screen];
+    if (through) {
+      // A screen reached through a menu: open the menu first, then time the tap on its entry.
+      await page.locator(`page-home [aria-label="${tile}"]`).tap();
+      await drawnAt(page, through.screen, undefined, 20_000);
+      await quiet(page);
+    }
     const clicksBefore = await page.evaluate(() => window.__bench.clicks.length);
-    await page.locator(`page-home [aria-label="${tile}"]`).tap();
+    await page.locator(through ? through.entry : `page-home [aria-label="${tile}"]`).tap();
     const at = await drawnAt(page, screen, undefined, 20_000);
     const tappedAt = await page.evaluate((n) => window.__bench.clicks[n], clicksBefore);
     r.ms.push(at - tappedAt);

@@ -110,6 +110,10 @@ if (import.meta.url === `file://${process.argv[1]}`) {
     ['src/assets/img/reject2 (2).png', 'cross'],
     ['src/assets/img/save-money3.png', 'disc'],
     ['src/assets/img/calendar3.png', 'bars'],
+    // Purchase requests and approvals: the status menus
+    ['src/assets/img/profit-pending.png', 'ring'],
+    ['src/assets/img/approved.png', 'check'],
+    ['src/assets/img/rejected.png', 'cross'],
   ];
   for (const [p, g] of tiles) tileIcon(p, g);
   const discs = [

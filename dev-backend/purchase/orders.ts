@@ -1,15 +1,23 @@
-// Purchase requests: "orders/index", paged. So far pending requests only, for the home screen's
-// `total`; their rows carry nothing else yet.
-import { type RouteModule, pageOf, reply, requestedPage } from '../kit';
-
-const PENDING_ORDERS = [{ Id: 701 }, { Id: 702 }, { Id: 703 }, { Id: 704 }, { Id: 705 }];
+// Purchase requests: "orders/index", paged by status and searched by PR number. The home screen and
+// the PR menu read its `total` of page 1 of "pending".
+import { type RouteModule, errorReply, pageOf, reply, requestedPage } from '../kit';
+import { demoOrders, isPurchaseStatus, resetPurchase } from './data';
 
 const orders: RouteModule = {
   api(routes) {
     routes.get('/orders/index', (req, res) => {
+      const { status, search } = req.query;
+      if (!isPurchaseStatus(status)) return errorReply(res, 'The status field is invalid.');
+      if (search !== undefined && typeof search !== 'string') return errorReply(res, 'The search field is invalid.');
       const page = requestedPage(req, res);
-      if (page !== null) reply(res, pageOf(PENDING_ORDERS, page));
+      if (page === null) return;
+      const wanted = (search ?? '').trim().toLowerCase();
+      const rows = demoOrders
+        .filter((o) => o.status === status && (!wanted || o.PR_No.toLowerCase().includes(wanted)))
+        .map(({ status: _status, ...row }) => row);
+      reply(res, pageOf(rows, page));
     });
   },
+  reset: resetPurchase,
 };
 export default orders;

@@ -6,6 +6,13 @@ import { EAGER_PAGES } from './eager-pages';
 import { ALL_PAGE_NAMES, KEBAB_SEGMENTS, PAGE_NAMES, PageName, segmentOf } from './page-names';
 import { PAGE_REGISTRY } from './page-registry';
 
+/** Names of a built family whose screens are still to come: pushing them opens nothing meanwhile. */
+const STILL_TO_COME = new Set<string>([
+  // Purchase requests and approvals
+  'OrderDetailsPage',
+  'ProfitAndLossDetailsPage',
+]);
+
 describe('page registry', () => {
   it('gives every page name a segment of its own, so that no two names open the same screen', () => {
     const segments = ALL_PAGE_NAMES.map(segmentOf);
@@ -55,9 +62,12 @@ describe('page registry', () => {
   it('registers every name of a family once the family is built (any of its names there), eager screens aside', () => {
     const eager = new Set(EAGER_PAGES.map((page) => page.name));
     const isBuilt = (name: string) => PAGE_REGISTRY.has(name) || eager.has(name);
+    const awaited = (name: string) => isBuilt(name) || STILL_TO_COME.has(name);
     const built = Object.entries(PAGE_NAMES).filter(([, names]) => names.some(isBuilt));
     expect(built.map(([family]) => family)).toEqual(expect.arrayContaining(['shell', 'attendance']));
-    for (const [family, names] of built) expect(names.filter((name) => !isBuilt(name)), family).toEqual([]);
+    for (const [family, names] of built) expect(names.filter((name) => !awaited(name)), family).toEqual([]);
+    // A name stays on the list only until its screen is registered.
+    expect([...STILL_TO_COME].filter(isBuilt)).toEqual([]);
   });
 
   it('keeps eager screens out of the registry', () => {

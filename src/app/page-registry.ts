@@ -85,5 +85,12 @@ export const PAGE_REGISTRY: ReadonlyMap<string, PageRegistryEntry> = new Map(
     entry('ClaimeditPage', () => import('../pages/claims/claimedit/claimedit').then((m) => m.ClaimeditPage)),
     entry('ClaimsubmissionPage', () => import('../pages/claims/claimsubmission/claimsubmission').then((m) => m.ClaimsubmissionPage)),
     entry('ClaimapproveddetailsPage', () => import('../pages/claims/claimapproveddetails/claimapproveddetails').then((m) => m.ClaimapproveddetailsPage)),
+    // Purchase requests and approvals
+    entry('OrderPage', () => import('../pages/purchase/order/order').then((m) => m.OrderPage)),
+    entry('OrderApprovalPage', () => import('../pages/purchase/order-approval/order-approval').then((m) => m.OrderApprovalPage)),
+    entry('ProfitAndLossPage', () => import('../pages/purchase/profit-and-loss/profit-and-loss').then((m) => m.ProfitAndLossPage)),
+    entry('ProfitAndLossApprovalPage', () => import('../pages/purchase/profit-and-loss-approval/profit-and-loss-approval').then((m) => m.ProfitAndLossApprovalPage)),
+    entry('SitecodeapprovalPage', () => import('../pages/purchase/sitecodeapproval/sitecodeapproval').then((m) => m.SitecodeapprovalPage)),
+    entry('ProjectapprovalPage', () => import('../pages/purchase/projectapproval/projectapproval').then((m) => m.ProjectapprovalPage)),
   ].map((e) => [e.name, e]),
 );

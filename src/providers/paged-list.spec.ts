@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { TimeoutError } from 'rxjs';
 import { expectApi, loggedIn, rawQuery, setupTestBed } from '../testing/setup';
 import { Backend } from './backend';
-import { PagedList, fetchStatusPage, mergeRows, reloadCallback } from './paged-list';
+import { PagedList, PagedListConfig, fetchPendingTotal, fetchStatusPage, mergeRows, reloadCallback } from './paged-list';
 import type { PagedResponse } from './records';
 
 interface Row {
@@ -11,7 +11,7 @@ interface Row {
 }
 
 /** A list whose requests the test answers one by one, in any order. */
-function harness() {
+function harness(options: Pick<PagedListConfig<Row>, 'failedPage'> = {}) {
   const asked: Array<{ page: number; search: string; answer: (reply: PagedResponse<Row>) => Promise<void>; fail: (error: unknown) => Promise<void> }> = [];
   const failures: unknown[] = [];
   const list = new PagedList<Row>({
@@ -28,6 +28,7 @@ function harness() {
         });
       }),
     failed: (error) => failures.push(error),
+    ...options,
   });
   const control = () => ({ complete: vi.fn() });
   const ids = () => list.rows().map((r) => r.Id);
@@ -99,6 +100,35 @@ describe('PagedList', () => {
     expect(refresher.complete).toHaveBeenCalledTimes(1);
     void list.loadMore(scroll);
     expect(asked.map((a) => a.page)).toEqual([1, 2, 1, 2]);
+  });
+
+  it('asked to, a failed further page leaves scrolling on and asks that page again, not the one after', async () => {
+    const { list, asked, failures, control, ids, last } = harness({ failedPage: 'askAgain' });
+    void list.load();
+    await last().answer({ data: rows(1, 2), last_page: 3 });
+    const scroll = control();
+    void list.loadMore(scroll);
+    await last().fail(new Error('offline'));
+    expect(failures).toHaveLength(1);
+    expect([list.page(), list.scrollEnabled(), ids()]).toEqual([1, true, [1, 2]]);
+    expect(scroll.complete).toHaveBeenCalledTimes(1);
+    void list.loadMore(scroll);
+    await last().answer({ data: rows(3), last_page: 3 });
+    void list.loadMore(scroll);
+    await last().answer({ data: rows(4), last_page: 3 });
+    expect(asked.map((a) => a.page)).toEqual([1, 2, 2, 3]);
+    expect(ids()).toEqual([1, 2, 3, 4]);
+  });
+
+  it('asked to, a failed load of the page shown (not a scroll) leaves the counter where it was', async () => {
+    const { list, control, last } = harness({ failedPage: 'askAgain' });
+    void list.load();
+    await last().answer({ data: rows(1), last_page: 3 });
+    void list.loadMore(control());
+    await last().answer({ data: rows(2), last_page: 3 });
+    void list.load();
+    await last().fail(new Error('offline'));
+    expect(list.page()).toBe(2);
   });
 
   it('a failed first page leaves the list empty; scrolling then asks nothing', async () => {
@@ -195,6 +225,24 @@ describe('fetchStatusPage', () => {
       await vi.advanceTimersByTimeAsync(9_999);
       await vi.advanceTimersByTimeAsync(2);
       expect(await outcome).toBeInstanceOf(TimeoutError);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('fetchPendingTotal', () => {
+  it('asks status "pending" and page "1" without search or time-out, and gives the total as it came', async () => {
+    vi.useFakeTimers();
+    try {
+      const { http } = setupTestBed({ stored: loggedIn({}, 't') });
+      const total = fetchPendingTotal(TestBed.inject(Backend), 'orders/index');
+      const request = await expectApi(http, 'orders/index', 'GET');
+      expect(rawQuery(request.request.url)).toBe('token=t&status=pending&page=1');
+      // No time-out: a slow reply still counts.
+      await vi.advanceTimersByTimeAsync(60_000);
+      request.flush({ data: [], total: '4', last_page: 1 });
+      expect(await total).toBe('4');
     } finally {
       vi.useRealTimers();
     }

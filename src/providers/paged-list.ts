@@ -29,6 +29,11 @@ export interface PagedListConfig<T extends object> {
   failed(error: unknown): void;
   /** The merging key; the row's `Id` unless given. */
   key?(row: T): unknown;
+  /**
+   * A further page that failed: scrolling goes off until the next reload (`stop`, the default), or
+   * stays on with `page` set back, so that the next scroll asks that page again (`askAgain`).
+   */
+  failedPage?: 'stop' | 'askAgain';
 }
 
 /** The rows of `incoming` whose key is not among those of `shown` (one set per reply), appended in order. */
@@ -78,6 +83,7 @@ export class PagedList<T extends object> {
   async load(ends: LoadEnds = {}): Promise<void> {
     const generation = this.generation;
     const current = () => generation === this.generation;
+    const asked = this.page();
     try {
       const reply = await this.config.fetch(this.page(), this.searchValue());
       if (!current()) return;
@@ -87,8 +93,13 @@ export class PagedList<T extends object> {
     } catch (error) {
       if (!current()) return;
       this.searching.set(false);
-      // A failed further page: no more pages until the next reload.
-      if (ends.scroll) this.scrollEnabled.set(false);
+      if (ends.scroll && this.config.failedPage === 'askAgain') {
+        // Its rows are asked again by the next scroll rather than skipped.
+        if (this.page() === asked) this.page.set(Math.max(1, asked - 1));
+      } else if (ends.scroll) {
+        // A failed further page: no more pages until the next reload.
+        this.scrollEnabled.set(false);
+      }
       this.config.failed(error);
     } finally {
       ends.scroll?.complete();
@@ -166,4 +177,13 @@ export function reloadCallback(list: Pick<PagedList<object>, 'reload'>): () => P
     void list.reload();
     return Promise.resolve();
   };
+}
+
+/**
+ * The pending count of a status list, as its menu and the home badge ask it: `status` "pending" and
+ * `page` "1", no search and no time-out. Resolves with the reply's `total` as it came.
+ */
+export function fetchPendingTotal(backend: Backend, path: string): Promise<unknown> {
+  const query = [['status', 'pending'], ['page', '1']] as const;
+  return backend.get<PagedResponse<unknown>>(path, { query }).then((reply) => reply?.total);
 }

@@ -1,12 +1,12 @@
 import { Component, signal } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
+import { DeferBlockState, TestBed } from '@angular/core/testing';
 import { setupTestBed } from '../../testing/setup';
 import { PagedListShell } from './paged-list-shell';
 
 @Component({
   imports: [PagedListShell],
   template: `
-    <app-paged-list [list]="list" (refresh)="refreshed.push($event)" (more)="asked.push($event)">
+    <app-paged-list [list]="list" [emptyAs]="emptyAs()" (refresh)="refreshed.push($event)" (more)="asked.push($event)">
       @for (row of list.rows(); track row.Id) {
         <p class="row">{{ row.Id }}</p>
       }
@@ -15,6 +15,7 @@ import { PagedListShell } from './paged-list-shell';
 })
 class Host {
   readonly list = { rows: signal<Array<{ Id: number }>>([]), searching: signal(false), scrollEnabled: signal(true) };
+  readonly emptyAs = signal<'card' | 'item'>('card');
   readonly refreshed: Event[] = [];
   readonly asked: Event[] = [];
 }
@@ -48,6 +49,23 @@ describe('PagedListShell', () => {
     expect([...content.querySelectorAll('ion-card ion-spinner')].map((s) => s.getAttribute('name'))).toEqual(spinners);
     // The state cards are no buttons.
     for (const card of content.querySelectorAll('ion-card')) expect(card.hasAttribute('button')).toBe(false);
+  });
+
+  it('shows the empty state as a plain item when asked, under the same condition', async () => {
+    const { el, host, fixture, set } = render();
+    host.emptyAs.set('item');
+    set([], false);
+    // The item's code loads on its own.
+    for (const block of await fixture.getDeferBlocks()) await block.render(DeferBlockState.Complete);
+    const content = el.querySelector('ion-content')!;
+    expect(content.querySelector('ion-card')).toBeNull();
+    expect([...content.querySelectorAll('ion-item')].map(text)).toEqual(['No data available.']);
+    set([], true);
+    expect(content.querySelector('ion-item')).toBeNull();
+    expect(content.querySelector('ion-card ion-spinner')).not.toBeNull();
+    set([1], false);
+    fixture.detectChanges();
+    expect(content.querySelector('ion-item')).toBeNull();
   });
 
   it('hands the refresher and the endless-scroll control to the screen, and scrolls only while the list has pages', () => {

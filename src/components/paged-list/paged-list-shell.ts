@@ -2,6 +2,7 @@ import { Component, input, output } from '@angular/core';
 import { IonContent } from '@app/ionic/ion-content';
 import { IonInfiniteScroll } from '@app/ionic/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@app/ionic/ion-infinite-scroll-content';
+import { IonItem } from '@app/ionic/ion-item';
 import { IonRefresher } from '@app/ionic/ion-refresher';
 import { IonRefresherContent } from '@app/ionic/ion-refresher-content';
 import type { PagedList } from '../../providers/paged-list';
@@ -13,14 +14,14 @@ export type PagedListState = Pick<PagedList<object>, 'rows' | 'searching' | 'scr
 
 /**
  * The content of a paged list screen: pull-to-refresh, the spinner card while a search is under
- * way, the empty card while nothing is shown, the screen's own cards (projected), and endless
+ * way, the empty card (or item) while nothing is shown, the screen's own cards (projected), and endless
  * scrolling while the list has further pages. It owns the screen's content element because the
  * refresher must be a direct child of it. `refresh` and `more` hand the framework's event to the
  * screen, whose handlers pass its control to the list.
  */
 @Component({
   selector: 'app-paged-list',
-  imports: [IonContent, IonRefresher, IonRefresherContent, IonInfiniteScroll, IonInfiniteScrollContent, NoDataCardView, SearchSpinnerCardView],
+  imports: [IonContent, IonItem, IonRefresher, IonRefresherContent, IonInfiniteScroll, IonInfiniteScrollContent, NoDataCardView, SearchSpinnerCardView],
   template: `
     <ion-content>
       <ion-refresher slot="fixed" (ionRefresh)="refresh.emit($event)">
@@ -30,7 +31,14 @@ export type PagedListState = Pick<PagedList<object>, 'rows' | 'searching' | 'scr
       @if (list().searching()) {
         <app-search-spinner-card />
       } @else if (list().rows().length === 0) {
-        <app-no-data-card />
+        @if (emptyAs() === 'item') {
+          <!-- Its own code, so that the lists that show the card carry no item. -->
+          @defer (on immediate) {
+            <ion-item class="no-data">No data available.</ion-item>
+          }
+        } @else {
+          <app-no-data-card />
+        }
       }
 
       <ng-content />
@@ -45,6 +53,8 @@ export type PagedListState = Pick<PagedList<object>, 'rows' | 'searching' | 'scr
 })
 export class PagedListShell {
   readonly list = input.required<PagedListState>();
+  /** The empty state: the card (`NoDataCardView`), or a plain list item with the same text. */
+  readonly emptyAs = input<'card' | 'item'>('card');
   /** Pull-to-refresh; the event's target is the refresher. */
   readonly refresh = output<Event>();
   /** The end of the list was reached; the event's target is the endless-scroll control. */

@@ -1,0 +1,3 @@
+export * from './records';
+export * from './lists';
+export * from './code-approvals';

@@ -1,0 +1,89 @@
+/** The purchase family's records, as the lists read them. */
+
+/** The project a purchase request or a sheet is for; its card header. */
+export interface ProjectCodeRef {
+  projectCode?: string | null;
+  Description?: string | null;
+}
+
+/** A purchase request, one row of "orders/index". */
+export interface OrderRecord {
+  Id: number | string;
+  PR_No?: string | null;
+  Date?: string | null;
+  /** 1 (or "1") marks a special request. */
+  Special?: number | string | null;
+  Category?: string | null;
+  vendor?: { Vendor_Name?: string | null } | null;
+  /** Markup written by the backend. */
+  PR_Description?: string | null;
+  /** Markup written by the backend. */
+  Remark?: string | null;
+  Currency?: string | null;
+  total?: number | string | null;
+  project_code?: ProjectCodeRef | null;
+  [field: string]: unknown;
+}
+
+/** One site's figures of a sheet. */
+export interface PnlSiteFigures {
+  /** Markup written by the backend. */
+  siteCode?: string | null;
+  totalClientPo?: number | string | null;
+  [field: string]: unknown;
+}
+
+/** A cost line of a sheet (sub-contractor quotations and work orders, materials). */
+export interface PnlCostLine {
+  total?: number | string | null;
+  [field: string]: unknown;
+}
+
+/** A profit-and-loss sheet, one row of "profit/getData". */
+export interface PnlRecord {
+  Id: number | string;
+  project_code?: ProjectCodeRef | null;
+  pnl_site?: PnlSiteFigures[] | null;
+  contractor?: PnlCostLine[] | null;
+  material_cost?: PnlCostLine[] | null;
+  totalClaim?: number | string | null;
+  grossMargin?: number | string | null;
+  /** The gross margin in per cent. */
+  margin?: number | string | null;
+  [field: string]: unknown;
+}
+
+/** A staff member named on a code request. */
+export interface NamedStaff {
+  Name?: string | null;
+}
+
+/** A pending site-code or project-code request, one entry of "getsitecodeapproval". */
+export interface SiteCodeApprovalRecord {
+  company?: { Option?: string | null } | null;
+  Department?: unknown;
+  Segment?: unknown;
+  Contract_No?: unknown;
+  Contract_Reference_No?: unknown;
+  PO_No?: unknown;
+  Site_ID?: unknown;
+  Site_Name?: unknown;
+  pm?: NamedStaff | null;
+  hod?: NamedStaff | null;
+  creator?: NamedStaff | null;
+  projectDesc?: unknown;
+  Remarks?: unknown;
+  Start_Date?: unknown;
+  End_Date?: unknown;
+  Profit?: unknown;
+  Margin?: unknown;
+  Costing_Control?: unknown;
+  Insurance?: unknown;
+  Insurance_Remarks?: unknown;
+  Performance_Borne?: unknown;
+  Performance_Borne_Period?: unknown;
+  Agreement?: unknown;
+  /** The latest approval step: `ProjectId` is what a decision sends. */
+  latest_status?: { ProjectId?: number | string | null; Status?: unknown } | null;
+  [field: string]: unknown;
+}
