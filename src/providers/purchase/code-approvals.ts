@@ -73,11 +73,6 @@ export const CODE_APPROVAL_VARIANTS = {
 
 export type CodeApprovalKind = keyof typeof CODE_APPROVAL_VARIANTS;
 
-/** The value a row shows: texts and numbers as sent; nothing for none, or for a record where a text was expected. */
-export function rowText(value: unknown): string {
-  return value === null || value === undefined || typeof value === 'object' || typeof value === 'function' ? '' : String(value);
-}
-
 /** The id a decision sends; none when the record carries no latest step, so it cannot be decided. */
 export function decisionId(record: SiteCodeApprovalRecord): number | string | null {
   const id = record.latest_status?.ProjectId;

@@ -2,7 +2,8 @@ import { Component, input, output } from '@angular/core';
 import { IonButton } from '@app/ionic/ion-button';
 import { IonCard } from '@app/ionic/ion-card';
 import { IonCardContent } from '@app/ionic/ion-card-content';
-import { CodeApprovalVariant, SiteCodeApprovalRecord, decisionId, rowText } from '../../../providers/purchase';
+import { CodeApprovalVariant, SiteCodeApprovalRecord, decisionId } from '../../../providers/purchase';
+import { shownText } from '../../../providers/shown-text';
 
 /**
  * The code requests as cards of the variant's rows ("Caption: value", values as sent), and the
@@ -42,7 +43,7 @@ export class CodeApprovalCards {
   /** The decision is asked for on this record. */
   readonly chosen = output<SiteCodeApprovalRecord>();
 
-  readonly text = rowText;
+  readonly text = shownText;
 
   decidable(record: SiteCodeApprovalRecord): boolean {
     return decisionId(record) !== null;
