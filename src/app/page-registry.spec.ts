@@ -56,7 +56,8 @@ describe('page registry', () => {
       await expect(navigation.push(name as PageName, { opened: name }), name).resolves.toBe(true);
       expect(nav.push).toHaveBeenLastCalledWith(component, {});
     }
-  });
+    // Every screen's file loads here: the time grows with the registry.
+  }, 30_000);
 
   it('registers every name of a family once the family is built (any of its names there), eager screens aside', () => {
     const eager = new Set(EAGER_PAGES.map((page) => page.name));

@@ -7,7 +7,6 @@ import { IonContent } from '@app/ionic/ion-content';
 import { IonHeader } from '@app/ionic/ion-header';
 import { IonIcon } from '@app/ionic/ion-icon';
 import { IonItem } from '@app/ionic/ion-item';
-import { IonLabel } from '@app/ionic/ion-label';
 import { IonList } from '@app/ionic/ion-list';
 import { IonSelect } from '@app/ionic/ion-select';
 import { IonSelectOption } from '@app/ionic/ion-select-option';
@@ -83,7 +82,6 @@ const NO_LOOKUPS: StoLookups = { purpose: [], company: [], segment: [], ownershi
     IonContent,
     IonList,
     IonItem,
-    IonLabel,
     IonSelect,
     IonSelectOption,
     IonTextarea,
