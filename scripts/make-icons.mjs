@@ -110,6 +110,9 @@ if (import.meta.url === `file://${process.argv[1]}`) {
     ['src/assets/img/reject2 (2).png', 'cross'],
     ['src/assets/img/save-money3.png', 'disc'],
     ['src/assets/img/calendar3.png', 'bars'],
+    // Logistics menus
+    ['src/assets/img/leave-status.png', 'triangle'],
+    ['src/assets/img/toolbox3.png', 'square'],
   ];
   for (const [p, g] of tiles) tileIcon(p, g);
   const discs = [
