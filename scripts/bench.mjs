@@ -27,6 +27,8 @@ const SCREENS = {
   notice: { page: 'page-notice' },
   attendancemain: { page: 'page-attendancemain' },
   timesheet: { page: 'page-timesheet', content: 'date-wheel-field' },
+  // Logistics: the STO request form and its pickers
+  stoform: { page: 'page-stoform', content: 'app-searchable-select' },
 };
 /** The home tiles measured, and what shows once their data has arrived. */
 /** Overlays a screen opens on demand (messages, pickers, waits); they are listed apart, not counted against it. */
@@ -35,6 +37,8 @@ const TILES = [
   { screen: 'notice', title: 'notices', tile: 'Notice', filled: 'ion-item' },
   { screen: 'attendancemain', title: 'attendance menu', tile: 'Attendance', filled: '.menu-button' },
   { screen: 'timesheet', title: 'timesheet', tile: 'Timesheet' },
+  // Logistics: reached through two menus; timed from the tap on its own row ("through": each menu and the row tapped there).
+  { screen: 'stoform', title: 'STO request form', tile: 'Logistic', through: [['page-logistic', 'My STO'], ['page-sto', 'My STO Form']] },
 ];
 
 // ---- builds --------------------------------------------------------------------------------
@@ -352,7 +356,7 @@ try {
     await context.close();
   };
   /** A start with the stored token, then a tap on one home tile. */
-  const homeRun = async ({ screen, tile, filled }) => {
+  const homeRun = async ({ screen, tile, filled, through = [] }) => {
     const { context, page } = await open(appUrl, ['home', 'login'], storageState);
     const first = await withTimeout(
       Promise.race([drawnAt(page, 'home').then((at) => ['home', at]), drawnAt(page, 'login').then((at) => ['login', at])]),
@@ -368,8 +372,15 @@ try {
     await quiet(page);
     (await page.evaluate(() => window.__bench.tags('body'))).forEach((t) => results.home.onScreen.add(t));
     const r = results[screen];
+    let target = page.locator(`page-home [aria-label="${tile}"]`);
+    for (const [menu, row] of through) {
+      await target.tap();
+      await drawnAt(page, menu, { page: menu }, 20_000);
+      await quiet(page);
+      target = page.locator(`${menu} app-menu-row .caption`).getByText(row, { exact: true });
+    }
     const clicksBefore = await page.evaluate(() => window.__bench.clicks.length);
-    await page.locator(`page-home [aria-label="${tile}"]`).tap();
+    await target.tap();
     const at = await drawnAt(page, screen, undefined, 20_000);
     const tappedAt = await page.evaluate((n) => window.__bench.clicks[n], clicksBefore);
     r.ms.push(at - tappedAt);
@@ -466,7 +477,7 @@ for (const [name, title] of [
   if (overlays.length) console.log(`      and overlays: ${overlays.join(' ')}`);
 }
 
-console.log('\nScreens, from the tap on their home tile:');
+console.log('\nScreens, from the tap on their home tile (or on their menu row):');
 const unusedBy = {};
 for (const { screen, title, filled } of TILES) {
   const r = results[screen];
