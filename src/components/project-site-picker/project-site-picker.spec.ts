@@ -131,5 +131,8 @@ describe('ProjectSitePicker', () => {
     expect(element.querySelector('app-field-error')).toBeNull();
     expect(element.querySelector('app-searchable-select.underlined')).toBeNull();
     expect([select('project').canClear(), select('project').itemValueField(), select('site-code').itemValueField()]).toEqual([true, 'Project_Code', 'siteCode']);
+    // Its pickers filter by the shown text themselves, the project's too.
+    select('project').onSearchInput('jb');
+    expect(select('project').offered()).toEqual([PROJECTS[1]]);
   });
 });

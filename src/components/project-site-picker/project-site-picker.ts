@@ -12,6 +12,8 @@ export interface ProjectSitePickerVariant {
   /** When the mark shows: always, or only while the picker has no choice. */
   markShown: 'always' | 'whileInvalid';
   canClear: boolean;
+  /** Who filters the projects on typed text: the form (`projectSearch`), or the picker itself as its other pick lists do. */
+  projectSearchBy: 'form' | 'picker';
   /** The fields that find a chosen entry among fresh copies of the list; null: only the entry itself. */
   projectId: 'Id' | 'Project_Code' | null;
   siteId: 'siteCode' | null;
@@ -26,6 +28,7 @@ export const PROJECT_SITE_VARIANTS = {
     markShown: 'always',
     requiredMark: ' *',
     canClear: true,
+    projectSearchBy: 'form',
     projectId: 'Project_Code',
     siteId: 'siteCode',
     underline: true,
@@ -35,6 +38,7 @@ export const PROJECT_SITE_VARIANTS = {
     markShown: 'always',
     requiredMark: ' *',
     canClear: true,
+    projectSearchBy: 'form',
     projectId: 'Id',
     siteId: null,
     underline: true,
@@ -44,6 +48,7 @@ export const PROJECT_SITE_VARIANTS = {
     markShown: 'always',
     requiredMark: '*',
     canClear: true,
+    projectSearchBy: 'form',
     projectId: null,
     siteId: null,
     underline: true,
@@ -53,6 +58,7 @@ export const PROJECT_SITE_VARIANTS = {
     markShown: 'always',
     requiredMark: ' *',
     canClear: false,
+    projectSearchBy: 'form',
     projectId: null,
     siteId: null,
     underline: false,
@@ -63,6 +69,7 @@ export const PROJECT_SITE_VARIANTS = {
     markShown: 'whileInvalid',
     requiredMark: ' *',
     canClear: true,
+    projectSearchBy: 'picker',
     projectId: 'Project_Code',
     siteId: 'siteCode',
     underline: false,
@@ -98,6 +105,7 @@ const NO_SITE = new FormControl<SiteCodeOption | null>(null);
       [itemValueField]="v.projectId"
       [items]="lists().projects()"
       [canClear]="v.canClear"
+      [ownSearch]="v.projectSearchBy === 'picker'"
       (search)="projectSearch.emit($event)"
       (changed)="projectChanged.emit($event.value)"
     />

@@ -1,4 +1,5 @@
 import { SearchableSelect } from '../../../components/searchable-select/searchable-select';
+import { afterNextFrame } from '../../../providers/frames';
 import { StoFormItem } from '../../../providers/logistics';
 import { partsOf } from '../../../testing/multipart';
 import { Screen, createScreen } from '../../../testing/screen';
@@ -83,6 +84,7 @@ describe('StoformPage', () => {
 
   it('asks both lookups at once; the wait closes on the stock lookup alone', async () => {
     const screen = createScreen(StoformPage);
+    await afterNextFrame();
     await settle();
     expect(screen.events).toEqual(['loading Please wait, loading data ...']);
     const projects = await expectApi(screen.http, 'getprojects');

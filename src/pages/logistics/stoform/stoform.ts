@@ -20,6 +20,7 @@ import { SearchableSelect } from '../../../components/searchable-select/searchab
 import { Backend } from '../../../providers/backend';
 import { decodeEntities } from '../../../providers/entities';
 import { Feedback } from '../../../providers/feedback';
+import { afterNextFrame } from '../../../providers/frames';
 import { FormSubmission, watchForm } from '../../../providers/forms';
 import {
   STO_FIELDS_AT_START,
@@ -140,7 +141,8 @@ export class StoformPage implements OnInit {
   }
 
   ngOnInit(): void {
-    this.loadData();
+    // The form draws first: the wait and the lookups start once its first frame is on screen.
+    void afterNextFrame().then(() => this.loadData());
   }
 
   /** Both lookups at once; the wait shows until the stock lookup has answered. */
