@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { loginAs, openTile, pickSelectOption, readAlert, until, waitForRequest } from './drivers';
+import { loginAs, openTile, readAlert, until, waitForRequest } from './drivers';
 import { e2eFile, queryPairs, textParts } from './harness';
 
 const { backend, withPage } = e2eFile();
@@ -39,7 +39,10 @@ async function openFilledForm(page: Page): Promise<void> {
   await openRow(page, 'page-logistic', 'My STO', 'page-sto');
   await openRow(page, 'page-sto', 'My STO Form', 'page-stoform');
   await waitForRequest(backend.url, (e) => e.path === 'getStock');
-  await pickSelectOption(page, 'page-stoform ion-select.purpose-select', 'STOCK REQUEST');
+  // The purpose select: a plain list, no search.
+  await page.locator('page-stoform app-searchable-select.purpose ion-item.select-field').click();
+  await page.locator('ion-modal.show-modal .option', { hasText: 'STOCK REQUEST' }).click();
+  await page.locator('page-stoform app-searchable-select.purpose .value', { hasText: 'STOCK REQUEST' }).waitFor();
   await pick(page, 'page-stoform', 'Company_Name', 'sdn', 'Taliven Sdn Bhd');
   await pick(page, 'page-stoform', 'Segment', 'fib', 'Fibre');
   await pick(page, 'page-stoform', 'Ownership', 'comp', 'Company');

@@ -49,7 +49,7 @@ function select(screen: Screen<Page>, cls: string): SearchableSelect<unknown> {
 
 async function fill(screen: Screen<Page>, purpose = 'Stock Request') {
   const c = screen.page.form.controls;
-  c.Purpose.setValue(purpose);
+  c.Purpose.setValue({ Option: purpose });
   screen.page.setMandatoryField(purpose);
   c.Company_Name.setValue(STOCK.company[0]);
   c.Segment.setValue(STOCK.segment[0]);
@@ -63,7 +63,7 @@ async function fill(screen: Screen<Page>, purpose = 'Stock Request') {
 
 /** Each shown caption with its mark: the label's own text and the red " *" while it shows. */
 const captions = (screen: Screen<Page>) =>
-  screen.queryAll('ion-select .caption, app-searchable-select ion-label, ion-textarea .caption').map((e) => {
+  screen.queryAll('app-searchable-select ion-label, ion-textarea .caption').map((e) => {
     const own = [...e.childNodes].filter((n) => n.nodeType === Node.TEXT_NODE).map((n) => n.textContent).join('');
     return (own + (e.querySelector('.required')?.textContent ?? '')).trim();
   });
@@ -109,6 +109,9 @@ describe('StoformPage', () => {
   it('decodes the purpose texts as text, and marks every empty required field with " *"', async () => {
     const screen = await open();
     expect(screen.page.purposes()).toEqual(['Stock Request', 'stock order', 'STOCK TRANSFER ORDER', 'Stock & Return']);
+    // A one-choice select: no search, no clear, "Please select" until chosen.
+    const purpose = select(screen, 'purpose');
+    expect([purpose.searchable(), purpose.canClear(), purpose.placeholder(), purpose.items().length]).toEqual([false, false, 'Please select', 4]);
     expect(captions(screen)).toEqual([
       'Purpose *', 'Company Name *', 'Segment *', 'Ownership *', 'Project Code *', 'Site Code *', 'Docket No', 'Warehouse *', 'To Warehouse', 'Remarks',
     ]);
@@ -123,8 +126,7 @@ describe('StoformPage', () => {
     ['Stock & Return', ['Purpose']],
   ])('the purpose %j shows %j, with the lines and Submit', async (purpose, shown) => {
     const screen = await open();
-    screen.page.form.controls.Purpose.setValue(purpose);
-    screen.page.setMandatoryField(purpose);
+    select(screen, 'purpose').choose({ Option: purpose });
     expect(captions(screen).map((c) => c.replace(' *', ''))).toEqual(shown);
     expect(screen.text()).toContain('Add Item');
     expect(screen.query('ion-button.submit')).not.toBeNull();

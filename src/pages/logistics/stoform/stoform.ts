@@ -8,8 +8,6 @@ import { IonHeader } from '@app/ionic/ion-header';
 import { IonIcon } from '@app/ionic/ion-icon';
 import { IonItem } from '@app/ionic/ion-item';
 import { IonList } from '@app/ionic/ion-list';
-import { IonSelect } from '@app/ionic/ion-select';
-import { IonSelectOption } from '@app/ionic/ion-select-option';
 import { IonTextarea } from '@app/ionic/ion-textarea';
 import { IonTitle } from '@app/ionic/ion-title';
 import { IonToolbar } from '@app/ionic/ion-toolbar';
@@ -43,6 +41,11 @@ import { handleError as mapFailure, isReplyCode, validationMessage } from '../..
 export const SUBMITTING_OVERLAY_MS = 2000;
 
 type Entry = StoLookupEntry | null;
+
+/** One purpose of the select: its decoded text. */
+interface PurposeOption {
+  Option: string;
+}
 
 /** The searchable pick lists of the form besides project and site code, in screen order. */
 interface PickList {
@@ -83,8 +86,6 @@ const NO_LOOKUPS: StoLookups = { purpose: [], company: [], segment: [], ownershi
     IonContent,
     IonList,
     IonItem,
-    IonSelect,
-    IonSelectOption,
     IonTextarea,
     IonButton,
     IonIcon,
@@ -103,11 +104,13 @@ export class StoformPage implements OnInit {
 
   readonly lookups = signal<StoLookups>(NO_LOOKUPS);
   readonly sites = new ProjectSiteLists('sto', SITE_CODES_OR_PROJECT);
-  /** The purpose options as shown and sent: character references decoded, as text. */
+  /** The purpose texts as shown and sent: character references decoded, as text. */
   readonly purposes = computed(() => this.lookups().purpose.map((entry) => this.decodeEntities(entry.Option)));
+  /** The purposes as the one-choice select offers them. */
+  readonly purposeOptions = computed<PurposeOption[]>(() => this.purposes().map((Option) => ({ Option })));
 
   readonly form = new FormGroup({
-    Purpose: new FormControl('', { nonNullable: true, validators: Validators.required }),
+    Purpose: new FormControl<PurposeOption | null>(null, Validators.required),
     Company_Name: new FormControl<Entry>(null, Validators.required),
     Segment: new FormControl<Entry>(null, Validators.required),
     Ownership: new FormControl<Entry>(null, Validators.required),
@@ -236,7 +239,7 @@ export class StoformPage implements OnInit {
       const timer = setTimeout(() => void overlay.dismiss(), SUBMITTING_OVERLAY_MS);
       const v = this.form.getRawValue();
       const fields = stoRequestFields({
-        purpose: v.Purpose,
+        purpose: v.Purpose?.Option ?? '',
         company: v.Company_Name,
         segment: v.Segment,
         ownership: v.Ownership,
