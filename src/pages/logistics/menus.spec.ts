@@ -1,4 +1,6 @@
 import { Type } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Navigation } from '../../providers/navigation';
 import { createScreen } from '../../testing/screen';
 import { ReplacementmainPage } from './replacementmain/replacementmain';
 import { StoPage } from './sto/sto';
@@ -37,5 +39,16 @@ describe('the logistics sub-menus', () => {
     expect(screen.pages).toEqual(targets.flatMap((target) => [{ via: 'push', page: target }, { via: 'push', page: target }]));
     expect(screen.events.filter((e) => !e.startsWith('push'))).toEqual([]);
     screen.http.verify();
+  });
+
+  it.each([
+    ['StoPage', StoPage, ['StoformPage', 'StostatusPage']],
+    ['ReplacementmainPage', ReplacementmainPage, ['TechbagPage', 'ReplacementlistPage']],
+    ['StockPage', StockPage, ['StockreceivePage']],
+  ] as Array<[string, Type<{ ionViewDidEnter(): void }>, string[]]>)('%s, once drawn, fetches ahead the screens its rows open', (_, page, names) => {
+    const screen = createScreen(page);
+    const prefetch = vi.spyOn(TestBed.inject(Navigation), 'prefetch').mockImplementation(() => undefined);
+    screen.page.ionViewDidEnter();
+    expect(prefetch).toHaveBeenCalledWith(names);
   });
 });

@@ -1,3 +1,5 @@
+import { TestBed } from '@angular/core/testing';
+import { Navigation } from '../../../providers/navigation';
 import { createScreen } from '../../../testing/screen';
 import { loggedIn } from '../../../testing/setup';
 import { LogisticPage } from './logistic';
@@ -40,5 +42,12 @@ describe('LogisticPage', () => {
     await screen.settle();
     expect(screen.pages).toEqual(ROWS.filter(([, , , page]) => page).map(([, , , page]) => ({ via: 'push', page })));
     expect(screen.events.filter((e) => !e.startsWith('push'))).toEqual([]);
+  });
+
+  it('once drawn, fetches ahead the code of the two screens its shown rows open', () => {
+    const screen = createScreen(LogisticPage);
+    const prefetch = vi.spyOn(TestBed.inject(Navigation), 'prefetch').mockImplementation(() => undefined);
+    screen.page.ionViewDidEnter();
+    expect(prefetch).toHaveBeenCalledWith(['StoPage', 'ReplacementmainPage']);
   });
 });

@@ -42,6 +42,11 @@ export class LogisticPage {
     { caption: 'Vehicle', icon: TOOLBOX, colour: COLOUR, hidden: true, open: () => this.Vehicle() },
   ];
 
+  /** Once drawn, the code of the screens its shown rows open loads while the phone is idle. */
+  ionViewDidEnter(): void {
+    this.navigation.prefetch(['StoPage', 'ReplacementmainPage']);
+  }
+
   /** The row after which one empty line stands. */
   readonly breakAfter = 'My STO';
 

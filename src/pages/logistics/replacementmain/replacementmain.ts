@@ -25,6 +25,11 @@ export class ReplacementmainPage {
     { caption: 'Replacement List', icon: 'assets/img/toolbox3.png', colour: '#6d4c41', open: () => this.ReplacementList() },
   ];
 
+  /** Once drawn, the code of the screens its shown rows open loads while the phone is idle. */
+  ionViewDidEnter(): void {
+    this.navigation.prefetch(['TechbagPage', 'ReplacementlistPage']);
+  }
+
   TechBag(): void {
     void this.navigation.push('TechbagPage');
   }

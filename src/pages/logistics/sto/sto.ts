@@ -25,6 +25,11 @@ export class StoPage {
     { caption: 'My STO Status', icon: 'assets/img/calendar (2).png', colour: '#3498db', open: () => this.stoStatus() },
   ];
 
+  /** Once drawn, the code of the screens its shown rows open loads while the phone is idle. */
+  ionViewDidEnter(): void {
+    this.navigation.prefetch(['StoformPage', 'StostatusPage']);
+  }
+
   stoForm(): void {
     void this.navigation.push('StoformPage');
   }

@@ -25,6 +25,11 @@ export class StockPage {
     { caption: 'Stock Returned', icon: 'assets/img/leave-status.png', colour: '#fa8231', open: () => this.StockReturn() },
   ];
 
+  /** Once drawn, the code of the screens its shown rows open loads while the phone is idle. */
+  ionViewDidEnter(): void {
+    this.navigation.prefetch(['StockreceivePage']);
+  }
+
   StockReceive(): void {
     void this.navigation.push('StockreceivePage');
   }
