@@ -65,6 +65,8 @@ const ROUTE_FILES: Array<[string, () => Promise<{ default: RouteModule }>]> = [
   ['purchase/code-approvals', () => import('./purchase/code-approvals')],
   ['purchase/profit-and-loss', () => import('./purchase/profit-and-loss')],
   ['purchase/orders', () => import('./purchase/orders')],
+  // Logistics: transfers and replacement
+  ['logistics/sto', () => import('./logistics/sto')],
 ];
 
 /** Where the server listens unless told otherwise: this machine only. */

@@ -33,6 +33,8 @@ const SCREENS = {
   // Purchase requests and approvals
   order: { page: 'page-order', content: 'app-menu-row' },
   'order-approval': { page: 'page-order-approval', content: 'ion-card.order' },
+  // Logistics: the STO request form and its pickers
+  stoform: { page: 'page-stoform', content: 'app-searchable-select' },
 };
 /** The home tiles measured, and what shows once their data has arrived. */
 /** Overlays a screen opens on demand (messages, pickers, waits); they are listed apart, not counted against it. */
@@ -42,7 +44,9 @@ const TILES = [
   { screen: 'attendancemain', title: 'attendance menu', tile: 'Attendance', filled: '.menu-button' },
   { screen: 'timesheet', title: 'timesheet', tile: 'Timesheet' },
   // Purchase requests and approvals: timed from the tap on the menu's entry, to the cards drawn.
-  { screen: 'order-approval', title: 'PR pending list', tile: 'PR', through: { screen: 'order', entry: 'page-order app-menu-row ion-item >> nth=0' } },
+  { screen: 'order-approval', title: 'PR pending list', tile: 'PR', through: [['page-order', 'Pending Approval']] },
+  // Logistics: reached through two menus; timed from the tap on its own row ("through": each menu and the row tapped there).
+  { screen: 'stoform', title: 'STO request form', tile: 'Logistic', through: [['page-logistic', 'My STO'], ['page-sto', 'My STO Form']] },
 ];
 
 // ---- builds --------------------------------------------------------------------------------
@@ -360,7 +364,7 @@ try {
     await context.close();
   };
   /** A start with the stored token, then a tap on one home tile. */
-  const homeRun = async ({ screen, tile, filled, through }) => {
+  const homeRun = async ({ screen, tile, filled, through = [] }) => {
     const { context, page } = await open(appUrl, ['home', 'login'], storageState);
     const first = await withTimeout(
       Promise.race([drawnAt(page, 'home').then((at) => ['home', at]), drawnAt(page, 'login').then((at) => ['login', at])]),
@@ -376,14 +380,15 @@ try {
     await quiet(page);
     (await page.evaluate(() => window.__bench.tags('body'))).forEach((t) => results.home.onScreen.add(t));
     const r = results[screen];
-    if (through) {
-      // A screen reached through a menu: open the menu first, then time the tap on its entry.
-      await page.locator(`page-home [aria-label="${tile}"]`).tap();
-      await drawnAt(page, through.screen, undefined, 20_000);
+    let target = page.locator(`page-home [aria-label="${tile}"]`);
+    for (const [menu, row] of through) {
+      await target.tap();
+      await drawnAt(page, menu, { page: menu }, 20_000);
       await quiet(page);
+      target = page.locator(`${menu} app-menu-row .caption`).getByText(row, { exact: true });
     }
     const clicksBefore = await page.evaluate(() => window.__bench.clicks.length);
-    await page.locator(through ? through.entry : `page-home [aria-label="${tile}"]`).tap();
+    await target.tap();
     const at = await drawnAt(page, screen, undefined, 20_000);
     const tappedAt = await page.evaluate((n) => window.__bench.clicks[n], clicksBefore);
     r.ms.push(at - tappedAt);
@@ -480,7 +485,7 @@ for (const [name, title] of [
   if (overlays.length) console.log(`      and overlays: ${overlays.join(' ')}`);
 }
 
-console.log('\nScreens, from the tap on their home tile:');
+console.log('\nScreens, from the tap on their home tile (or on their menu row):');
 const unusedBy = {};
 for (const { screen, title, filled } of TILES) {
   const r = results[screen];

@@ -114,6 +114,9 @@ if (import.meta.url === `file://${process.argv[1]}`) {
     ['src/assets/img/profit-pending.png', 'ring'],
     ['src/assets/img/approved.png', 'check'],
     ['src/assets/img/rejected.png', 'cross'],
+    // Logistics menus
+    ['src/assets/img/leave-status.png', 'triangle'],
+    ['src/assets/img/toolbox3.png', 'square'],
   ];
   for (const [p, g] of tiles) tileIcon(p, g);
   const discs = [

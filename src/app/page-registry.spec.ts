@@ -11,6 +11,9 @@ const STILL_TO_COME = new Set<string>([
   // Purchase requests and approvals
   'OrderDetailsPage',
   'ProfitAndLossDetailsPage',
+  // Logistics: transfers and replacement
+  'GensetreplacementmodalPage', 'ReplacementitemPage', 'Replacementitemmodal2Page', 'ReplacementitemmodalPage', 'ReplacementlistPage',
+  'StostatusPage', 'StostatusdetailPage', 'TechbagPage',
 ]);
 
 describe('page registry', () => {
@@ -56,7 +59,7 @@ describe('page registry', () => {
       await expect(navigation.push(name as PageName, { opened: name }), name).resolves.toBe(true);
       expect(nav.push).toHaveBeenLastCalledWith(component, {});
     }
-    // Loads every screen's file: beyond the default 5 s on a busy machine.
+    // Loads every screen's file: beyond the default 5 s on a busy machine, and it grows with the registry.
   }, 30_000);
 
   it('registers every name of a family once the family is built (any of its names there), eager screens aside', () => {
@@ -68,6 +71,10 @@ describe('page registry', () => {
     for (const [family, names] of built) expect(names.filter((name) => !awaited(name)), family).toEqual([]);
     // A name stays on the list only until its screen is registered.
     expect([...STILL_TO_COME].filter(isBuilt)).toEqual([]);
+  });
+
+  it('lists as still to come only names not yet registered', () => {
+    expect([...STILL_TO_COME].filter((name) => PAGE_REGISTRY.has(name) || !ALL_PAGE_NAMES.includes(name))).toEqual([]);
   });
 
   it('keeps eager screens out of the registry', () => {

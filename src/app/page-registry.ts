@@ -92,5 +92,13 @@ export const PAGE_REGISTRY: ReadonlyMap<string, PageRegistryEntry> = new Map(
     entry('ProfitAndLossApprovalPage', () => import('../pages/purchase/profit-and-loss-approval/profit-and-loss-approval').then((m) => m.ProfitAndLossApprovalPage)),
     entry('SitecodeapprovalPage', () => import('../pages/purchase/sitecodeapproval/sitecodeapproval').then((m) => m.SitecodeapprovalPage)),
     entry('ProjectapprovalPage', () => import('../pages/purchase/projectapproval/projectapproval').then((m) => m.ProjectapprovalPage)),
+    // Logistics: transfers and replacement
+    entry('LogisticPage', () => import('../pages/logistics/logistic/logistic').then((m) => m.LogisticPage)),
+    entry('ReplacementmainPage', () => import('../pages/logistics/replacementmain/replacementmain').then((m) => m.ReplacementmainPage)),
+    entry('StoPage', () => import('../pages/logistics/sto/sto').then((m) => m.StoPage)),
+    entry('StockPage', () => import('../pages/logistics/stock/stock').then((m) => m.StockPage)),
+    entry('StockreceivePage', () => import('../pages/logistics/stockreceive/stockreceive').then((m) => m.StockreceivePage)),
+    entry('StoformPage', () => import('../pages/logistics/stoform/stoform').then((m) => m.StoformPage)),
+    entry('StoformnewPage', () => import('../pages/logistics/stoformnew/stoformnew').then((m) => m.StoformnewPage)),
   ].map((e) => [e.name, e]),
 );

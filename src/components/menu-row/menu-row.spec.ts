@@ -5,11 +5,12 @@ import { MenuRow } from './menu-row';
 
 @Component({
   imports: [MenuRow],
-  template: `<app-menu-row caption="My Payment Done" icon="assets/img/save-money3.png" colour="#ce47f7" [badge]="badge()" [hidden]="hidden()" (tap)="taps = taps + 1" />`,
+  template: `<app-menu-row caption="My Payment Done" icon="assets/img/save-money3.png" colour="#ce47f7" [badge]="badge()" [hidden]="hidden()" [hiddenAs]="hiddenAs()" (tap)="taps = taps + 1" />`,
 })
 class Host {
   readonly badge = signal<number | string | null>(null);
   readonly hidden = signal(false);
+  readonly hiddenAs = signal<'absent' | 'attribute'>('absent');
   taps = 0;
 }
 
@@ -42,5 +43,20 @@ describe('MenuRow', () => {
     host.hidden.set(true);
     fixture.detectChanges();
     expect(el.querySelector('ion-item')).toBeNull();
+  });
+
+  it('with hiddenAs "attribute" keeps a hidden row in the page, not displayed, and its tap still runs', () => {
+    const { el, host, fixture } = render();
+    host.hiddenAs.set('attribute');
+    host.hidden.set(true);
+    fixture.detectChanges();
+    const item = el.querySelector<HTMLElement>('ion-item')!;
+    expect(item.hasAttribute('hidden')).toBe(true);
+    expect(getComputedStyle(item).display).toBe('none');
+    item.click();
+    expect(host.taps).toBe(1);
+    host.hidden.set(false);
+    fixture.detectChanges();
+    expect(el.querySelector('ion-item')!.hasAttribute('hidden')).toBe(false);
   });
 });

@@ -5,14 +5,15 @@ import { IonLabel } from '@app/ionic/ion-label';
 
 /**
  * One row of a hub menu: a 30 px picture in a coloured circle, the caption and an optional count
- * badge; a tap anywhere on the row emits `tap`. A row built `hidden` shows nothing.
+ * badge; a tap anywhere on the row emits `tap`. A row built `hidden` shows nothing: left out of
+ * the page, or with `hiddenAs` "attribute" kept in it under the `hidden` attribute, handler and all.
  */
 @Component({
   selector: 'app-menu-row',
   imports: [IonItem, IonLabel, IonBadge],
   template: `
-    @if (!hidden()) {
-      <ion-item button detail="false" class="menu-row" (click)="tap.emit()">
+    @if (!hidden() || hiddenAs() === 'attribute') {
+      <ion-item button detail="false" class="menu-row" [attr.hidden]="hidden() ? '' : null" (click)="tap.emit()">
         <span slot="start" class="circle" [style.background-color]="colour()">
           <img [src]="icon()" alt="" width="30" height="30" />
         </span>
@@ -25,6 +26,7 @@ import { IonLabel } from '@app/ionic/ion-label';
   `,
   styles: `
     :host { display: block; }
+    ion-item[hidden] { display: none; }
     .circle {
       display: inline-flex;
       align-items: center;
@@ -47,5 +49,7 @@ export class MenuRow {
   readonly badge = input<number | string | null | undefined>(null);
   /** Fixed when the menu is built: the entry exists but does not show. */
   readonly hidden = input(false);
+  /** How a hidden row is hidden: left out of the page, or kept in it with the `hidden` attribute. */
+  readonly hiddenAs = input<'absent' | 'attribute'>('absent');
   readonly tap = output<void>();
 }

@@ -116,4 +116,23 @@ describe('ProjectSitePicker', () => {
     expect(element.querySelector('app-searchable-select.underlined')).toBeNull();
     expect(element.textContent).toContain('Please select your project code');
   });
+
+  it('the stock transfer order marks a picker only while it holds nothing, and shows no message', () => {
+    const { select, element, fixture } = host('stoRequest');
+    const marks = () => {
+      fixture.detectChanges();
+      return [...element.querySelectorAll('app-searchable-select')].map((e) => e.querySelector('.required')?.textContent ?? null);
+    };
+    expect(marks()).toEqual([' *', ' *']);
+    select('project').choose(PROJECTS[1]);
+    expect(marks()).toEqual([null, ' *']);
+    select('project').clear();
+    expect(marks()).toEqual([' *', ' *']);
+    expect(element.querySelector('app-field-error')).toBeNull();
+    expect(element.querySelector('app-searchable-select.underlined')).toBeNull();
+    expect([select('project').canClear(), select('project').itemValueField(), select('site-code').itemValueField()]).toEqual([true, 'Project_Code', 'siteCode']);
+    // Its pickers filter by the shown text themselves, the project's too.
+    select('project').onSearchInput('jb');
+    expect(select('project').offered()).toEqual([PROJECTS[1]]);
+  });
 });

@@ -9,48 +9,71 @@ import { SearchableSelect, SearchableSelectEvent } from '../searchable-select/se
 export interface ProjectSitePickerVariant {
   /** The labels' red mark. */
   requiredMark: string;
+  /** When the mark shows: always, or only while the picker has no choice. */
+  markShown: 'always' | 'whileInvalid';
   canClear: boolean;
+  /** Who filters the projects on typed text: the form (`projectSearch`), or the picker itself as its other pick lists do. */
+  projectSearchBy: 'form' | 'picker';
   /** The fields that find a chosen entry among fresh copies of the list; null: only the entry itself. */
   projectId: 'Id' | 'Project_Code' | null;
   siteId: 'siteCode' | null;
   /** A red line under a picker the user changed and left empty. */
   underline: boolean;
-  /** The messages under the pickers: when they show once touched, and their classes. */
-  messages: { when: AfterTouch; project: string; site: string };
+  /** The messages under the pickers: when they show once touched, and their classes; null for none. */
+  messages: { when: AfterTouch; project: string; site: string } | null;
 }
 
 export const PROJECT_SITE_VARIANTS = {
   claimLine: {
+    markShown: 'always',
     requiredMark: ' *',
     canClear: true,
+    projectSearchBy: 'form',
     projectId: 'Project_Code',
     siteId: 'siteCode',
     underline: true,
     messages: { when: 'invalid', project: 'error-project', site: 'error-site-code' },
   },
   advanceRequest: {
+    markShown: 'always',
     requiredMark: ' *',
     canClear: true,
+    projectSearchBy: 'form',
     projectId: 'Id',
     siteId: null,
     underline: true,
     messages: { when: 'invalid', project: 'project-error', site: 'site-code-error' },
   },
   projectAttendance: {
+    markShown: 'always',
     requiredMark: '*',
     canClear: true,
+    projectSearchBy: 'form',
     projectId: null,
     siteId: null,
     underline: true,
     messages: { when: 'empty', project: 'project-error', site: 'site-code-error' },
   },
   journey: {
+    markShown: 'always',
     requiredMark: ' *',
     canClear: false,
+    projectSearchBy: 'form',
     projectId: null,
     siteId: null,
     underline: false,
     messages: { when: 'invalid', project: '', site: '' },
+  },
+  // The stock transfer order: the mark only while nothing is chosen, no messages.
+  stoRequest: {
+    markShown: 'whileInvalid',
+    requiredMark: ' *',
+    canClear: true,
+    projectSearchBy: 'picker',
+    projectId: 'Project_Code',
+    siteId: 'siteCode',
+    underline: false,
+    messages: null,
   },
 } as const satisfies Record<string, ProjectSitePickerVariant>;
 
@@ -76,23 +99,26 @@ const NO_SITE = new FormControl<SiteCodeOption | null>(null);
       [class.underlined]="v.underline && projectLeftEmpty()"
       [formControl]="project()"
       label="Project Code"
-      [required]="true"
+      [required]="v.markShown === 'always' || projectInvalid()"
       [requiredMark]="v.requiredMark"
       itemTextField="Project_Code"
       [itemValueField]="v.projectId"
       [items]="lists().projects()"
       [canClear]="v.canClear"
+      [ownSearch]="v.projectSearchBy === 'picker'"
       (search)="projectSearch.emit($event)"
       (changed)="projectChanged.emit($event.value)"
     />
-    <app-field-error [class]="v.messages.project" [control]="project()" [when]="v.messages.when">Please select your project code</app-field-error>
+    @if (v.messages; as m) {
+      <app-field-error [class]="m.project" [control]="project()" [when]="m.when">Please select your project code</app-field-error>
+    }
     @if (site(); as siteControl) {
       <app-searchable-select
         class="site-code"
         [class.underlined]="v.underline && siteLeftEmpty()"
         [formControl]="siteControl"
         label="Site Code"
-        [required]="true"
+        [required]="v.markShown === 'always' || siteInvalid()"
         [requiredMark]="v.requiredMark"
         itemTextField="siteCode"
         [itemValueField]="v.siteId"
@@ -101,7 +127,9 @@ const NO_SITE = new FormControl<SiteCodeOption | null>(null);
         [ownSearch]="true"
         (changed)="siteChanged.emit($event.value)"
       />
-      <app-field-error [class]="v.messages.site" [control]="siteControl" [when]="v.messages.when">Please select your site code</app-field-error>
+      @if (v.messages; as m) {
+        <app-field-error [class]="m.site" [control]="siteControl" [when]="m.when">Please select your site code</app-field-error>
+      }
     }
   `,
   styles: `
@@ -129,8 +157,12 @@ export class ProjectSitePicker {
   readonly siteChanged = output<SiteCodeOption | null>();
 
   protected readonly variant = computed<ProjectSitePickerVariant>(() => PROJECT_SITE_VARIANTS[this.kind()]);
-  protected readonly projectLeftEmpty = watchForm(this.project).read(leftEmpty);
-  protected readonly siteLeftEmpty = watchForm(computed(() => this.site() ?? NO_SITE)).read(leftEmpty);
+  private readonly projectState = watchForm(this.project);
+  private readonly siteState = watchForm(computed(() => this.site() ?? NO_SITE));
+  protected readonly projectLeftEmpty = this.projectState.read(leftEmpty);
+  protected readonly siteLeftEmpty = this.siteState.read(leftEmpty);
+  protected readonly projectInvalid = this.projectState.read((control) => control.invalid);
+  protected readonly siteInvalid = this.siteState.read((control) => control.invalid);
 }
 
 /** Changed by the user and failing its rule: a required picker with nothing chosen. */

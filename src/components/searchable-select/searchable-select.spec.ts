@@ -32,6 +32,15 @@ class Host {
   }
 }
 
+@Component({
+  imports: [SearchableSelect],
+  template: `<app-searchable-select label="Purpose" itemTextField="Project_Code" [items]="all" [searchable]="false" />`,
+})
+class PlainHost {
+  readonly all = PROJECTS;
+  readonly select = viewChild.required(SearchableSelect<Project>);
+}
+
 describe('SearchableSelect', () => {
   function setup() {
     setupTestBed();
@@ -89,6 +98,26 @@ describe('SearchableSelect', () => {
     expect(onSearch).not.toHaveBeenCalled();
     select.onSearchInput('kl');
     expect(onSearch).toHaveBeenCalledTimes(1);
+  });
+
+  it('without searchable, opens as a plain list of its entries, with no search bar', async () => {
+    setupTestBed();
+    const fixture = TestBed.createComponent(PlainHost);
+    fixture.detectChanges();
+    const select = fixture.componentInstance.select();
+    select.open();
+    fixture.detectChanges();
+    const [picker] = await fixture.getDeferBlocks();
+    await picker.render(DeferBlockState.Complete);
+    const element = fixture.nativeElement as HTMLElement;
+    const modal = element.querySelector('ion-modal')!;
+    modal.dispatchEvent(new CustomEvent('ionMount'));
+    await fixture.whenStable();
+    fixture.detectChanges();
+    // The title bar alone: no second toolbar holding a search bar.
+    expect(modal.querySelectorAll('ion-header ion-toolbar').length).toBe(1);
+    expect(modal.querySelector('ion-searchbar')).toBeNull();
+    expect([...modal.querySelectorAll('button.option')].map((b) => b.textContent!.trim())).toEqual(['KL-TOWER', 'PNG-BRIDGE']);
   });
 
   it('shows a value written by the form, starts each opening unfiltered, and clears', () => {

@@ -69,6 +69,8 @@ export class SearchableSelect<T = unknown> implements ControlValueAccessor, Sear
   readonly marked = input(false);
   /** The red mark's text; a form whose other labels end in " *" passes that. */
   readonly requiredMark = input('*');
+  /** Offer the search bar; without it the open list is a plain choice among the entries. */
+  readonly searchable = input(true);
   /** Filter by the shown text itself (contains, any case) instead of leaving it to a `search` handler. */
   readonly ownSearch = input(false);
   /** Several choices: entries are ticked, then taken together by "Confirm". */

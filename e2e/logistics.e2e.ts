@@ -1,0 +1,118 @@
+// The logistics family's walks: the hub as a contractor sees it, the STO request with a material
+// line from the line modal, a request the backend refuses, and the hidden "Stock" row.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { loginAs, openTile, readAlert, until, waitForRequest } from './drivers';
+import { e2eFile, queryPairs, textParts } from './harness';
+
+const { backend, withPage } = e2eFile();
+
+/** The hub's rows as displayed, hidden ones left out. */
+function shownRows(page: Page): Promise<string[]> {
+  return page
+    .locator('page-logistic app-menu-row ion-item')
+    .evaluateAll((rows) => rows.filter((r) => (r as HTMLElement).offsetParent !== null).map((r) => (r.querySelector('.caption') as HTMLElement).innerText.trim()));
+}
+
+/** Taps the menu row `caption` of `menu` and waits for `screen`. */
+async function openRow(page: Page, menu: string, caption: string, screen: string): Promise<void> {
+  await page.locator(`${menu} app-menu-row .caption`).getByText(caption, { exact: true }).click();
+  await page.locator(screen).waitFor();
+}
+
+/** In the searchable select `field` of `screen` (a modal screen too): types `typed`, taps `entry`. */
+async function pick(page: Page, screen: string, field: string, typed: string, entry: string): Promise<void> {
+  const select = page.locator(`${screen} app-searchable-select.${field}`);
+  await select.locator('ion-item.select-field').click();
+  // The picker's own modal is the one on top.
+  const modal = page.locator('ion-modal.show-modal').last();
+  await modal.locator('ion-searchbar input').fill(typed);
+  await modal.locator('.option', { hasText: entry }).click();
+  await select.locator('.value', { hasText: entry }).waitFor();
+}
+
+/** Opens the STO form from the home screen and fills every required field for "STOCK REQUEST". */
+async function openFilledForm(page: Page): Promise<void> {
+  await loginAs(page, 'staff', 'staff123');
+  await openTile(page, 'Logistic', 'page-logistic');
+  await openRow(page, 'page-logistic', 'My STO', 'page-sto');
+  await openRow(page, 'page-sto', 'My STO Form', 'page-stoform');
+  await waitForRequest(backend.url, (e) => e.path === 'getStock');
+  // The purpose select: a plain list, no search.
+  await page.locator('page-stoform app-searchable-select.purpose ion-item.select-field').click();
+  await page.locator('ion-modal.show-modal .option', { hasText: 'STOCK REQUEST' }).click();
+  await page.locator('page-stoform app-searchable-select.purpose .value', { hasText: 'STOCK REQUEST' }).waitFor();
+  await pick(page, 'page-stoform', 'Company_Name', 'sdn', 'Taliven Sdn Bhd');
+  await pick(page, 'page-stoform', 'Segment', 'fib', 'Fibre');
+  await pick(page, 'page-stoform', 'Ownership', 'comp', 'Company');
+  await pick(page, 'page-stoform', 'project', 'KL', 'KL-TOWER');
+  await pick(page, 'page-stoform', 'site-code', 'klt', 'Site - KLT-05');
+  await pick(page, 'page-stoform', 'Warehouse', 'main', 'KL Main Store');
+}
+
+test('a contractor sees exactly "My STO" and "Item Replacement" on the hub', () =>
+  withPage(async (page) => {
+    await loginAs(page, 'contractor', 'contractor123');
+    await openTile(page, 'Logistic', 'page-logistic');
+    await until(async () => assert.deepEqual(await shownRows(page), ['My STO', 'Item Replacement']));
+    assert.equal(await page.locator('page-logistic app-menu-row ion-item[hidden]').count(), 9);
+  }));
+
+test('STO request: the fields, a line with a bundle unit and its total, Submit, and back on "My STO"', () =>
+  withPage(async (page) => {
+    await openFilledForm(page);
+    await page.locator('page-stoform ion-button.add-line').click();
+    await page.locator('page-stoformnew').waitFor();
+    const material = await waitForRequest(backend.url, (e) => e.path === 'getMaterial');
+    assert.deepEqual(queryPairs(material).slice(1), [['ownership', 'Company'], ['segment', 'Fibre'], ['warehouse', '31']]);
+    await pick(page, 'page-stoformnew', 'material', 'cbl', 'CBL-FO-24C');
+    await page.locator('page-stoformnew ion-input.quantity input').fill('2');
+    await pick(page, 'page-stoformnew', 'unit', 'drum', '[BundleUnit] DRUM');
+    await page.locator('page-stoformnew .total', { hasText: '24' }).waitFor();
+    await page.locator('page-stoformnew ion-button.submit').click();
+    await page.locator('page-stoformnew').waitFor({ state: 'detached' });
+    await page.locator('page-stoform .line .total', { hasText: '24' }).waitFor();
+
+    await page.locator('page-stoform ion-button.submit').click();
+    const sent = await waitForRequest(backend.url, (e) => e.path === 'applysto');
+    const parts = textParts(sent);
+    assert.deepEqual(parts.slice(0, 10), [
+      ['Purpose', 'STOCK REQUEST'],
+      ['Company_Name', '1'],
+      ['segment', 'Fibre'],
+      ['ownership', 'Company'],
+      ['project', '4101'],
+      ['SiteCode', '7005'],
+      ['DocketNo', ''],
+      ['warehouse', '31'],
+      ['towarehouse', ''],
+      ['remarks', ''],
+    ]);
+    assert.equal(parts[10]![0], 'addItem');
+    const [line] = JSON.parse(parts[10]![1]!) as Array<Record<string, unknown>>;
+    assert.deepEqual(Object.keys(line!), ['newMaterial', 'newBoomNo', 'newMMNo', 'newUnit', 'newQuantity', 'newAvailable', 'newTotal']);
+    assert.deepEqual([(line!['newMaterial'] as { Id: number }).Id, line!['newQuantity'], line!['newUnit'], line!['newTotal']], [501, '2', 'Unit', 24]);
+    await page.locator('page-stoform').waitFor({ state: 'detached' });
+    await page.locator('page-sto').waitFor();
+  }));
+
+test('a request without a line shows the backend message and keeps the form', () =>
+  withPage(async (page) => {
+    await openFilledForm(page);
+    await page.locator('page-stoform ion-button.submit').click();
+    const alert = await readAlert(page, 'Please add at least one item.');
+    assert.deepEqual(alert, { title: 'Error', subTitle: '', message: 'Please add at least one item.' });
+    assert.equal(await page.locator('page-stoform').count(), 1);
+  }));
+
+test('the hidden "Stock" row, clicked by its event, leads to "Stock Receiving"', () =>
+  withPage(async (page) => {
+    await loginAs(page, 'staff', 'staff123');
+    await openTile(page, 'Logistic', 'page-logistic');
+    const stock = page.locator('page-logistic app-menu-row ion-item[hidden]').filter({ hasText: /^\s*Stock\s*$/ });
+    await stock.dispatchEvent('click');
+    await page.locator('page-stock').waitFor();
+    await openRow(page, 'page-stock', 'Stock Receiving', 'page-stockreceive');
+    assert.equal(await page.locator('page-stockreceive ion-title').innerText(), 'Stock Receiving');
+  }));

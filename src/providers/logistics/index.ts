@@ -1,0 +1,2 @@
+export * from './menus';
+export * from './sto';
