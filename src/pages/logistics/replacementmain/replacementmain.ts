@@ -14,7 +14,8 @@ import { Navigation } from '../../../providers/navigation';
 @Component({
   selector: 'page-replacementmain',
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard, MenuRow],
-  templateUrl: './replacementmain.html',
+  // The family's sub-menus share one layout: a title and a card of rows.
+  templateUrl: '../menu-screen.html',
 })
 export class ReplacementmainPage {
   private readonly navigation = inject(Navigation);

@@ -14,7 +14,8 @@ import { Navigation } from '../../../providers/navigation';
 @Component({
   selector: 'page-sto',
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard, MenuRow],
-  templateUrl: './sto.html',
+  // The family's sub-menus share one layout: a title and a card of rows.
+  templateUrl: '../menu-screen.html',
 })
 export class StoPage {
   private readonly navigation = inject(Navigation);

@@ -14,7 +14,8 @@ import { Navigation } from '../../../providers/navigation';
 @Component({
   selector: 'page-stockreceive',
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard, MenuRow],
-  templateUrl: './stockreceive.html',
+  // The family's sub-menus share one layout: a title and a card of rows.
+  templateUrl: '../menu-screen.html',
 })
 export class StockreceivePage {
   private readonly navigation = inject(Navigation);
