@@ -1,4 +1,6 @@
 import { Component, inject, input } from '@angular/core';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
 import { IonButton } from '@app/ionic/ion-button';
 import { IonButtons } from '@app/ionic/ion-buttons';
 import { IonContent } from '@app/ionic/ion-content';
@@ -32,6 +34,10 @@ import { PhotoStrip } from '../../photo-strip/photo-strip';
 export class PhotoGallery {
   private readonly navigation = inject(Navigation);
   readonly images = input<readonly string[]>([]);
+
+  constructor() {
+    addIcons({ close });
+  }
 
   close(): void {
     void this.navigation.dismissModal();

@@ -1,5 +1,7 @@
 import { Component, DestroyRef, OnInit, computed, inject, input, signal } from '@angular/core';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
+import { addIcons } from 'ionicons';
+import { checkmark, close } from 'ionicons/icons';
 import { IonBackButton } from '@app/ionic/ion-back-button';
 import { IonButton } from '@app/ionic/ion-button';
 import { IonButtons } from '@app/ionic/ion-buttons';
@@ -94,6 +96,7 @@ export class OrderDetailsPage implements OnInit {
 
   constructor() {
     inject(DestroyRef).onDestroy(() => this.submission.left());
+    addIcons({ checkmark, close });
   }
 
   ionViewWillLeave(): void {
