@@ -65,6 +65,7 @@ const ROUTE_FILES: Array<[string, () => Promise<{ default: RouteModule }>]> = [
   ['purchase/code-approvals', () => import('./purchase/code-approvals')],
   ['purchase/profit-and-loss', () => import('./purchase/profit-and-loss')],
   ['purchase/orders', () => import('./purchase/orders')],
+  ['purchase/order-details', () => import('./purchase/order-details')],
   // Logistics: transfers and replacement
   ['logistics/sto', () => import('./logistics/sto')],
 ];

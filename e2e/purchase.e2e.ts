@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { goBack, loginAs, openTile, scrollToEnd, until, waitForNativeToast, waitForRequest } from './drivers';
+import { catchNewWindow, goBack, loginAs, openTile, readAlert, scrollToEnd, tapAlertButton, until, waitForNativeToast, waitForRequest } from './drivers';
 import { type LogEntry, backendLog, e2eFile, issuedTokens, queryPairs } from './harness';
 
 const { backend, withPage } = e2eFile();
@@ -94,4 +94,63 @@ test('user 1036 rejects a project code with approvalType "Reject"', () =>
     await page.locator('page-projectapproval').waitFor({ state: 'detached' });
     await waitForNativeToast(page, 'Site Code Rejected');
     await until(async () => (await homeBadge(page, 'Project Code Approval ')) === '1');
+  }));
+
+test('staff: a pending PR in full, its PDF attachment, the gallery, a linked sheet\'s PDF, then a rejection with remarks', () =>
+  withPage(async (page) => {
+    await loginAs(page, 'staff', 'staff123');
+    const { token } = (await issuedTokens(backend.url))[0]!;
+    const fileRequests: Array<{ url: string; headers: Record<string, string> }> = [];
+    page.context().on('request', (request) => {
+      if (/\/(uploads|exports)\//.test(request.url())) fileRequests.push({ url: request.url(), headers: request.headers() });
+    });
+
+    await openTile(page, 'PR', 'page-order');
+    await page.locator('page-order app-menu-row', { hasText: 'Pending Approval' }).click();
+    await waitForCount('PR cards', () => orderCards(page).count(), 10);
+    await orderCards(page).first().click();
+    const details = page.locator('page-order-details');
+    await details.locator('ion-title', { hasText: 'Details' }).waitFor();
+    await details.locator('.rows .value', { hasText: 'PR-1001' }).waitFor();
+    assert.equal(await page.evaluate(() => (window as unknown as { __hacked?: number }).__hacked), undefined);
+
+    // A PDF attachment: downloaded by a plain request and opened in a new window.
+    const opened = await catchNewWindow(page, () => details.locator('.file-link', { hasText: 'Quotation' }).click(), '**/never-outside/**');
+    assert.match(opened, /^blob:/);
+    const quotation = fileRequests.find((r) => r.url.endsWith('/uploads/pr/700/quotation.pdf'));
+    assert.ok(quotation, 'the attachment was fetched');
+    assert.ok(!quotation.url.includes('token') && !quotation.url.includes(token));
+    assert.equal(quotation.headers['authorization'], undefined);
+    await page.locator('ion-loading').waitFor({ state: 'detached' });
+
+    // The second slide opens the gallery at the first image.
+    await details.locator('app-photo-strip .slide').nth(1).click();
+    const gallery = page.locator('app-photo-gallery');
+    await gallery.waitFor();
+    assert.match((await gallery.locator('.slide img').first().getAttribute('src'))!, /photo-1\.JPG$/);
+    assert.equal(await gallery.locator('.slides').evaluate((el) => el.scrollLeft), 0);
+    await gallery.locator('ion-button.close').click();
+    await gallery.waitFor({ state: 'detached' });
+
+    // A linked sheet: its export, then its PDF.
+    await catchNewWindow(page, () => details.locator('.sheet-link', { hasText: 'PO-8801 - KL-0040 - Menara Satu' }).click(), '**/never-outside/**');
+    const exported = await waitForRequest(backend.url, (e) => e.path === 'profit/600/export');
+    assert.deepEqual(queryPairs(exported), [['token', token]]);
+    assert.ok(fileRequests.some((r) => r.url.endsWith('/exports/pnl-600.pdf')));
+    await page.locator('ion-loading').waitFor({ state: 'detached' });
+
+    // The rejection with remarks; the list reloads from page 1.
+    await details.locator('ion-textarea.remarks textarea').fill('Too dear & late');
+    const before = (await backendLog(backend.url)).length;
+    await details.locator('ion-button.reject').click();
+    const question = await readAlert(page, 'this pr?');
+    assert.deepEqual([question.title, question.subTitle], ['P&L', 'Are you sure you want to reject this pr?']);
+    await tapAlertButton(page, 'reject');
+    await waitForNativeToast(page, 'REJECTED');
+    const put = await waitForRequest(backend.url, (e) => e.method === 'PUT' && e.path === 'orders/update-status');
+    assert.deepEqual(queryPairs(put), [['token', token], ['OrderId', '700'], ['Status', 'Rejected'], ['comment', 'Too dear & late']]);
+    await details.waitFor({ state: 'detached' });
+    await until(async () => (await orderCards(page).first().locator('.line .value').first().textContent()) === 'PR-1002', { message: 'the list without PR-1001' });
+    const reloads = (await backendLog(backend.url)).slice(before).filter((e) => e.path === 'orders/index').map((e) => queryPairs(e));
+    assert.deepEqual(reloads.at(-1), [['token', token], ['page', '1'], ['status', 'pending'], ['search', '']]);
   }));

@@ -88,6 +88,7 @@ export const PAGE_REGISTRY: ReadonlyMap<string, PageRegistryEntry> = new Map(
     // Purchase requests and approvals
     entry('OrderPage', () => import('../pages/purchase/order/order').then((m) => m.OrderPage)),
     entry('OrderApprovalPage', () => import('../pages/purchase/order-approval/order-approval').then((m) => m.OrderApprovalPage)),
+    entry('OrderDetailsPage', () => import('../pages/purchase/order-details/order-details').then((m) => m.OrderDetailsPage)),
     entry('ProfitAndLossPage', () => import('../pages/purchase/profit-and-loss/profit-and-loss').then((m) => m.ProfitAndLossPage)),
     entry('ProfitAndLossApprovalPage', () => import('../pages/purchase/profit-and-loss-approval/profit-and-loss-approval').then((m) => m.ProfitAndLossApprovalPage)),
     entry('SitecodeapprovalPage', () => import('../pages/purchase/sitecodeapproval/sitecodeapproval').then((m) => m.SitecodeapprovalPage)),

@@ -3,7 +3,7 @@ import { environment } from '../environments/environment';
 import { FakeDevicePlatform, FakeFileOpener, FakeFileSystem, FakeFileTransfer } from '../device/testing';
 import { setupTestBed } from '../testing/setup';
 import { Feedback } from './feedback';
-import { FileDownloads, FileOpenFailure, extensionOf, isImageAttachment, isPicturePath, mimeTypeFor, safeFileName } from './file-download';
+import { FileDownloads, FileOpenFailure, extensionOf, isImageAttachment, isPicturePath, localFileName, mimeTypeFor, safeFileName } from './file-download';
 
 describe('file types', () => {
   it.each([
@@ -64,6 +64,19 @@ describe('safeFileName', () => {
     [undefined, 'attachment'],
   ])('%j is saved as %j', (name, safe) => {
     expect(safeFileName(name)).toBe(safe);
+  });
+});
+
+describe('localFileName', () => {
+  it.each([
+    ['http://h/uploads/2024/report.final.pdf', 'report.final.pdf'],
+    ['http://h/uploads/README', 'README'],
+    ['http://h/uploads/..', 'attachment'],
+    ['http://h/uploads/a%2F..%2F..%2Fdb.sqlite', 'db.sqlite'],
+    ['http://h/uploads/a%5Cb.docx', 'b.docx'],
+    ['http://h/uploads/', 'attachment'],
+  ])('%s is saved as %s', (address, name) => {
+    expect(localFileName(address)).toBe(name);
   });
 });
 
@@ -173,6 +186,55 @@ describe('FileDownloads', () => {
       expect(failure).toMatchObject({ step, reason, saved });
       expect(context.opener.calls.length).toBe(opens);
       expect(context.alert).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('openFile', () => {
+    const address = environment.serverBaseUrl + '/uploads/PR/quote.docx';
+
+    function open(closeWhen?: 'answered' | 'asked') {
+      const context = setup();
+      const events: string[] = [];
+      const overlay = { dismiss: vi.fn(async () => void events.push('dismiss')) };
+      const opened = context.opener.open.bind(context.opener);
+      vi.spyOn(context.opener, 'open').mockImplementation(async (path, type) => {
+        events.push('open');
+        await opened(path, type);
+        events.push('answered');
+      });
+      const run = () => context.downloads.openFile(address, overlay, closeWhen ? { closeWhen } : {});
+      return { ...context, events, overlay, run };
+    }
+
+    it('saves a plain download into the data folder under the local name, opens with the reported type, then closes the overlay', async () => {
+      const s = open();
+      s.files.addFile('file:///data/quote.docx', 'x', 'quote.docx', 'application/x-docx');
+      await s.run();
+      expect(s.transfer.calls).toEqual([{ source: address, target: 'file:///data/quote.docx' }]);
+      expect(s.transfer.calls[0].source).not.toContain('token');
+      expect(s.opener.calls).toEqual([{ path: 'file:///data/quote.docx', mimeType: 'application/x-docx' }]);
+      expect(s.events).toEqual(['open', 'answered', 'dismiss']);
+      expect(s.alert).not.toHaveBeenCalled();
+    });
+
+    it('closes the overlay as soon as the opener is asked when told so', async () => {
+      const s = open('asked');
+      s.files.addFile('file:///data/quote.docx', 'x');
+      await s.run();
+      expect(s.events.slice(0, 2)).toEqual(['dismiss', 'open']);
+      expect(s.overlay.dismiss).toHaveBeenCalledTimes(1);
+    });
+
+    it.each([
+      ['no app for the type', (s: ReturnType<typeof open>) => (s.files.addFile('file:///data/quote.docx', 'x'), s.opener.willFail({ status: 9 })), 'You don`t have any apps that can open this file.'],
+      ['a failed download', (s: ReturnType<typeof open>) => s.transfer.willFail({ code: 3 }), 'Something went wrong..Please try again later.'],
+      ['a failed lookup', () => undefined, 'Something went wrong..Please try again later.'],
+    ] as const)('%s closes the overlay and shows "Error" with its text and "Dismiss"', async (_case, arrange, text) => {
+      const s = open();
+      arrange(s);
+      await s.run();
+      expect(s.overlay.dismiss).toHaveBeenCalledTimes(1);
+      expect(s.alert).toHaveBeenCalledWith({ header: 'Error', message: text, buttons: ['Dismiss'] });
     });
   });
 });

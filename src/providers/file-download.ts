@@ -5,6 +5,7 @@ import { FileTransfer } from '../device/file-transfer';
 import { DevicePlatform } from '../device/platform';
 import { fileAddress } from './backend';
 import { Feedback } from './feedback';
+import { SOMETHING_WRONG_TEXT } from './replies';
 
 /** Media types the system file opener is given, by the upper-cased extension of the server path. */
 export const FILE_TYPES: Readonly<Record<string, string>> = {
@@ -72,6 +73,18 @@ export function safeFileName(name: unknown, fallback = FALLBACK_FILE_NAME): stri
   return text === '' || text === '.' ? fallback : text;
 }
 
+/**
+ * The name a record attachment is saved under: the address's last segment (its base name to the
+ * last "." and the extension from there; without a "." the whole segment), made safe.
+ */
+export function localFileName(address: string | null | undefined): string {
+  const text = address ?? '';
+  return safeFileName(text.slice(text.lastIndexOf('/') + 1));
+}
+
+/** The record attachments' alert when no app on the phone opens the file's type. */
+export const NO_APP_TEXT = 'You don`t have any apps that can open this file.';
+
 /** Where a copy goes and how its media type is found. */
 export interface SaveOptions {
   /** The name saved under, made safe; by default the address's last segment. */
@@ -124,6 +137,33 @@ export class FileDownloads {
       if (!(error instanceof FileOpenFailure)) throw error;
       if (error.step === 'download') await this.show('Low low', asJson(error.reason));
       else await this.show(asJson(error.reason), error.saved ?? '');
+    }
+  }
+
+  /**
+   * A record attachment or exported sheet: saved in the private data folder under its local name
+   * and opened with the type the file service reports. The caller's overlay closes once the opener
+   * answers, or with `closeWhen: 'asked'` as soon as it is asked, and on every failure. No app for
+   * the type, or a failed download or lookup, shows its alert; the promise never rejects.
+   */
+  async openFile(address: string, overlay: { dismiss(): Promise<unknown> }, options: { closeWhen?: 'answered' | 'asked' } = {}): Promise<void> {
+    let closed = false;
+    const close = () => {
+      if (!closed) void overlay.dismiss().catch(() => undefined);
+      closed = true;
+    };
+    try {
+      await this.saveAndOpen(address, {
+        name: localFileName(address),
+        folder: 'private',
+        type: 'reported',
+        opening: options.closeWhen === 'asked' ? close : undefined,
+      });
+      close();
+    } catch (error) {
+      close();
+      const noApp = error instanceof FileOpenFailure && error.step === 'open';
+      await this.feedback.errorAlert(noApp ? NO_APP_TEXT : SOMETHING_WRONG_TEXT, { title: 'Error', button: 'Dismiss' }).catch(() => undefined);
     }
   }
 

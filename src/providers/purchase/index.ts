@@ -1,3 +1,5 @@
 export * from './records';
 export * from './lists';
 export * from './code-approvals';
+export * from './order-details';
+export * from './record-files';
