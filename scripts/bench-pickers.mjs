@@ -185,8 +185,8 @@ export async function benchPickers({ appDir, browser, items = 2000, runs = 3, cp
           page.on('request', () => (lastRequest = Date.now()));
           page.on('requestfinished', () => (lastRequest = Date.now()));
           await page.goto(server.url);
-          await page.locator('ion-input[name="StaffId"] input').fill('admin');
-          await page.locator('ion-input[name="Password"] input').fill('admin123');
+          await page.locator('page-login input[name="StaffId"]').fill('admin');
+          await page.locator('page-login input[name="Password"]').fill('admin123');
           await page.locator('page-login ion-button', { hasText: 'Login' }).click();
           await page.locator('page-home .tile-button[aria-label="Attendance"]').click({ timeout: 20_000 });
           await page.locator('page-attendancemain .menu-button', { hasText: picker.menu }).click();

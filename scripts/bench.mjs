@@ -22,7 +22,7 @@ const LOGIN = { staffId: 'staff', password: 'staff123' };
 /** What "drawn" means for each screen: its page is visible, every Ionic element in it is hydrated, `content` is there. */
 const SCREENS = {
   blank: { page: 'ion-app', content: 'ion-button#b' },
-  login: { page: 'page-login', content: 'ion-input input' },
+  login: { page: 'page-login', content: 'input[name="Password"]' },
   home: { page: 'page-home', content: '.tile' },
   notice: { page: 'page-notice' },
   attendancemain: { page: 'page-attendancemain' },
@@ -323,8 +323,8 @@ try {
   {
     const { context, page } = await open(appUrl, ['login', 'home'], undefined, false);
     await drawnAt(page, 'login');
-    await page.locator('ion-input[name="StaffId"] input').fill(LOGIN.staffId);
-    await page.locator('ion-input[name="Password"] input').fill(LOGIN.password);
+    await page.locator('page-login input[name="StaffId"]').fill(LOGIN.staffId);
+    await page.locator('page-login input[name="Password"]').fill(LOGIN.password);
     await page.locator('page-login ion-button', { hasText: 'Login' }).click();
     await drawnAt(page, 'home', undefined, 20_000);
     await quiet(page);
