@@ -198,6 +198,14 @@ export async function takePicture(page: Page, screen: string, name: string): Pro
 }
 
 /**
+ * Queues `text` for the scanner feed of `newPage` (harness.ts): the next camera frame the app's
+ * scanner looks at reads as a code holding `text`. Queue it before or after tapping the scan button.
+ */
+export async function queueScan(page: Page, text: string): Promise<void> {
+  await page.evaluate((value) => (window as unknown as { __scanQueue: string[] }).__scanQueue.push(value), text);
+}
+
+/**
  * Taps `button` (a selector) and answers the photo library (in the browser, a file input that takes
  * several files) with one photo per name, in that order.
  */

@@ -48,6 +48,9 @@ export function launchBrowser(): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      // A camera that needs no prompt and gives frames, so the app's own scanner runs (see SCANNER_FEED).
+      '--use-fake-ui-for-media-stream',
+      '--use-fake-device-for-media-stream',
     ],
   });
 }
@@ -57,14 +60,28 @@ export interface PageOptions {
   geolocation?: { latitude: number; longitude: number; accuracy?: number };
 }
 
+/**
+ * The scanner feed: the browser's barcode detection stands in, answering each look at a camera frame
+ * with the next text queued by `queueScan` (drivers.ts), or nothing while none is queued.
+ */
+const SCANNER_FEED = `
+  window.__scanQueue = [];
+  window.BarcodeDetector = class {
+    async detect() {
+      return window.__scanQueue.length ? [{ rawValue: window.__scanQueue.shift() }] : [];
+    }
+  };
+`;
+
 /** A phone-sized page in a fresh context (empty storage), opened at `url`. Closing the page closes its context. */
 export async function newPage(browser: Browser, url: string, options: PageOptions = {}): Promise<Page> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     hasTouch: true,
     geolocation: options.geolocation,
-    permissions: options.geolocation ? ['geolocation'] : [],
+    permissions: options.geolocation ? ['geolocation', 'camera'] : ['camera'],
   });
+  await context.addInitScript(SCANNER_FEED);
   const page = await context.newPage();
   page.on('close', () => void context.close().catch(() => {}));
   page.on('pageerror', (e) => console.error(`[page error] ${e.message}`));

@@ -1,7 +1,16 @@
-import { Type } from '@angular/core';
+import { type EagerPage, eagerPage } from '../providers/navigation';
 
-/**
- * Screens compiled into the main bundle and opened by direct reference, never by name:
- * the logistics and goods screens, added here as they are built.
- */
-export const EAGER_PAGES: ReadonlyArray<Type<unknown>> = [];
+// Screens opened by direct reference, never by name: the logistics and goods screens, added here as
+// they are built. Each reference is an `eagerPage`, so that its file loads only when it is first
+// opened and the start-up carries none of them. A screen imports the reference from here and
+// pushes it (or opens it as a modal) as it would a class, for example:
+//
+//   export const REPLACEMENT_LIST_DETAILS = eagerPage('ReplacementlistdetailsPage', () =>
+//     import('../pages/logistics/replacementlistdetails/replacementlistdetails').then((m) => m.ReplacementlistdetailsPage));
+//
+// and lists it in EAGER_PAGES, which the registry test loads by name.
+
+/** Keeps the import of `eagerPage` for the references as they are added. */
+export const defineEagerPage = eagerPage;
+
+export const EAGER_PAGES: ReadonlyArray<EagerPage> = [];

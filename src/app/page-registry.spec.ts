@@ -79,6 +79,21 @@ describe('page registry', () => {
   it('keeps eager screens out of the registry', () => {
     for (const page of EAGER_PAGES) expect(PAGE_REGISTRY.has(page.name)).toBe(false);
   });
+
+  it('loads each eager screen by its reference: the class of that name, pushed as it is', async () => {
+    setupTestBed();
+    const navigation = TestBed.inject(Navigation);
+    const nav = { push: vi.fn(), setRoot: vi.fn(), canGoBack: vi.fn(), pop: vi.fn() };
+    navigation.attach(nav as never);
+    expect(new Set(EAGER_PAGES.map((page) => page.name)).size).toBe(EAGER_PAGES.length);
+    for (const page of EAGER_PAGES) {
+      const component = (await page.load()) as { name: string; ɵcmp?: { selectors: string[][] } };
+      expect(component.name, page.name).toBe(page.name);
+      expect(component.ɵcmp?.selectors[0][0], page.name).toBe('page-' + page.name.replace(/Page$/, '').toLowerCase());
+      await expect(navigation.push(page, { opened: page.name }), page.name).resolves.toBe(true);
+      expect(nav.push).toHaveBeenLastCalledWith(component, {});
+    }
+  }, 30_000);
 });
 
 describe('Navigation by page name', () => {

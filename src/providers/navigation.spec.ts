@@ -4,7 +4,7 @@ import { IonNav } from '@app/ionic/ion-nav';
 import { FakeBackButton } from '../device/testing';
 import { settle, setupTestBed } from '../testing/setup';
 import { Feedback } from './feedback';
-import { Navigation, PAGE_LOADERS } from './navigation';
+import { Navigation, PAGE_LOADERS, eagerPage } from './navigation';
 
 class ScreenA {}
 class ScreenB {}
@@ -163,6 +163,21 @@ describe('Navigation and system back', { timeout: 10_000 }, () => {
 
     online = true;
     expect(await navigation.push('ScreenAPage' as never)).toBe(true);
+    expect(nav.stack).toEqual(['root', ScreenA]);
+  });
+
+  it('an eager screen by its loader opens with its inputs, and a loader that cannot fetch tells the user', async () => {
+    const { navigation, nav, errorAlert } = setup();
+    let online = false;
+    const eager = eagerPage('ScreenAPage', async () => {
+      if (!online) throw new TypeError('Failed to fetch dynamically imported module');
+      return ScreenA;
+    });
+    expect(await navigation.push(eager)).toBe(false);
+    expect(nav.stack).toEqual(['root']);
+    expect(errorAlert.mock.calls).toEqual([['Cannot connect to server..Please try again later.']]);
+    online = true;
+    expect(await navigation.push(eager)).toBe(true);
     expect(nav.stack).toEqual(['root', ScreenA]);
   });
 

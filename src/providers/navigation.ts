@@ -8,8 +8,22 @@ import { Feedback } from './feedback';
 import { CANNOT_CONNECT_TEXT } from './replies';
 import { rememberRoot } from './last-root';
 
-/** A screen by its page name, or an eager screen by direct reference. */
-export type PageRef = PageName | UnregisteredPageName | Type<unknown>;
+/**
+ * A screen opened by direct reference that is in no registry: its own file loads on first opening,
+ * so that holding the reference costs the start-up nothing.
+ */
+export interface EagerPage {
+  readonly name: string;
+  load(): Promise<Type<unknown>>;
+}
+
+/** The reference to an eager screen by its class name and the import of its file. */
+export function eagerPage(name: string, load: () => Promise<Type<unknown>>): EagerPage {
+  return Object.freeze({ name, load });
+}
+
+/** A screen by its page name, or an eager screen by direct reference (its class or its `eagerPage`). */
+export type PageRef = PageName | UnregisteredPageName | Type<unknown> | EagerPage;
 export type NavParams = Record<string, unknown>;
 /** A screen opened with one bare value instead of a record (the task list with its status text). */
 export type NavValue = string | number | boolean;
@@ -206,7 +220,8 @@ export class Navigation {
   }
 
   private async resolve(page: PageRef): Promise<Type<unknown> | undefined> {
-    if (typeof page !== 'string') return page;
+    if (typeof page === 'function') return page;
+    if (typeof page === 'object') return this.fetchCode(page.load);
     const cached = this.loaded.get(page);
     if (cached) return cached;
     const entry = this.registry.get(page);

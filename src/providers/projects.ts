@@ -52,6 +52,8 @@ export interface SiteCodeRule {
 
 /** Project attendance: "Option - label", no fallback. */
 export const PROJECT_SITE_CODES: SiteCodeRule = { prefix: true, fallback: false };
+/** Goods form and return note: plain label, no fallback. */
+export const PLAIN_SITE_CODES: SiteCodeRule = { prefix: false, fallback: false };
 /** Journey: plain label, the project itself when it has no site codes. */
 export const JOURNEY_SITE_CODES: SiteCodeRule = { prefix: false, fallback: true };
 /** "Option - label", the project itself when it has no site codes (the claim line form). */
