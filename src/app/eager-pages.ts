@@ -1,4 +1,4 @@
-import { type EagerPage, eagerPage } from '../providers/navigation';
+import type { EagerPage } from '../providers/navigation';
 
 // Screens opened by direct reference, never by name: the logistics and goods screens, added here as
 // they are built. Each reference is an `eagerPage`, so that its file loads only when it is first
@@ -9,8 +9,5 @@ import { type EagerPage, eagerPage } from '../providers/navigation';
 //     import('../pages/logistics/replacementlistdetails/replacementlistdetails').then((m) => m.ReplacementlistdetailsPage));
 //
 // and lists it in EAGER_PAGES, which the registry test loads by name.
-
-/** Keeps the import of `eagerPage` for the references as they are added. */
-export const defineEagerPage = eagerPage;
 
 export const EAGER_PAGES: ReadonlyArray<EagerPage> = [];
