@@ -1,4 +1,4 @@
-import type { EagerPage } from '../providers/navigation';
+import { type EagerPage, eagerPage } from '../providers/navigation';
 
 // Screens opened by direct reference, never by name: the logistics and goods screens, added here as
 // they are built. Each reference is an `eagerPage`, so that its file loads only when it is first
@@ -10,4 +10,7 @@ import type { EagerPage } from '../providers/navigation';
 //
 // and lists it in EAGER_PAGES, which the registry test loads by name.
 
-export const EAGER_PAGES: ReadonlyArray<EagerPage> = [];
+export const REPLACEMENT_NO_SN = eagerPage('ReplacementnosnPage', () =>
+  import('../pages/logistics/replacementnosn/replacementnosn').then((m) => m.ReplacementnosnPage));
+
+export const EAGER_PAGES: ReadonlyArray<EagerPage> = [REPLACEMENT_NO_SN];
