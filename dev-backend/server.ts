@@ -68,6 +68,7 @@ const ROUTE_FILES: Array<[string, () => Promise<{ default: RouteModule }>]> = [
   ['purchase/order-details', () => import('./purchase/order-details')],
   // Logistics: transfers and replacement
   ['logistics/sto', () => import('./logistics/sto')],
+  ['logistics/techbag', () => import('./logistics/techbag')],
 ];
 
 /** Where the server listens unless told otherwise: this machine only. */
