@@ -1,4 +1,4 @@
-import type { EagerPage } from '../providers/navigation';
+import { type EagerPage, eagerPage } from '../providers/navigation';
 
 // Screens opened by direct reference, never by name: the logistics and goods screens, added here as
 // they are built. Each reference is an `eagerPage`, so that its file loads only when it is first
@@ -10,4 +10,20 @@ import type { EagerPage } from '../providers/navigation';
 //
 // and lists it in EAGER_PAGES, which the registry test loads by name.
 
-export const EAGER_PAGES: ReadonlyArray<EagerPage> = [];
+// Goods receiving and returns
+export const GOODS_FORM = eagerPage('GoodreceivingformPage', () =>
+  import('../pages/goods/goodreceivingform/goodreceivingform').then((m) => m.GoodreceivingformPage),
+);
+export const GOOD_ITEM = eagerPage('GoodreceivingnewPage', () =>
+  import('../pages/goods/goodreceivingnew/goodreceivingnew').then((m) => m.GoodreceivingnewPage),
+);
+export const GOOD_RECEIVING_MODAL = eagerPage('GoodreceivingmodalPage', () =>
+  import('../pages/goods/goodreceivingmodal/goodreceivingmodal').then((m) => m.GoodreceivingmodalPage),
+);
+
+export const EAGER_PAGES: ReadonlyArray<EagerPage> = [
+  // Goods receiving and returns
+  GOODS_FORM,
+  GOOD_ITEM,
+  GOOD_RECEIVING_MODAL,
+];
