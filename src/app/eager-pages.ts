@@ -10,6 +10,7 @@ import { type EagerPage, eagerPage } from '../providers/navigation';
 //
 // and lists it in EAGER_PAGES, which the registry test loads by name.
 
+<<<<<<< HEAD
 // Goods receiving and returns
 export const GOODS_FORM = eagerPage('GoodreceivingformPage', () =>
   import('../pages/goods/goodreceivingform/goodreceivingform').then((m) => m.GoodreceivingformPage),
@@ -27,3 +28,9 @@ export const EAGER_PAGES: ReadonlyArray<EagerPage> = [
   GOOD_ITEM,
   GOOD_RECEIVING_MODAL,
 ];
+=======
+export const REPLACEMENT_NO_SN = eagerPage('ReplacementnosnPage', () =>
+  import('../pages/logistics/replacementnosn/replacementnosn').then((m) => m.ReplacementnosnPage));
+
+export const EAGER_PAGES: ReadonlyArray<EagerPage> = [REPLACEMENT_NO_SN];
+>>>>>>> wt-i33
