@@ -10,7 +10,27 @@ import { type EagerPage, eagerPage } from '../providers/navigation';
 //
 // and lists it in EAGER_PAGES, which the registry test loads by name.
 
-export const REPLACEMENT_NO_SN = eagerPage('ReplacementnosnPage', () =>
-  import('../pages/logistics/replacementnosn/replacementnosn').then((m) => m.ReplacementnosnPage));
+// Goods receiving and returns
+export const GOODS_FORM = eagerPage('GoodreceivingformPage', () =>
+  import('../pages/goods/goodreceivingform/goodreceivingform').then((m) => m.GoodreceivingformPage),
+);
+export const GOOD_ITEM = eagerPage('GoodreceivingnewPage', () =>
+  import('../pages/goods/goodreceivingnew/goodreceivingnew').then((m) => m.GoodreceivingnewPage),
+);
+export const GOOD_RECEIVING_MODAL = eagerPage('GoodreceivingmodalPage', () =>
+  import('../pages/goods/goodreceivingmodal/goodreceivingmodal').then((m) => m.GoodreceivingmodalPage),
+);
 
-export const EAGER_PAGES: ReadonlyArray<EagerPage> = [REPLACEMENT_NO_SN];
+// Logistics: transfers and replacement
+export const REPLACEMENT_NO_SN = eagerPage('ReplacementnosnPage', () =>
+  import('../pages/logistics/replacementnosn/replacementnosn').then((m) => m.ReplacementnosnPage),
+);
+
+export const EAGER_PAGES: ReadonlyArray<EagerPage> = [
+  // Goods receiving and returns
+  GOODS_FORM,
+  GOOD_ITEM,
+  GOOD_RECEIVING_MODAL,
+  // Logistics: transfers and replacement
+  REPLACEMENT_NO_SN,
+];
