@@ -71,6 +71,7 @@ const ROUTE_FILES: Array<[string, () => Promise<{ default: RouteModule }>]> = [
   ['logistics/techbag', () => import('./logistics/techbag')],
   ['logistics/sto-status', () => import('./logistics/sto-status')],
   ['logistics/replacements', () => import('./logistics/replacements')],
+  ['logistics/replacement-lines', () => import('./logistics/replacement-lines')],
 ];
 
 /** Where the server listens unless told otherwise: this machine only. */
