@@ -198,6 +198,29 @@ export async function takePicture(page: Page, screen: string, name: string): Pro
 }
 
 /**
+ * Taps the camera button `button` (a selector), answers "Take Picture" in the "Select" photo menu and
+ * the camera (in the browser, a file input) with a photo named `name`.
+ */
+export async function takePictureFromMenu(page: Page, button: string, name: string): Promise<void> {
+  const bytes = await cameraJpeg(page);
+  await page.locator(button).click();
+  const sheet = page.locator('ion-action-sheet', { hasText: 'Select' });
+  await sheet.waitFor({ state: 'visible' });
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), sheet.getByRole('button', { name: 'Take Picture', exact: true }).click()]);
+  await chooser.setFiles({ name, mimeType: 'image/jpeg', buffer: bytes });
+  await sheet.waitFor({ state: 'detached' });
+}
+
+/** Opens the select `select` (a selector of its ion-select, shown as an alert), checks `text` and taps "OK". */
+export async function pickAlertOption(page: Page, select: string, text: string): Promise<void> {
+  await page.locator(select).click();
+  const alert = page.locator('ion-alert.select-alert');
+  await alert.getByRole('radio', { name: text, exact: true }).click();
+  await alert.getByRole('button', { name: 'OK', exact: true }).click();
+  await alert.waitFor({ state: 'detached' });
+}
+
+/**
  * Queues `text` for the scanner feed of `newPage` (harness.ts): the next camera frame the app's
  * scanner looks at reads as a code holding `text`. Queue it before or after tapping the scan button.
  */

@@ -3,8 +3,10 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { loginAs, openTile, readAlert, until, waitForRequest } from './drivers';
-import { e2eFile, queryPairs, textParts } from './harness';
+import {
+  loginAs, openTile, pickAlertOption, pickSelectOption, queueScan, readAlert, takePictureFromMenu, tapAlertButton, until, waitForNativeToast, waitForRequest,
+} from './drivers';
+import { backendLog, e2eFile, queryPairs, textParts } from './harness';
 
 const { backend, withPage } = e2eFile();
 
@@ -115,4 +117,105 @@ test('the hidden "Stock" row, clicked by its event, leads to "Stock Receiving"',
     await page.locator('page-stock').waitFor();
     await openRow(page, 'page-stock', 'Stock Receiving', 'page-stockreceive');
     assert.equal(await page.locator('page-stockreceive ion-title').innerText(), 'Stock Receiving');
+  }));
+
+/** From the home screen to the replacement details of "RPL-2025-0001", once they are fetched. */
+async function openReplacementDetails(page: Page): Promise<void> {
+  await loginAs(page, 'staff', 'staff123');
+  await openTile(page, 'Logistic', 'page-logistic');
+  await openRow(page, 'page-logistic', 'Item Replacement', 'page-replacementmain');
+  await openRow(page, 'page-replacementmain', 'Replacement List', 'page-replacementlist');
+  await page.locator('page-replacementlist ion-card', { hasText: 'RPL-2025-0001' }).click();
+  await page.locator('page-replacementlistdetails').waitFor();
+  await waitForRequest(backend.url, (e) => e.path === 'getReplacementDetails/6001');
+}
+
+const detailsFetches = async () => (await backendLog(backend.url)).filter((e) => e.path === 'getReplacementDetails/6001').length;
+
+/** Scans `text` for the side `side` of the line modal and waits for its code. */
+async function scanSide(page: Page, side: 'replace' | 'new', text: string, shown: string): Promise<void> {
+  await queueScan(page, text);
+  await page.locator(`page-replacementitemmodal .${side}-side ion-button.scan`).click();
+  await page.locator(`page-replacementitemmodal .${side}-code`, { hasText: shown }).waitFor();
+}
+
+/** In the open line modal: a type-1 line for the bag's ONT, with `newQty` taps on the new side's plus. */
+async function fillSerialLine(page: Page, newQty: number): Promise<void> {
+  await pickAlertOption(page, 'page-replacementitemmodal ion-select.type', 'Replacement Serial No');
+  await scanSide(page, 'replace', 'OLD-SN-77\nRectifier 48V', 'OLD-SN-77');
+  await scanSide(page, 'new', 'ZTEG4A1B2C3D', 'ZTEG4A1B2C3D');
+  for (const side of ['replace', 'new'] as const) {
+    await takePictureFromMenu(page, `page-replacementitemmodal .${side}-side ion-button.take-photo`, `${side}.jpg`);
+    await page.locator(`page-replacementitemmodal .${side}-side app-photo-side img`).waitFor();
+  }
+  await page.locator('page-replacementitemmodal .replace-side app-qty-stepper .plus').click();
+  for (let i = 0; i < newQty; i++) await page.locator('page-replacementitemmodal .new-side app-qty-stepper .plus').click();
+  await pickSelectOption(page, 'page-replacementitemmodal ion-select.old-condition', 'Faulty');
+  await pickSelectOption(page, 'page-replacementitemmodal ion-select.new-condition', 'Good');
+}
+
+test('"Utilization": a type-1 line from scans, photos, quantities and conditions, posted, then back on reloaded details', () =>
+  withPage(async (page) => {
+    await openReplacementDetails(page);
+    await page.locator('page-replacementlistdetails ion-button.utilization').click();
+    await page.locator('page-replacementitem').waitFor();
+    await page.locator('page-replacementitem ion-button.add-replacement').click();
+    await page.locator('page-replacementitemmodal').waitFor();
+    await fillSerialLine(page, 1);
+    await page.locator('page-replacementitemmodal ion-button.submit').click();
+    await waitForRequest(backend.url, (e) => e.path === 'techbag2/ZTEG4A1B2C3D');
+    await page.locator('page-replacementitemmodal').waitFor({ state: 'detached' });
+    await page.locator('page-replacementitem ion-card.line', { hasText: 'Serial No :ZTEG4A1B2C3D' }).waitFor();
+
+    const before = await detailsFetches();
+    await page.locator('page-replacementitem ion-footer ion-button.submit').click();
+    const sent = await waitForRequest(backend.url, (e) => e.path === 'replacement' && e.method === 'POST');
+    const body = sent.json as { data: Array<{ row: number; replace: Record<string, unknown>; new: Record<string, unknown> }>; id: unknown; type: string };
+    assert.deepEqual(Object.keys(body), ['data', 'id', 'type']);
+    assert.deepEqual([body.id, body.type, body.data.length, body.data[0]!.row], [6001, 'Replacement', 1, 0]);
+    assert.equal(body.data[0]!.replace['item'], 'OLD-SN-77');
+    assert.match(String(body.data[0]!.replace['view']), /^data:image\/jpeg;base64,./);
+    assert.match(String(body.data[0]!.new['view']), /^data:image\/jpeg;base64,./);
+    await waitForNativeToast(page, 'Success');
+    await page.locator('page-replacementitem').waitFor({ state: 'detached' });
+    await until(async () => (await detailsFetches()) > before);
+  }));
+
+test('a New Qty above the bag\'s shows "Out of Balance" and keeps the modal', () =>
+  withPage(async (page) => {
+    await openReplacementDetails(page);
+    await page.locator('page-replacementlistdetails ion-button.utilization').click();
+    await page.locator('page-replacementitem ion-button.add-replacement').click();
+    await page.locator('page-replacementitemmodal').waitFor();
+    await fillSerialLine(page, 2);
+    await page.locator('page-replacementitemmodal ion-button.submit').click();
+    assert.deepEqual(await readAlert(page, 'Out of Balance'), { title: 'Error', subTitle: 'Out of Balance', message: '' });
+    await tapAlertButton(page, 'Ok');
+    assert.equal(await page.locator('page-replacementitemmodal').count(), 1);
+  }));
+
+test('the hidden "Replace w/o SN", clicked by its event, posts a no-serial line to "replacementNoSn"', () =>
+  withPage(async (page) => {
+    await openReplacementDetails(page);
+    await page.locator('page-replacementlistdetails ion-button.nosn').dispatchEvent('click');
+    await page.locator('page-replacementnosn').waitFor();
+    await page.locator('page-replacementnosn ion-button.add-replacement').click();
+    await page.locator('page-replacementitemmodal2').waitFor();
+    await pickSelectOption(page, 'page-replacementitemmodal2 ion-select.replace-item-code', 'CON-SC-APC - (SC/APC Connector)');
+    await pickSelectOption(page, 'page-replacementitemmodal2 ion-select.item-code', 'CON-SC-APC - (SC/APC Connector)');
+    for (const side of ['replace', 'new'] as const) {
+      await takePictureFromMenu(page, `page-replacementitemmodal2 .${side}-side ion-button.take-photo`, `${side}.jpg`);
+      await page.locator(`page-replacementitemmodal2 .${side}-side app-photo-side img`).waitFor();
+    }
+    await page.locator('page-replacementitemmodal2 .new-side app-qty-stepper .plus').click();
+    await pickSelectOption(page, 'page-replacementitemmodal2 ion-select.new-condition', 'Good');
+    await page.locator('page-replacementitemmodal2 ion-button.submit').click();
+    await page.locator('page-replacementitemmodal2').waitFor({ state: 'detached' });
+    await page.locator('page-replacementnosn ion-footer ion-button.submit').click();
+    const sent = await waitForRequest(backend.url, (e) => e.path === 'replacementNoSn' && e.method === 'POST');
+    const [line] = (sent.json as { data: Array<{ replace: Record<string, unknown>; new: Record<string, unknown> }> }).data;
+    assert.deepEqual([line!.replace['item'], line!.new['item'], line!.new['id'], 'InvId' in line!.new], ['321', '321', 321, false]);
+    assert.match(String(line!.new['view']), /^data:image\/jpeg\/jpg;base64,./);
+    await page.locator('page-replacementnosn').waitFor({ state: 'detached' });
+    await waitForNativeToast(page, 'Success');
   }));
