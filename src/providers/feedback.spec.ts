@@ -7,6 +7,7 @@ import { Feedback } from './feedback';
 vi.mock('@ionic/core/components/ion-alert.js', () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')));
 vi.mock('@ionic/core/components/ion-toast.js', () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')));
 vi.mock('@ionic/core/components/ion-loading.js', () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')));
+vi.mock('@ionic/core/components/ion-action-sheet.js', () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')));
 
 describe('Feedback when the overlays\' code cannot be fetched', () => {
   function setup() {
@@ -35,5 +36,11 @@ describe('Feedback when the overlays\' code cannot be fetched', () => {
       { message: 'Saved', durationMs: 2000, position: 'bottom' },
     ]);
     await expect(feedback.withLoading('Please wait...', async () => 'done')).resolves.toBe('done');
+  });
+
+  it('an action sheet offers nothing, so no choice is taken', async () => {
+    const { feedback, shown } = setup();
+    expect(await feedback.actionSheet('Select', ['Gallery', 'Take Picture'])).toBeUndefined();
+    expect(shown).toEqual([]);
   });
 });
