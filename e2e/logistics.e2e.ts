@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import {
-  loginAs, openTile, pickAlertOption, pickSelectOption, queueScan, readAlert, takePictureFromMenu, tapAlertButton, until, waitForNativeToast, waitForRequest,
+  assertAccessible, loginAs, openTile, pickAlertOption, pickSelectOption, queueScan, readAlert, takePictureFromMenu, tapAlertButton, until, waitForNativeToast, waitForRequest,
 } from './drivers';
 import { backendLog, e2eFile, queryPairs, textParts } from './harness';
 
@@ -162,11 +162,13 @@ test('"Utilization": a type-1 line from scans, photos, quantities and conditions
     await page.locator('page-replacementitem ion-button.add-replacement').click();
     await page.locator('page-replacementitemmodal').waitFor();
     await fillSerialLine(page, 1);
+    await assertAccessible(page);
     await page.locator('page-replacementitemmodal ion-button.submit').click();
     await waitForRequest(backend.url, (e) => e.path === 'techbag2/ZTEG4A1B2C3D');
     await page.locator('page-replacementitemmodal').waitFor({ state: 'detached' });
     await page.locator('page-replacementitem ion-card.line', { hasText: 'Serial No :ZTEG4A1B2C3D' }).waitFor();
 
+    await assertAccessible(page);
     const before = await detailsFetches();
     await page.locator('page-replacementitem ion-footer ion-button.submit').click();
     const sent = await waitForRequest(backend.url, (e) => e.path === 'replacement' && e.method === 'POST');
@@ -209,6 +211,7 @@ test('the hidden "Replace w/o SN", clicked by its event, posts a no-serial line 
     }
     await page.locator('page-replacementitemmodal2 .new-side app-qty-stepper .plus').click();
     await pickSelectOption(page, 'page-replacementitemmodal2 ion-select.new-condition', 'Good');
+    await assertAccessible(page);
     await page.locator('page-replacementitemmodal2 ion-button.submit').click();
     await page.locator('page-replacementitemmodal2').waitFor({ state: 'detached' });
     await page.locator('page-replacementnosn ion-footer ion-button.submit').click();
