@@ -119,6 +119,22 @@ describe.each(PAGES)('%s', (_name, page, variant) => {
   });
 });
 
+describe('a replacement post answered after the page was left', () => {
+  it('goes back from nothing and shows no toast', async () => {
+    const screen = createScreen(ReplacementitemPage, { inputs: { Id: 6001 }, overlayResult: () => line(0) });
+    await screen.answer('techbag', BAG);
+    screen.query('ion-button.add-replacement')!.click();
+    await screen.settle();
+    screen.query('ion-button.submit')!.click();
+    await screen.settle();
+    const post = screen.http.expectOne((r) => r.url.includes('/replacement?'));
+    screen.fixture.destroy();
+    post.flush(1);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(screen.events).not.toContain('pop');
+  });
+});
+
 describe('the bag search of ReplacementitemPage', () => {
   it('narrows the bag as shown, and loads it again for a blank text', async () => {
     const screen = createScreen(ReplacementitemPage, { inputs: { Id: 6001 } });

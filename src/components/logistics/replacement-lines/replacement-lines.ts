@@ -1,4 +1,5 @@
-import { Component, OnInit, inject, input, signal } from '@angular/core';
+import { HttpErrorResponse } from '@angular/common/http';
+import { Component, DestroyRef, OnInit, inject, input, signal } from '@angular/core';
 import { IonButton } from '@app/ionic/ion-button';
 import { IonCard } from '@app/ionic/ion-card';
 import { IonCardContent } from '@app/ionic/ion-card-content';
@@ -12,6 +13,7 @@ import { readDecimal } from '../../../providers/amounts';
 import { Backend } from '../../../providers/backend';
 import { Decisions } from '../../../providers/decisions';
 import { Feedback } from '../../../providers/feedback';
+import { FormSubmission } from '../../../providers/forms';
 import { ReplacementLine, TechbagItem } from '../../../providers/logistics';
 import { sameValue } from '../../../providers/match';
 import { isLineRecord } from '../../../providers/modal-lines';
@@ -20,7 +22,6 @@ import { Navigation, PageRef } from '../../../providers/navigation';
 import { recordsOf } from '../../../providers/record-lists';
 import { errorReplyText, validationMessage } from '../../../providers/replies';
 import { shownText } from '../../../providers/shown-text';
-import { HttpErrorResponse } from '@angular/common/http';
 
 /** What tells the two line pages apart. */
 export interface ReplacementLinesVariant {
@@ -94,9 +95,12 @@ export class ReplacementLines implements OnInit {
   readonly searchText = signal('');
 
   protected readonly shown = shownText;
+  /** One post at a time; a reply after the page was left goes back from nothing. */
+  private readonly submission = new FormSubmission();
 
   constructor() {
     addIcons({ trash });
+    inject(DestroyRef).onDestroy(() => this.submission.left());
   }
 
   ngOnInit(): void {
@@ -151,6 +155,7 @@ export class ReplacementLines implements OnInit {
       notDone: { message: NOT_SAVED_TEXT, button: 'OK' },
       failure: { message: postFailureText, button: 'OK' },
       toast: { text: 'Success', durationMs: 7000, position: 'center', beforeBack: variant.toastBeforeBack },
+      submission: this.submission,
     });
     // Refused or failed: the lines stay, and the user may send them again.
     if (outcome !== 'done') this.disablebutton.set(false);

@@ -201,10 +201,11 @@ describe('ReplacementitemmodalPage', () => {
     expect(handedBack(screen)).toHaveLength(1);
   });
 
-  it('"Close" hands back nothing', async () => {
+  it('"Close" hands back nothing, also when a lookup under way passes afterwards', async () => {
     const screen = await filled('1');
+    await tap(screen, 'ion-button.submit');
     await tap(screen, 'ion-button.close');
+    await screen.answer('techbag2/ZTEG4A1B2C3D', lookup(BAG[0]));
     expect(handedBack(screen)).toEqual([undefined]);
-    screen.http.expectNone(() => true);
   });
 });

@@ -1,4 +1,4 @@
-import { Component, OnInit, inject, input, signal } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject, input, signal } from '@angular/core';
 import { IonButton } from '@app/ionic/ion-button';
 import { IonButtons } from '@app/ionic/ion-buttons';
 import { IonContent } from '@app/ionic/ion-content';
@@ -62,13 +62,14 @@ export class Replacementitemmodal2Page implements OnInit {
   readonly items = signal<TechbagItem[]>([]);
   readonly photos = new PhotoSides<Side>(CAMERA_ONLY);
   count = 0;
-  /** Set once a line has been handed back: a second passing lookup closes nothing. */
+  /** Set once the modal closes: a lookup passing later closes nothing (the modal on top may be another). */
   private closed = false;
 
   protected readonly pickerLabel = bagPickerLabel;
   protected readonly pickerValue = pickerValue;
 
   constructor() {
+    inject(DestroyRef).onDestroy(() => (this.closed = true));
     addIcons({ camera });
   }
 
@@ -117,6 +118,7 @@ export class Replacementitemmodal2Page implements OnInit {
   }
 
   closeModal(): Promise<boolean> {
+    this.closed = true;
     return this.navigation.dismissModal();
   }
 
