@@ -2,3 +2,4 @@ export * from './status-menu/status-menu';
 export * from './code-approval-cards/code-approval-cards';
 export * from './attachment-block/attachment-block';
 export * from './photo-gallery/open-gallery';
+export * from './pnl-figures-table/pnl-figures-table';

@@ -3,3 +3,4 @@ export * from './lists';
 export * from './code-approvals';
 export * from './order-details';
 export * from './record-files';
+export * from './pnl-figures';
