@@ -4,3 +4,4 @@ export * from './code-approvals';
 export * from './order-details';
 export * from './record-files';
 export * from './pnl-figures';
+export * from './record-details';
