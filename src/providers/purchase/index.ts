@@ -5,3 +5,4 @@ export * from './order-details';
 export * from './record-files';
 export * from './pnl-figures';
 export * from './record-details';
+export * from './pnl-details';
