@@ -30,21 +30,25 @@ import { IonTextarea } from '@app/ionic/ion-textarea';
       </ion-item>
     </ion-list>
     <div class="layout-row decide">
-      <ion-button class="approve layout-col half" color="success" expand="block" (click)="decided.emit('approve')">
+      <ion-button class="approve" color="success" expand="block" [shape]="rounded() ? 'round' : undefined" (click)="decided.emit('approve')">
         <ion-icon slot="start" name="checkmark"></ion-icon>Approve
       </ion-button>
-      <ion-button class="reject layout-col half" color="danger" expand="block" (click)="decided.emit('reject')">
+      <ion-button class="reject" color="danger" expand="block" [shape]="rounded() ? 'round' : undefined" (click)="decided.emit('reject')">
         <ion-icon slot="start" name="close"></ion-icon>Reject
       </ion-button>
     </div>
   `,
   styles: `
     :host { display: block; }
-    .decide { padding: 8px 7px 16px; }
+    /* Two halves side by side, whatever margins the buttons bring. */
+    .decide { flex-wrap: nowrap; gap: 8px; padding: 8px 12px 16px; }
+    .decide ion-button { flex: 1 1 0; min-width: 0; margin: 0; }
   `,
 })
 export class DecisionBox {
   readonly remarks = input.required<FormControl<string>>();
+  /** Buttons with rounded ends. */
+  readonly rounded = input(false);
   readonly decided = output<'approve' | 'reject'>();
 
   constructor() {

@@ -102,6 +102,10 @@ describe('ProfitAndLossDetailsPage', () => {
       ['ApproverAisyah', 'Statuspending'],
     ]);
     expect(s.remarksBox()!.getAttribute('placeholder')).toBe('Remarks...');
+    expect(s.queryAll<HTMLIonButtonElement>('app-decision-box ion-button').map((b) => [b.textContent!.trim(), b.shape])).toEqual([
+      ['Approve', 'round'],
+      ['Reject', 'round'],
+    ]);
   });
 
   it('site codes one per line and the remarks as sanitised markup; the chain\'s remarks as plain text', async () => {
