@@ -9,7 +9,8 @@ import { PnlRecord, pnlTable } from '../../../providers/purchase';
 @Component({
   selector: 'app-pnl-figures-table',
   template: `
-    <div class="frame">
+    <!-- A frame that scrolls takes the keyboard's focus, so that its hidden columns can be reached. -->
+    <div class="frame" tabindex="0" role="region" aria-label="P&amp;L figures">
       <table class="figures">
         <thead>
           <tr>
