@@ -176,7 +176,7 @@ test('staff: a pending sheet in full, its figures per site and combined, its PDF
 
     const figures = async (caption: string) => {
       const rows = details.locator('app-pnl-figures-table tbody tr.figure-row');
-      const all = await rows.evaluateAll((trs) => trs.map((tr) => [...tr.children].map((c) => c.textContent!.trim())));
+      const all = await rows.evaluateAll((trs) => trs.map((tr) => Array.from(tr.children).map((c) => c.textContent!.trim())));
       return all.find((cells) => cells[0] === caption);
     };
     // The second site's material cost counts its null line as 0; its staff claim counts its absent sub-contractor claim as 0.
