@@ -5,6 +5,8 @@ import { FakeAppVersion, FakeBadge, FakeDevicePlatform, FakePush } from '../../.
 import { Answer, Screen, createScreen } from '../../../testing/screen';
 import { TestRequest } from '@angular/common/http/testing';
 import { apiPath, loggedIn, rawQuery, TEST_TOKEN } from '../../../testing/setup';
+import { KeyValueStore } from '../../../providers/idb-store';
+import { StorageEngine } from '../../../providers/storage';
 import { HomePage, advanceBadge, avatarFor, isOlderVersion } from './home';
 
 type Replies = Record<string, Answer>;
@@ -107,6 +109,32 @@ describe('HomePage', () => {
       'getuser', 'version2', 'advancemanagement', 'notifications/getnoticebadge', 'getalllist', 'getsitecodeapproval',
       'advancemanagement', 'profit/getData', 'orders/index', 'getmyadvance2', 'postplayerid',
     ]);
+  });
+
+  it('asks with the latest login\'s token, never with the records read at start', async () => {
+    // The start-up read holds an earlier login's records; that user logged out and another logged in.
+    const db = loggedIn({ Name: 'Earlier' }, 'earlier-token');
+    const store = new KeyValueStore({
+      entries: async () => [...db],
+      get: async (key) => db.get(key),
+      set: async (key, value) => void db.set(key, value),
+      del: async (key) => void db.delete(key),
+      clear: async () => db.clear(),
+    });
+    store.readAll();
+    await store.clear();
+    for (const [key, value] of loggedIn()) await store.set(key, value);
+    const engine: StorageEngine = {
+      get: (key) => store.get(key),
+      set: (key, value) => store.set(key, value),
+      remove: (key) => store.remove(key),
+      clear: () => store.clear(),
+    };
+    const screen = createScreen(HomePage, { providers: [{ provide: StorageEngine, useValue: engine }] });
+    const requests = await answerAll(screen);
+    expect(requests).toHaveLength(11);
+    expect(new Set(requests.map((r) => rawQuery(r.request.url).split('&')[0]))).toEqual(new Set(['token=' + encodeURIComponent(TEST_TOKEN)]));
+    expect(screen.fixture.nativeElement.querySelector('.profile h2').textContent).not.toBe('Earlier');
   });
 
   it('stops the refresh chain when the profile fetch fails', async () => {
