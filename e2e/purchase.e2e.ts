@@ -17,7 +17,7 @@ async function waitForCount(what: string, count: () => Promise<number>, wanted: 
 /** The home tiles' badges, by caption. */
 async function homeBadge(page: Page, caption: string): Promise<string | null> {
   const tile = page.locator(`page-home .tile-button[aria-label=${JSON.stringify(caption)}]`);
-  const badge = tile.locator('ion-badge');
+  const badge = tile.locator('.tile-badge');
   return (await badge.count()) ? (await badge.textContent())!.trim() : null;
 }
 
