@@ -58,6 +58,8 @@ export function launchBrowser(): Promise<Browser> {
 export interface PageOptions {
   /** A granted position; without it the page has no geolocation permission. */
   geolocation?: { latitude: number; longitude: number; accuracy?: number };
+  /** Leave the scanner feed out, so the app's scanner falls back to its own barcode reader. */
+  noScannerFeed?: boolean;
 }
 
 /**
@@ -81,7 +83,7 @@ export async function newPage(browser: Browser, url: string, options: PageOption
     geolocation: options.geolocation,
     permissions: options.geolocation ? ['geolocation', 'camera'] : ['camera'],
   });
-  await context.addInitScript(SCANNER_FEED);
+  if (!options.noScannerFeed) await context.addInitScript(SCANNER_FEED);
   const page = await context.newPage();
   page.on('close', () => void context.close().catch(() => {}));
   page.on('pageerror', (e) => console.error(`[page error] ${e.message}`));

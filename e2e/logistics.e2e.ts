@@ -222,3 +222,22 @@ test('the hidden "Replace w/o SN", clicked by its event, posts a no-serial line 
     await page.locator('page-replacementnosn').waitFor({ state: 'detached' });
     await waitForNativeToast(page, 'Success');
   }));
+
+test('without the browser\'s barcode detection, a scan loads the reader\'s wasm from the app\'s assets; "Cancel" keeps the side', () =>
+  withPage({ noScannerFeed: true }, async (page) => {
+    const outside: string[] = [];
+    page.on('request', (request) => {
+      if (!request.url().startsWith(backend.url)) outside.push(request.url());
+    });
+    await openReplacementDetails(page);
+    await page.locator('page-replacementlistdetails ion-button.utilization').click();
+    await page.locator('page-replacementitem ion-button.add-replacement').click();
+    await pickAlertOption(page, 'page-replacementitemmodal ion-select.type', 'Replacement Serial No');
+    const wasm = page.waitForResponse((response) => response.url() === backend.url + '/assets/zxing/zxing_reader.wasm');
+    await page.locator('page-replacementitemmodal .new-side ion-button.scan').click();
+    assert.equal((await wasm).status(), 200);
+    // The scanner's own full-screen overlay.
+    await page.locator('body > div > button', { hasText: 'Cancel' }).click();
+    assert.equal(await page.locator('page-replacementitemmodal .new-code').innerText(), '');
+    assert.deepEqual(outside, []);
+  }));
