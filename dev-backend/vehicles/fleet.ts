@@ -16,10 +16,7 @@ const fleet: RouteModule = {
     // With an `Id` (even an empty one) one vehicle, else the whole list.
     routes.get('/getVehicle', (req, res) => {
       if (req.query['Id'] === undefined) {
-        return reply(
-          res,
-          vehicles.map((v) => ({ Id: v.Id, Car_No: v.Car_No, Availability: availability(v) })),
-        );
+        return reply(res, vehicles.map((v) => ({ Id: v.Id, Car_No: v.Car_No, Availability: availability(v) })));
       }
       const vehicle = findVehicle(req.query['Id']);
       if (!vehicle) return errorReply(res, 'Vehicle not found.', 404);
@@ -29,16 +26,10 @@ const fleet: RouteModule = {
   asset(routes) {
     routes.get('/api/asset/getMyVehicles', (req, res) => {
       const me = currentUser(req).profile.UserId;
-      reply(
-        res,
-        vehicles.filter((v) => sameUser(v.holder, me)).map((v) => ({ Id: v.Id, Vehicle_No: v.Car_No })),
-      );
+      reply(res, vehicles.filter((v) => sameUser(v.holder, me)).map((v) => ({ Id: v.Id, Vehicle_No: v.Car_No })));
     });
     routes.get('/api/asset/getAllUsers', (_req, res) => {
-      reply(
-        res,
-        users.map((u) => ({ Id: u.profile.UserId, Name: u.profile.Name })),
-      );
+      reply(res, users.map((u) => ({ Id: u.profile.UserId, Name: u.profile.Name })));
     });
   },
   reset: resetVehicles,

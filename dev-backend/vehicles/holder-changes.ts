@@ -10,8 +10,17 @@ const KINDS: readonly ChangeKind[] = ['Take', 'Return', 'Transfer'];
 
 const isApprover = (user: DemoUser) => sameUser(user.profile.UserId, APPROVER_ID);
 
-/** Why a change cannot be asked for, or null with the receiving user (a transfer's) when it can. */
-function refusal(req: Request): { text: string } | { vehicleId: unknown; kind: ChangeKind; to?: DemoUser; src: 'Manual' | 'Scan'; remarks: string } {
+/** A change the service accepts: the vehicle, the kind, the receiving user for a transfer. */
+interface Accepted {
+  vehicleId: number;
+  kind: ChangeKind;
+  to?: DemoUser;
+  src: 'Manual' | 'Scan';
+  remarks: string;
+}
+
+/** The change asked for, or why it is refused. */
+function refusal(req: Request): { text: string } | Accepted {
   const body = jsonBody(req);
   const me = currentUser(req);
   if (!body) return { text: 'The change is missing.' };
