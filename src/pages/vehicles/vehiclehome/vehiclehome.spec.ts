@@ -1,4 +1,6 @@
+import { TestBed } from '@angular/core/testing';
 import { FakeScanner } from '../../../device/testing';
+import { Navigation } from '../../../providers/navigation';
 import { Screen, createScreen } from '../../../testing/screen';
 import { expectApi, rawQuery, TEST_TOKEN } from '../../../testing/setup';
 import { VehiclehomePage } from './vehiclehome';
@@ -71,6 +73,13 @@ describe('VehiclehomePage', () => {
       { via: 'push', page: 'VehiclelistPage' },
       { via: 'push', page: 'VehicleapprovalPage' },
     ]);
+  });
+
+  it('once drawn, fetches ahead the code of the screens it opens, a vehicle\'s details first', () => {
+    const screen = createScreen(VehiclehomePage);
+    const prefetch = vi.spyOn(TestBed.inject(Navigation), 'prefetch').mockImplementation(() => undefined);
+    screen.page.ionViewDidEnter();
+    expect(prefetch).toHaveBeenCalledWith(['VehicledetailsPage', 'VehiclelistPage', 'VehicleapprovalPage']);
   });
 
   it.each([

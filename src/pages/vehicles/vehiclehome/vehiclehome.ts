@@ -44,6 +44,11 @@ export class VehiclehomePage {
     void this.loadData();
   }
 
+  /** Once drawn, the code of the screens it opens loads while the phone is idle, a vehicle's details first. */
+  ionViewDidEnter(): void {
+    this.navigation.prefetch(['VehicledetailsPage', 'VehiclelistPage', 'VehicleapprovalPage']);
+  }
+
   /** A failure keeps the rows shown (none on the first entry). */
   async loadData(): Promise<void> {
     try {
