@@ -1,4 +1,4 @@
-import type { EagerPage } from '../providers/navigation';
+import { type EagerPage, eagerPage } from '../providers/navigation';
 
 // Screens opened by direct reference, never by name: the logistics and goods screens, added here as
 // they are built. Each reference is an `eagerPage`, so that its file loads only when it is first
@@ -10,4 +10,27 @@ import type { EagerPage } from '../providers/navigation';
 //
 // and lists it in EAGER_PAGES, which the registry test loads by name.
 
-export const EAGER_PAGES: ReadonlyArray<EagerPage> = [];
+// Goods: the stock-purchased screens and the requisition confirmation
+export const STOCK_PURCHASED = eagerPage('StockpurchasedPage', () =>
+  import('../pages/goods/stockpurchased/stockpurchased').then((m) => m.StockpurchasedPage));
+export const STOCK_PURCHASED_DETAILS = eagerPage('StockpurchaseddetailsPage', () =>
+  import('../pages/goods/stockpurchaseddetails/stockpurchaseddetails').then((m) => m.StockpurchaseddetailsPage));
+export const STOCK_NON = eagerPage('StocknonPage', () => import('../pages/goods/stocknon/stocknon').then((m) => m.StocknonPage));
+export const STOCK_NON_DETAILS = eagerPage('StocknondetailsPage', () =>
+  import('../pages/goods/stocknondetails/stocknondetails').then((m) => m.StocknondetailsPage));
+export const STOCK_PURCHASED_REPLACE = eagerPage('StockpurchasedreplacePage', () =>
+  import('../pages/goods/stockpurchasedreplace/stockpurchasedreplace').then((m) => m.StockpurchasedreplacePage));
+export const STOCK_PURCHASED_RECEIVE = eagerPage('StockpurchasedreceivePage', () =>
+  import('../pages/goods/stockpurchasedreceive/stockpurchasedreceive').then((m) => m.StockpurchasedreceivePage));
+export const LOGISTIC_REQUEST_CONFIRM = eagerPage('LogisticrequestconfirmPage', () =>
+  import('../pages/goods/logisticrequestconfirm/logisticrequestconfirm').then((m) => m.LogisticrequestconfirmPage));
+
+export const EAGER_PAGES: ReadonlyArray<EagerPage> = [
+  STOCK_PURCHASED,
+  STOCK_PURCHASED_DETAILS,
+  STOCK_NON,
+  STOCK_NON_DETAILS,
+  STOCK_PURCHASED_REPLACE,
+  STOCK_PURCHASED_RECEIVE,
+  LOGISTIC_REQUEST_CONFIRM,
+];

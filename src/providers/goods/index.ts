@@ -1,0 +1,3 @@
+export * from './requisition';
+export * from './requisition-confirmation';
+export * from './stock-purchased';
