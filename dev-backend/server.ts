@@ -68,6 +68,8 @@ const ROUTE_FILES: Array<[string, () => Promise<{ default: RouteModule }>]> = [
   ['purchase/order-details', () => import('./purchase/order-details')],
   // Logistics: transfers and replacement
   ['logistics/sto', () => import('./logistics/sto')],
+  // Goods receiving and returns
+  ['goods/requisitions', () => import('./goods/requisitions')],
 ];
 
 /** Where the server listens unless told otherwise: this machine only. */
