@@ -10,6 +10,17 @@ import { type EagerPage, eagerPage } from '../providers/navigation';
 //
 // and lists it in EAGER_PAGES, which the registry test loads by name.
 
+// Goods receiving and returns
+export const GOODS_FORM = eagerPage('GoodreceivingformPage', () =>
+  import('../pages/goods/goodreceivingform/goodreceivingform').then((m) => m.GoodreceivingformPage),
+);
+export const GOOD_ITEM = eagerPage('GoodreceivingnewPage', () =>
+  import('../pages/goods/goodreceivingnew/goodreceivingnew').then((m) => m.GoodreceivingnewPage),
+);
+export const GOOD_RECEIVING_MODAL = eagerPage('GoodreceivingmodalPage', () =>
+  import('../pages/goods/goodreceivingmodal/goodreceivingmodal').then((m) => m.GoodreceivingmodalPage),
+);
+
 // Goods: the stock-purchased screens and the requisition confirmation
 export const STOCK_PURCHASED = eagerPage('StockpurchasedPage', () =>
   import('../pages/goods/stockpurchased/stockpurchased').then((m) => m.StockpurchasedPage));
@@ -25,7 +36,15 @@ export const STOCK_PURCHASED_RECEIVE = eagerPage('StockpurchasedreceivePage', ()
 export const LOGISTIC_REQUEST_CONFIRM = eagerPage('LogisticrequestconfirmPage', () =>
   import('../pages/goods/logisticrequestconfirm/logisticrequestconfirm').then((m) => m.LogisticrequestconfirmPage));
 
+// Logistics: transfers and replacement
+export const REPLACEMENT_NO_SN = eagerPage('ReplacementnosnPage', () =>
+  import('../pages/logistics/replacementnosn/replacementnosn').then((m) => m.ReplacementnosnPage));
+
 export const EAGER_PAGES: ReadonlyArray<EagerPage> = [
+  // Goods receiving and returns
+  GOODS_FORM,
+  GOOD_ITEM,
+  GOOD_RECEIVING_MODAL,
   STOCK_PURCHASED,
   STOCK_PURCHASED_DETAILS,
   STOCK_NON,
@@ -33,4 +52,6 @@ export const EAGER_PAGES: ReadonlyArray<EagerPage> = [
   STOCK_PURCHASED_REPLACE,
   STOCK_PURCHASED_RECEIVE,
   LOGISTIC_REQUEST_CONFIRM,
+  // Logistics: transfers and replacement
+  REPLACEMENT_NO_SN,
 ];
