@@ -115,7 +115,7 @@ describe.each(PAGES)('%s, the requisition confirmation', (_, page) => {
   ])('a scan of %s alerts and changes nothing', async (_label, text, message) => {
     const screen = await open();
     await scan(screen, 'barcode: GEN-FLT-2000');
-    screen.page.confirmation.add();
+    await tap(screen, 'plus');
     await scan(screen, text);
     expect(screen.alerts).toEqual([{ header: 'Error', message, buttons: [] }]);
     // What was pending stays, with its quantity.

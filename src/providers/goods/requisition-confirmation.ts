@@ -7,6 +7,7 @@ import { barcodeLabel } from '../labels';
 import { recordsOf } from '../record-lists';
 import { SUBMIT_TIMEOUT_MS } from '../replies';
 import { ScanFlow } from '../scan-flow';
+import { Quantity, lineQuantity } from '../steppers';
 import {
   RequisitionConfirmEntry,
   RequisitionItem,
@@ -17,14 +18,6 @@ import {
   presetQty,
   requisitionRowText,
 } from './requisition';
-
-/** The stepper's value: a number, or NaN while the field is empty or holds no number. */
-export type StepperQty = number;
-
-/** What the stepper's field holds as a number; an empty field or no number gives NaN. */
-export function typedQty(text: string): StepperQty {
-  return text.trim() === '' ? NaN : Number(text);
-}
 
 /**
  * The confirmation of a prepared requisition by scanning: the requisition's items, the scanned
@@ -45,7 +38,8 @@ export class RequisitionConfirmation {
   /** The positions in `items` ticked since the last load. */
   private readonly ticked = signal<ReadonlySet<number>>(new Set());
   readonly arr = signal<RequisitionConfirmEntry[]>([]);
-  readonly qty = signal<StepperQty>(0);
+  /** The stepper's quantity (its plus and minus are the stepper's own). */
+  readonly qty = signal<Quantity>(0);
   /** The item the last matching scan picked, until it is added. */
   readonly pending = signal<RequisitionItem | undefined>(undefined);
   readonly showStepper = computed(() => this.pending() !== undefined);
@@ -62,12 +56,6 @@ export class RequisitionConfirmation {
 
   rowText(item: RequisitionItem): string {
     return requisitionRowText(item);
-  }
-
-  /** The stepper's field: its number, or nothing while it holds none. */
-  shownQty(): number | string {
-    const qty = this.qty();
-    return Number.isNaN(qty) ? '' : qty;
   }
 
   /**
@@ -106,20 +94,6 @@ export class RequisitionConfirmation {
     await this.feedback.alert({ header: 'Error', message, buttons: [] });
   }
 
-  add(): void {
-    this.qty.update((qty) => (Number.isNaN(qty) ? 0 : qty) + 1);
-  }
-
-  /** One less, but never below 0 from 0 itself; a typed negative number goes on down. */
-  minus(): void {
-    this.qty.update((qty) => (Number.isNaN(qty) || qty === 0 ? 0 : qty - 1));
-  }
-
-  /** What the user typed into the stepper's field (its `ionInput`). */
-  typed(event: Event): void {
-    this.qty.set(typedQty(String((event as CustomEvent<{ value?: string | null }>).detail?.value ?? '')));
-  }
-
   /**
    * The pending item's confirmation with the stepper's quantity (an empty field counts as 0); the
    * first listed item with its code is ticked, if one still is. Nothing pending adds nothing.
@@ -129,8 +103,7 @@ export class RequisitionConfirmation {
     if (!item) return;
     const index = itemWithCode(this.items(), item.barcode);
     if (index >= 0) this.ticked.update((ticked) => new Set(ticked).add(index));
-    const qty = this.qty();
-    this.arr.update((arr) => [...arr, confirmEntry(item, Number.isNaN(qty) ? 0 : qty)]);
+    this.arr.update((arr) => [...arr, confirmEntry(item, lineQuantity(this.qty()))]);
     this.pending.set(undefined);
     this.qty.set(0);
   }

@@ -7,20 +7,20 @@ import { IonContent } from '@app/ionic/ion-content';
 import { IonFooter } from '@app/ionic/ion-footer';
 import { IonHeader } from '@app/ionic/ion-header';
 import { IonIcon } from '@app/ionic/ion-icon';
-import { IonInputPlain } from '@app/ionic/ion-input-plain';
 import { IonItem } from '@app/ionic/ion-item';
 import { IonLabel } from '@app/ionic/ion-label';
 import { IonList } from '@app/ionic/ion-list';
 import { IonTitle } from '@app/ionic/ion-title';
 import { IonToolbar } from '@app/ionic/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { add, qrCodeOutline, remove } from 'ionicons/icons';
+import { qrCodeOutline } from 'ionicons/icons';
+import { QtyStepper } from '../../../components/qty-stepper/qty-stepper';
 import { RequisitionConfirmation } from '../../../providers/goods';
 
 /** "Logistic Request Confirmation", opened by "Scan SR" of a purchased-stock delivery. */
 @Component({
   selector: 'page-stockpurchasedreceive',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonLabel, IonCheckbox, IonInputPlain, IonButton, IonIcon, IonFooter],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonLabel, IonCheckbox, IonButton, IonIcon, IonFooter, QtyStepper],
   providers: [RequisitionConfirmation],
   // Both confirmation screens are one behaviour with one layout.
   templateUrl: '../requisition-confirm.html',
@@ -33,7 +33,7 @@ export class StockpurchasedreceivePage {
   readonly confirmation = inject(RequisitionConfirmation);
 
   constructor() {
-    addIcons({ add, remove, qrCodeOutline });
+    addIcons({ qrCodeOutline });
   }
 
   ionViewWillEnter(): void {
