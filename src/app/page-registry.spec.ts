@@ -11,7 +11,7 @@ const STILL_TO_COME = new Set<string>([
   // Purchase requests and approvals
   'ProfitAndLossDetailsPage',
   // Logistics: transfers and replacement
-  'GensetreplacementmodalPage', 'ReplacementlistPage',
+  'ReplacementlistPage',
   'StostatusPage', 'StostatusdetailPage', 'TechbagPage',
 ]);
 
