@@ -23,22 +23,31 @@ export const GOOD_RECEIVING_MODAL = eagerPage('GoodreceivingmodalPage', () =>
 
 // Goods: the stock-purchased screens and the requisition confirmation
 export const STOCK_PURCHASED = eagerPage('StockpurchasedPage', () =>
-  import('../pages/goods/stockpurchased/stockpurchased').then((m) => m.StockpurchasedPage));
+  import('../pages/goods/stockpurchased/stockpurchased').then((m) => m.StockpurchasedPage),
+);
 export const STOCK_PURCHASED_DETAILS = eagerPage('StockpurchaseddetailsPage', () =>
-  import('../pages/goods/stockpurchaseddetails/stockpurchaseddetails').then((m) => m.StockpurchaseddetailsPage));
-export const STOCK_NON = eagerPage('StocknonPage', () => import('../pages/goods/stocknon/stocknon').then((m) => m.StocknonPage));
+  import('../pages/goods/stockpurchaseddetails/stockpurchaseddetails').then((m) => m.StockpurchaseddetailsPage),
+);
+export const STOCK_NON = eagerPage('StocknonPage', () =>
+  import('../pages/goods/stocknon/stocknon').then((m) => m.StocknonPage),
+);
 export const STOCK_NON_DETAILS = eagerPage('StocknondetailsPage', () =>
-  import('../pages/goods/stocknondetails/stocknondetails').then((m) => m.StocknondetailsPage));
+  import('../pages/goods/stocknondetails/stocknondetails').then((m) => m.StocknondetailsPage),
+);
 export const STOCK_PURCHASED_REPLACE = eagerPage('StockpurchasedreplacePage', () =>
-  import('../pages/goods/stockpurchasedreplace/stockpurchasedreplace').then((m) => m.StockpurchasedreplacePage));
+  import('../pages/goods/stockpurchasedreplace/stockpurchasedreplace').then((m) => m.StockpurchasedreplacePage),
+);
 export const STOCK_PURCHASED_RECEIVE = eagerPage('StockpurchasedreceivePage', () =>
-  import('../pages/goods/stockpurchasedreceive/stockpurchasedreceive').then((m) => m.StockpurchasedreceivePage));
+  import('../pages/goods/stockpurchasedreceive/stockpurchasedreceive').then((m) => m.StockpurchasedreceivePage),
+);
 export const LOGISTIC_REQUEST_CONFIRM = eagerPage('LogisticrequestconfirmPage', () =>
-  import('../pages/goods/logisticrequestconfirm/logisticrequestconfirm').then((m) => m.LogisticrequestconfirmPage));
+  import('../pages/goods/logisticrequestconfirm/logisticrequestconfirm').then((m) => m.LogisticrequestconfirmPage),
+);
 
 // Logistics: transfers and replacement
 export const REPLACEMENT_NO_SN = eagerPage('ReplacementnosnPage', () =>
-  import('../pages/logistics/replacementnosn/replacementnosn').then((m) => m.ReplacementnosnPage));
+  import('../pages/logistics/replacementnosn/replacementnosn').then((m) => m.ReplacementnosnPage),
+);
 
 export const EAGER_PAGES: ReadonlyArray<EagerPage> = [
   // Goods receiving and returns
