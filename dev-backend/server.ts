@@ -72,6 +72,9 @@ const ROUTE_FILES: Array<[string, () => Promise<{ default: RouteModule }>]> = [
   ['logistics/techbag', () => import('./logistics/techbag')],
   ['logistics/sto-status', () => import('./logistics/sto-status')],
   ['logistics/replacements', () => import('./logistics/replacements')],
+  ['logistics/bag-item', () => import('./logistics/bag-item')],
+  // Goods receiving and returns
+  ['goods/requisitions', () => import('./goods/requisitions')],
   // Vehicle assets
   ['vehicles/fleet', () => import('./vehicles/fleet')],
   ['vehicles/holder-changes', () => import('./vehicles/holder-changes')],

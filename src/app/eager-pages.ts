@@ -21,6 +21,29 @@ export const GOOD_RECEIVING_MODAL = eagerPage('GoodreceivingmodalPage', () =>
   import('../pages/goods/goodreceivingmodal/goodreceivingmodal').then((m) => m.GoodreceivingmodalPage),
 );
 
+// Goods: the stock-purchased screens and the requisition confirmation
+export const STOCK_PURCHASED = eagerPage('StockpurchasedPage', () =>
+  import('../pages/goods/stockpurchased/stockpurchased').then((m) => m.StockpurchasedPage),
+);
+export const STOCK_PURCHASED_DETAILS = eagerPage('StockpurchaseddetailsPage', () =>
+  import('../pages/goods/stockpurchaseddetails/stockpurchaseddetails').then((m) => m.StockpurchaseddetailsPage),
+);
+export const STOCK_NON = eagerPage('StocknonPage', () =>
+  import('../pages/goods/stocknon/stocknon').then((m) => m.StocknonPage),
+);
+export const STOCK_NON_DETAILS = eagerPage('StocknondetailsPage', () =>
+  import('../pages/goods/stocknondetails/stocknondetails').then((m) => m.StocknondetailsPage),
+);
+export const STOCK_PURCHASED_REPLACE = eagerPage('StockpurchasedreplacePage', () =>
+  import('../pages/goods/stockpurchasedreplace/stockpurchasedreplace').then((m) => m.StockpurchasedreplacePage),
+);
+export const STOCK_PURCHASED_RECEIVE = eagerPage('StockpurchasedreceivePage', () =>
+  import('../pages/goods/stockpurchasedreceive/stockpurchasedreceive').then((m) => m.StockpurchasedreceivePage),
+);
+export const LOGISTIC_REQUEST_CONFIRM = eagerPage('LogisticrequestconfirmPage', () =>
+  import('../pages/goods/logisticrequestconfirm/logisticrequestconfirm').then((m) => m.LogisticrequestconfirmPage),
+);
+
 // Logistics: transfers and replacement
 export const REPLACEMENT_NO_SN = eagerPage('ReplacementnosnPage', () =>
   import('../pages/logistics/replacementnosn/replacementnosn').then((m) => m.ReplacementnosnPage),
@@ -31,6 +54,13 @@ export const EAGER_PAGES: ReadonlyArray<EagerPage> = [
   GOODS_FORM,
   GOOD_ITEM,
   GOOD_RECEIVING_MODAL,
+  STOCK_PURCHASED,
+  STOCK_PURCHASED_DETAILS,
+  STOCK_NON,
+  STOCK_NON_DETAILS,
+  STOCK_PURCHASED_REPLACE,
+  STOCK_PURCHASED_RECEIVE,
+  LOGISTIC_REQUEST_CONFIRM,
   // Logistics: transfers and replacement
   REPLACEMENT_NO_SN,
 ];

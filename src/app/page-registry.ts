@@ -105,6 +105,7 @@ export const PAGE_REGISTRY: ReadonlyMap<string, PageRegistryEntry> = new Map(
     entry('StockreceivePage', () => import('../pages/logistics/stockreceive/stockreceive').then((m) => m.StockreceivePage)),
     entry('StoformPage', () => import('../pages/logistics/stoform/stoform').then((m) => m.StoformPage)),
     entry('StoformnewPage', () => import('../pages/logistics/stoformnew/stoformnew').then((m) => m.StoformnewPage)),
+    entry('GensetreplacementmodalPage', () => import('../pages/logistics/gensetreplacementmodal/gensetreplacementmodal').then((m) => m.GensetreplacementmodalPage)),
     // Goods receiving and returns
     entry('GoodmainPage', () => import('../pages/goods/goodmain/goodmain').then((m) => m.GoodmainPage)),
     // Vehicle assets

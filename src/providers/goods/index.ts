@@ -1,2 +1,5 @@
 export * from './goods-form';
 export * from './goods-line';
+export * from './requisition';
+export * from './requisition-confirmation';
+export * from './stock-purchased';
