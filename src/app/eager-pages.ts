@@ -1,4 +1,4 @@
-import type { EagerPage } from '../providers/navigation';
+import { type EagerPage, eagerPage } from '../providers/navigation';
 
 // Screens opened by direct reference, never by name: the logistics and goods screens, added here as
 // they are built. Each reference is an `eagerPage`, so that its file loads only when it is first
@@ -10,4 +10,25 @@ import type { EagerPage } from '../providers/navigation';
 //
 // and lists it in EAGER_PAGES, which the registry test loads by name.
 
-export const EAGER_PAGES: ReadonlyArray<EagerPage> = [];
+// Goods: receiving and returned lists and details, the goods return note and its item modal
+export const GOOD_RECEIVING_LIST = eagerPage('GoodreceivinglistPage', () =>
+  import('../pages/goods/goodreceivinglist/goodreceivinglist').then((m) => m.GoodreceivinglistPage));
+export const GOOD_RETURNED_LIST = eagerPage('GoodreturnedlistPage', () =>
+  import('../pages/goods/goodreturnedlist/goodreturnedlist').then((m) => m.GoodreturnedlistPage));
+export const GOOD_RECEIVING_DETAILS = eagerPage('GoodreceivingdetailsPage', () =>
+  import('../pages/goods/goodreceivingdetails/goodreceivingdetails').then((m) => m.GoodreceivingdetailsPage));
+export const GOOD_RETURNED_DETAILS = eagerPage('GoodreturneddetailsPage', () =>
+  import('../pages/goods/goodreturneddetails/goodreturneddetails').then((m) => m.GoodreturneddetailsPage));
+export const GOOD_RETURN_NOTE_FORM = eagerPage('GoodreturnnoteformPage', () =>
+  import('../pages/goods/goodreturnnoteform/goodreturnnoteform').then((m) => m.GoodreturnnoteformPage));
+export const GOOD_RETURN_NOTE_FORM_ITEM = eagerPage('GoodreturnnoteformitemPage', () =>
+  import('../pages/goods/goodreturnnoteformitem/goodreturnnoteformitem').then((m) => m.GoodreturnnoteformitemPage));
+
+export const EAGER_PAGES: ReadonlyArray<EagerPage> = [
+  GOOD_RECEIVING_LIST,
+  GOOD_RETURNED_LIST,
+  GOOD_RECEIVING_DETAILS,
+  GOOD_RETURNED_DETAILS,
+  GOOD_RETURN_NOTE_FORM,
+  GOOD_RETURN_NOTE_FORM_ITEM,
+];

@@ -1,0 +1,2 @@
+export * from './receiving-lists';
+export * from './return-note';
