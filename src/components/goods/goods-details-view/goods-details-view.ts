@@ -45,7 +45,7 @@ import { shownText } from '../../../providers/shown-text';
             <div class="layout-col half">Unit</div>
             <div class="layout-col half unit">
               @if (v.labelledUnit) {
-                <div class="quantity">Qty  : {{ text(line.Quantity) }}</div>
+                <div class="quantity">{{ qtyLabel }}{{ text(line.Quantity) }}</div>
                 <div class="unit-name">Unit : {{ text(line.unit) }}</div>
               } @else {
                 <div class="quantity">{{ text(line.Quantity) }}</div>
@@ -88,6 +88,8 @@ export class GoodsDetailsView {
   });
   readonly headingShown = computed(() => materialHeadingShown(this.stock()));
   readonly text = shownText;
+  // From the code, so that the template's blank folding leaves its two blanks.
+  readonly qtyLabel = 'Qty  : ';
 
   serialsOf(line: ReceivedStockLine): ReceivedSerial[] {
     return serialsUnder(line, this.serial(), this.variant().serials);
