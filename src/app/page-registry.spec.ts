@@ -88,7 +88,8 @@ describe('page registry', () => {
     expect(new Set(EAGER_PAGES.map((page) => page.name)).size).toBe(EAGER_PAGES.length);
     for (const page of EAGER_PAGES) {
       const component = (await page.load()) as { name: string; ɵcmp?: { selectors: string[][] } };
-      expect(component.name, page.name).toBe(page.name);
+      // The test build names a decorated class with a leading "_" ("_GoodreceivinglistPage").
+      expect(component.name.replace(/^_/, ''), page.name).toBe(page.name);
       expect(component.ɵcmp?.selectors[0][0], page.name).toBe('page-' + page.name.replace(/Page$/, '').toLowerCase());
       await expect(navigation.push(page, { opened: page.name }), page.name).resolves.toBe(true);
       expect(nav.push).toHaveBeenLastCalledWith(component, {});

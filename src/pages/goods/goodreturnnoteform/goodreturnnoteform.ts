@@ -107,6 +107,8 @@ export class GoodreturnnoteformPage implements OnInit {
   private readonly submission = new FormSubmission();
   private readonly formState = watchForm(this.form);
   readonly canSubmit = computed(() => this.formState.valid() && !this.submission.busy());
+  readonly receivingDate = this.formState.read((form) => form.controls.ReceivingDate.value);
+  readonly receivingTime = this.formState.read((form) => form.controls.ReceivingTime.value);
 
   readonly typeSelect: HeaderSelect = { control: 'Type', caption: 'Type' };
   readonly afterSiteName: HeaderSelect[] = [
