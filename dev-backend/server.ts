@@ -68,6 +68,9 @@ const ROUTE_FILES: Array<[string, () => Promise<{ default: RouteModule }>]> = [
   ['purchase/order-details', () => import('./purchase/order-details')],
   // Logistics: transfers and replacement
   ['logistics/sto', () => import('./logistics/sto')],
+  // Goods: receiving and returns
+  ['goods/receiving-lists', () => import('./goods/receiving-lists')],
+  ['goods/return-notes', () => import('./goods/return-notes')],
 ];
 
 /** Where the server listens unless told otherwise: this machine only. */
