@@ -10,25 +10,51 @@ import { type EagerPage, eagerPage } from '../providers/navigation';
 //
 // and lists it in EAGER_PAGES, which the registry test loads by name.
 
-// Goods: receiving and returned lists and details, the goods return note and its item modal
+// Goods receiving and returns
+export const GOODS_FORM = eagerPage('GoodreceivingformPage', () =>
+  import('../pages/goods/goodreceivingform/goodreceivingform').then((m) => m.GoodreceivingformPage),
+);
+export const GOOD_ITEM = eagerPage('GoodreceivingnewPage', () =>
+  import('../pages/goods/goodreceivingnew/goodreceivingnew').then((m) => m.GoodreceivingnewPage),
+);
+export const GOOD_RECEIVING_MODAL = eagerPage('GoodreceivingmodalPage', () =>
+  import('../pages/goods/goodreceivingmodal/goodreceivingmodal').then((m) => m.GoodreceivingmodalPage),
+);
 export const GOOD_RECEIVING_LIST = eagerPage('GoodreceivinglistPage', () =>
-  import('../pages/goods/goodreceivinglist/goodreceivinglist').then((m) => m.GoodreceivinglistPage));
+  import('../pages/goods/goodreceivinglist/goodreceivinglist').then((m) => m.GoodreceivinglistPage),
+);
 export const GOOD_RETURNED_LIST = eagerPage('GoodreturnedlistPage', () =>
-  import('../pages/goods/goodreturnedlist/goodreturnedlist').then((m) => m.GoodreturnedlistPage));
+  import('../pages/goods/goodreturnedlist/goodreturnedlist').then((m) => m.GoodreturnedlistPage),
+);
 export const GOOD_RECEIVING_DETAILS = eagerPage('GoodreceivingdetailsPage', () =>
-  import('../pages/goods/goodreceivingdetails/goodreceivingdetails').then((m) => m.GoodreceivingdetailsPage));
+  import('../pages/goods/goodreceivingdetails/goodreceivingdetails').then((m) => m.GoodreceivingdetailsPage),
+);
 export const GOOD_RETURNED_DETAILS = eagerPage('GoodreturneddetailsPage', () =>
-  import('../pages/goods/goodreturneddetails/goodreturneddetails').then((m) => m.GoodreturneddetailsPage));
+  import('../pages/goods/goodreturneddetails/goodreturneddetails').then((m) => m.GoodreturneddetailsPage),
+);
 export const GOOD_RETURN_NOTE_FORM = eagerPage('GoodreturnnoteformPage', () =>
-  import('../pages/goods/goodreturnnoteform/goodreturnnoteform').then((m) => m.GoodreturnnoteformPage));
+  import('../pages/goods/goodreturnnoteform/goodreturnnoteform').then((m) => m.GoodreturnnoteformPage),
+);
 export const GOOD_RETURN_NOTE_FORM_ITEM = eagerPage('GoodreturnnoteformitemPage', () =>
-  import('../pages/goods/goodreturnnoteformitem/goodreturnnoteformitem').then((m) => m.GoodreturnnoteformitemPage));
+  import('../pages/goods/goodreturnnoteformitem/goodreturnnoteformitem').then((m) => m.GoodreturnnoteformitemPage),
+);
+
+// Logistics: transfers and replacement
+export const REPLACEMENT_NO_SN = eagerPage('ReplacementnosnPage', () =>
+  import('../pages/logistics/replacementnosn/replacementnosn').then((m) => m.ReplacementnosnPage),
+);
 
 export const EAGER_PAGES: ReadonlyArray<EagerPage> = [
+  // Goods receiving and returns
+  GOODS_FORM,
+  GOOD_ITEM,
+  GOOD_RECEIVING_MODAL,
   GOOD_RECEIVING_LIST,
   GOOD_RETURNED_LIST,
   GOOD_RECEIVING_DETAILS,
   GOOD_RETURNED_DETAILS,
   GOOD_RETURN_NOTE_FORM,
   GOOD_RETURN_NOTE_FORM_ITEM,
+  // Logistics: transfers and replacement
+  REPLACEMENT_NO_SN,
 ];

@@ -11,7 +11,7 @@ const STILL_TO_COME = new Set<string>([
   // Purchase requests and approvals
   'ProfitAndLossDetailsPage',
   // Logistics: transfers and replacement
-  'GensetreplacementmodalPage', 'ReplacementitemPage', 'Replacementitemmodal2Page', 'ReplacementitemmodalPage', 'ReplacementlistPage',
+  'GensetreplacementmodalPage', 'ReplacementlistPage',
   'StostatusPage', 'StostatusdetailPage', 'TechbagPage',
 ]);
 
@@ -88,7 +88,7 @@ describe('page registry', () => {
     expect(new Set(EAGER_PAGES.map((page) => page.name)).size).toBe(EAGER_PAGES.length);
     for (const page of EAGER_PAGES) {
       const component = (await page.load()) as { name: string; ɵcmp?: { selectors: string[][] } };
-      // The test build names a decorated class with a leading "_" ("_GoodreceivinglistPage").
+      // The test build names a decorated class `_Name` inside its own body.
       expect(component.name.replace(/^_/, ''), page.name).toBe(page.name);
       expect(component.ɵcmp?.selectors[0][0], page.name).toBe('page-' + page.name.replace(/Page$/, '').toLowerCase());
       await expect(navigation.push(page, { opened: page.name }), page.name).resolves.toBe(true);

@@ -1,2 +1,4 @@
+export * from './goods-form';
+export * from './goods-line';
 export * from './receiving-lists';
 export * from './return-note';

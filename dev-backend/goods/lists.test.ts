@@ -1,19 +1,26 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { testBackend } from '../testing';
+import { goodsRecords, goodsStock } from './store';
 
 const backend = testBackend();
 
 const get = (path: string): Promise<[number, any]> => backend.api(path, { method: 'GET' });
 
-test('the two lists send their records under `list`, fields missing as they may be', async () => {
+test('the two lists send the stored records, then the demo ones, under `list`, fields missing as they may be', async () => {
   const [status, receiving] = await get('getreceivinglist');
   assert.equal(status, 200);
-  assert.deepEqual(receiving.list.map((r: { Id: unknown }) => r.Id), [3001, '3002', 3003]);
-  assert.equal(receiving.list[0].Receiving_No, 'GR 1002');
-  assert.ok(!('Vendor_Name' in receiving.list[1]) && !('PO_No' in receiving.list[1]));
+  const stored = goodsRecords('receiving').map((r) => r.Id);
+  assert.ok(stored.length > 0);
+  assert.deepEqual(receiving.list.map((r: { Id: unknown }) => r.Id), [...stored, 3001, '3002', 3003]);
+  const demo = receiving.list.slice(stored.length);
+  assert.equal(demo[0].Receiving_No, 'GR 1002');
+  assert.ok(!('Vendor_Name' in demo[1]) && !('PO_No' in demo[1]));
   const [, returned] = await get('getreturnedlist');
-  assert.deepEqual(returned.list.map((r: { Type: unknown }) => r.Type), ['Return', 'Return']);
+  assert.deepEqual(returned.list.map((r: { Id: unknown }) => r.Id), [...goodsRecords('returned').map((r) => r.Id), 4001, '4002']);
+  // A stored record's lines come from the store.
+  const [, lines] = await get('getreceivestocks/' + stored[0]);
+  assert.deepEqual(lines, goodsStock(stored[0]!));
 });
 
 test("a record's lines and serial numbers by its id, as a number or a text; an unknown id is a 404", async () => {
