@@ -22,6 +22,8 @@ import { shownText } from '../../../providers/shown-text';
 @Component({
   selector: 'app-goods-details-view',
   imports: [IonList, IonItem, IonLabel],
+  // Nothing in it takes focus: the record itself does, so that the keyboard can scroll it.
+  host: { tabindex: '0', role: 'region', '[attr.aria-label]': 'variant().title' },
   template: `
     @let v = variant();
     <ion-list class="fields">
