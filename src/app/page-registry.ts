@@ -91,6 +91,7 @@ export const PAGE_REGISTRY: ReadonlyMap<string, PageRegistryEntry> = new Map(
     entry('OrderDetailsPage', () => import('../pages/purchase/order-details/order-details').then((m) => m.OrderDetailsPage)),
     entry('ProfitAndLossPage', () => import('../pages/purchase/profit-and-loss/profit-and-loss').then((m) => m.ProfitAndLossPage)),
     entry('ProfitAndLossApprovalPage', () => import('../pages/purchase/profit-and-loss-approval/profit-and-loss-approval').then((m) => m.ProfitAndLossApprovalPage)),
+    entry('ProfitAndLossDetailsPage', () => import('../pages/purchase/profit-and-loss-details/profit-and-loss-details').then((m) => m.ProfitAndLossDetailsPage)),
     entry('SitecodeapprovalPage', () => import('../pages/purchase/sitecodeapproval/sitecodeapproval').then((m) => m.SitecodeapprovalPage)),
     entry('ProjectapprovalPage', () => import('../pages/purchase/projectapproval/projectapproval').then((m) => m.ProjectapprovalPage)),
     // Logistics: transfers and replacement
