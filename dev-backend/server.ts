@@ -75,6 +75,8 @@ const ROUTE_FILES: Array<[string, () => Promise<{ default: RouteModule }>]> = [
   ['logistics/bag-item', () => import('./logistics/bag-item')],
   // Goods receiving and returns
   ['goods/requisitions', () => import('./goods/requisitions')],
+  ['goods/receiving-lists', () => import('./goods/receiving-lists')],
+  ['goods/return-notes', () => import('./goods/return-notes')],
   // Vehicle assets
   ['vehicles/fleet', () => import('./vehicles/fleet')],
   ['vehicles/holder-changes', () => import('./vehicles/holder-changes')],

@@ -20,6 +20,24 @@ export const GOOD_ITEM = eagerPage('GoodreceivingnewPage', () =>
 export const GOOD_RECEIVING_MODAL = eagerPage('GoodreceivingmodalPage', () =>
   import('../pages/goods/goodreceivingmodal/goodreceivingmodal').then((m) => m.GoodreceivingmodalPage),
 );
+export const GOOD_RECEIVING_LIST = eagerPage('GoodreceivinglistPage', () =>
+  import('../pages/goods/goodreceivinglist/goodreceivinglist').then((m) => m.GoodreceivinglistPage),
+);
+export const GOOD_RETURNED_LIST = eagerPage('GoodreturnedlistPage', () =>
+  import('../pages/goods/goodreturnedlist/goodreturnedlist').then((m) => m.GoodreturnedlistPage),
+);
+export const GOOD_RECEIVING_DETAILS = eagerPage('GoodreceivingdetailsPage', () =>
+  import('../pages/goods/goodreceivingdetails/goodreceivingdetails').then((m) => m.GoodreceivingdetailsPage),
+);
+export const GOOD_RETURNED_DETAILS = eagerPage('GoodreturneddetailsPage', () =>
+  import('../pages/goods/goodreturneddetails/goodreturneddetails').then((m) => m.GoodreturneddetailsPage),
+);
+export const GOOD_RETURN_NOTE_FORM = eagerPage('GoodreturnnoteformPage', () =>
+  import('../pages/goods/goodreturnnoteform/goodreturnnoteform').then((m) => m.GoodreturnnoteformPage),
+);
+export const GOOD_RETURN_NOTE_FORM_ITEM = eagerPage('GoodreturnnoteformitemPage', () =>
+  import('../pages/goods/goodreturnnoteformitem/goodreturnnoteformitem').then((m) => m.GoodreturnnoteformitemPage),
+);
 
 // Goods: the stock-purchased screens and the requisition confirmation
 export const STOCK_PURCHASED = eagerPage('StockpurchasedPage', () =>
@@ -61,6 +79,12 @@ export const EAGER_PAGES: ReadonlyArray<EagerPage> = [
   STOCK_PURCHASED_REPLACE,
   STOCK_PURCHASED_RECEIVE,
   LOGISTIC_REQUEST_CONFIRM,
+  GOOD_RECEIVING_LIST,
+  GOOD_RETURNED_LIST,
+  GOOD_RECEIVING_DETAILS,
+  GOOD_RETURNED_DETAILS,
+  GOOD_RETURN_NOTE_FORM,
+  GOOD_RETURN_NOTE_FORM_ITEM,
   // Logistics: transfers and replacement
   REPLACEMENT_NO_SN,
 ];

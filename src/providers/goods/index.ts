@@ -3,3 +3,5 @@ export * from './goods-line';
 export * from './requisition';
 export * from './requisition-confirmation';
 export * from './stock-purchased';
+export * from './receiving-lists';
+export * from './return-note';
