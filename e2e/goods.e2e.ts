@@ -34,7 +34,7 @@ async function openConfirmation(page: Page, check = false): Promise<void> {
 
 const rowTexts = (page: Page) => page.locator(`${CONFIRM} ion-item.requisition-item ion-label`).allInnerTexts();
 const ticks = (page: Page) =>
-  page.locator(`${CONFIRM} ion-item.requisition-item ion-checkbox`).evaluateAll((boxes) => boxes.map((b) => (b as HTMLIonCheckboxElement).checked));
+  page.locator(`${CONFIRM} ion-item.requisition-item ion-checkbox`).evaluateAll((boxes) => boxes.map((b) => (b as HTMLElement & { checked: boolean }).checked));
 
 test('purchased stock: "Scan SR", a scanned label presets the quantity, "Add" ticks the row, "Confirm" sends it and goes back', () =>
   withPage(async (page) => {

@@ -69,7 +69,7 @@ interface Confirmation {
 /** The confirmations of `arr`, or null unless every entry names a line of one prepared requisition of the user with a quantity of 0 or more. */
 function confirmationsOf(userId: number | string, arr: unknown): { requisition: Requisition; confirmations: Confirmation[] } | null {
   if (!Array.isArray(arr) || arr.length === 0 || !arr.every(isRecord)) return null;
-  const requisition = preparedOf(userId, arr[0]['reqId']);
+  const requisition = preparedOf(userId, arr[0]!['reqId']);
   if (!requisition) return null;
   const confirmations: Confirmation[] = [];
   for (const entry of arr) {
