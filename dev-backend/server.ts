@@ -73,6 +73,14 @@ const ROUTE_FILES: Array<[string, () => Promise<{ default: RouteModule }>]> = [
   ['logistics/sto-status', () => import('./logistics/sto-status')],
   ['logistics/replacements', () => import('./logistics/replacements')],
   ['logistics/replacement-lines', () => import('./logistics/replacement-lines')],
+  ['logistics/bag-item', () => import('./logistics/bag-item')],
+  // Goods receiving and returns
+  ['goods/requisitions', () => import('./goods/requisitions')],
+  ['goods/receiving-lists', () => import('./goods/receiving-lists')],
+  ['goods/return-notes', () => import('./goods/return-notes')],
+  // Vehicle assets
+  ['vehicles/fleet', () => import('./vehicles/fleet')],
+  ['vehicles/holder-changes', () => import('./vehicles/holder-changes')],
 ];
 
 /** Where the server listens unless told otherwise: this machine only. */
@@ -377,7 +385,8 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
   for (const service of ['api', 'asset'] as const) {
     const router = express.Router();
     router.use(bodyAndLog(service));
-    if (service === 'api') router.use(tokenCheck);
+    // The asset service takes the same token, and refuses a request without one as the backend does.
+    router.use(tokenCheck);
     if (service === 'api' && options.testRoutes) {
       router.use((req, _res, next) => {
         if (!heldPaths.has(req.path.replace(/^\/+/, ''))) return next();

@@ -35,6 +35,8 @@ const SCREENS = {
   'order-approval': { page: 'page-order-approval', content: 'ion-card.order' },
   // Logistics: the STO request form and its pickers
   stoform: { page: 'page-stoform', content: 'app-searchable-select' },
+  // Vehicle assets: the details with their QR code
+  vehicledetails: { page: 'page-vehicledetails', content: 'app-qr-image svg path' },
 };
 /** The home tiles measured, and what shows once their data has arrived. */
 /** Overlays a screen opens on demand (messages, pickers, waits); they are listed apart, not counted against it. */
@@ -47,6 +49,14 @@ const TILES = [
   { screen: 'order-approval', title: 'PR pending list', tile: 'PR', through: [['page-order', 'Pending Approval']] },
   // Logistics: reached through two menus; timed from the tap on its own row ("through": each menu and the row tapped there).
   { screen: 'stoform', title: 'STO request form', tile: 'Logistic', through: [['page-logistic', 'My STO'], ['page-sto', 'My STO Form']] },
+  // Vehicle assets: the hub's hidden row clicked by its event, then a "My Vehicles" row tapped; timed to the QR code drawn.
+  {
+    screen: 'vehicledetails',
+    title: 'vehicle details',
+    tile: 'Logistic',
+    filled: '.details',
+    through: [['page-logistic', 'Vehicle', { hidden: true }], ['page-vehiclehome', 'WXY 1234', { selector: 'ion-item.vehicle' }]],
+  },
 ];
 
 // ---- builds --------------------------------------------------------------------------------
@@ -396,14 +406,20 @@ try {
     (await page.evaluate(() => window.__bench.tags('body'))).forEach((t) => results.home.onScreen.add(t));
     const r = results[screen];
     let target = page.locator(`page-home [aria-label="${tile}"]`);
-    for (const [menu, row] of through) {
-      await target.tap();
+    let tap = () => target.tap();
+    // Each step: the menu, the row tapped there, and how ("hidden": a row built hidden, clicked by its
+    // event; "selector": a row that is no menu row, found by its text).
+    for (const [menu, row, how = {}] of through) {
+      await tap();
       await drawnAt(page, menu, { page: menu }, 20_000);
       await quiet(page);
-      target = page.locator(`${menu} app-menu-row .caption`).getByText(row, { exact: true });
+      target = how.selector
+        ? page.locator(`${menu} ${how.selector}`, { hasText: row })
+        : page.locator(`${menu} app-menu-row .caption`).getByText(row, { exact: true });
+      tap = how.hidden ? () => target.dispatchEvent('click') : () => target.tap();
     }
     const clicksBefore = await page.evaluate(() => window.__bench.clicks.length);
-    await target.tap();
+    await tap();
     const at = await drawnAt(page, screen, undefined, 20_000);
     const tappedAt = await page.evaluate((n) => window.__bench.clicks[n], clicksBefore);
     r.ms.push(at - tappedAt);
