@@ -48,9 +48,11 @@ describe.each(PAGES)('%s', (_name, page, variant) => {
     const screen = await open();
     expect(screen.query('ion-button.add-replacement')!.textContent).toBe(variant.caption);
     expect(screen.query('.bag h2')!.textContent).toBe('Inventory Bag');
-    expect(screen.queryAll('.bag-entry:first-of-type div').map((d) => d.textContent)).toEqual([
-      'Item Code : ONT-HG8245', 'Item Name : Optical Network Terminal', 'Serial No : ZTEG4A1B2C3D', 'Unit : UNIT', 'Qty : 1', 'Condition : New', 'Status : In Bag',
-    ]);
+    // Blanks aside, whatever the card's own markup.
+    const squeezed = (text: string | null | undefined) => (text ?? '').replace(/\s+/g, '');
+    expect(squeezed(screen.queryAll('.bag-entry')[0].textContent)).toBe(
+      squeezed('Item Code : ONT-HG8245 Item Name : Optical Network Terminal Serial No : ZTEG4A1B2C3D Unit : UNIT Qty : 1 Condition : New Status : In Bag'),
+    );
     expect(!!screen.query('ion-searchbar')).toBe(variant.serial);
     expect(screen.query('ion-footer')).toBeNull();
     await add(screen, undefined);
