@@ -1,4 +1,4 @@
-import type { EagerPage } from '../providers/navigation';
+import { type EagerPage, eagerPage } from '../providers/navigation';
 
 // Screens opened by direct reference, never by name: the logistics and goods screens, added here as
 // they are built. Each reference is an `eagerPage`, so that its file loads only when it is first
@@ -10,4 +10,20 @@ import type { EagerPage } from '../providers/navigation';
 //
 // and lists it in EAGER_PAGES, which the registry test loads by name.
 
-export const EAGER_PAGES: ReadonlyArray<EagerPage> = [];
+// Logistics: transfers and replacement
+export const REPLACEMENT_LIST_DETAILS = eagerPage('ReplacementlistdetailsPage', () =>
+  import('../pages/logistics/replacementlistdetails/replacementlistdetails').then((m) => m.ReplacementlistdetailsPage),
+);
+export const LOGISTIC_INVENTORY_BAG = eagerPage('LogisticinventorybagPage', () =>
+  import('../pages/logistics/logisticinventorybag/logisticinventorybag').then((m) => m.LogisticinventorybagPage),
+);
+export const LOGISTIC_INVENTORY_BAG_DET = eagerPage('LogisticinventorybagdetPage', () =>
+  import('../pages/logistics/logisticinventorybagdet/logisticinventorybagdet').then((m) => m.LogisticinventorybagdetPage),
+);
+
+export const EAGER_PAGES: ReadonlyArray<EagerPage> = [
+  // Logistics: transfers and replacement
+  REPLACEMENT_LIST_DETAILS,
+  LOGISTIC_INVENTORY_BAG,
+  LOGISTIC_INVENTORY_BAG_DET,
+];

@@ -11,8 +11,7 @@ const STILL_TO_COME = new Set<string>([
   // Purchase requests and approvals
   'ProfitAndLossDetailsPage',
   // Logistics: transfers and replacement
-  'GensetreplacementmodalPage', 'ReplacementitemPage', 'Replacementitemmodal2Page', 'ReplacementitemmodalPage', 'ReplacementlistPage',
-  'StostatusPage', 'StostatusdetailPage', 'TechbagPage',
+  'GensetreplacementmodalPage', 'ReplacementitemPage', 'Replacementitemmodal2Page', 'ReplacementitemmodalPage',
 ]);
 
 describe('page registry', () => {

@@ -101,5 +101,9 @@ export const PAGE_REGISTRY: ReadonlyMap<string, PageRegistryEntry> = new Map(
     entry('StockreceivePage', () => import('../pages/logistics/stockreceive/stockreceive').then((m) => m.StockreceivePage)),
     entry('StoformPage', () => import('../pages/logistics/stoform/stoform').then((m) => m.StoformPage)),
     entry('StoformnewPage', () => import('../pages/logistics/stoformnew/stoformnew').then((m) => m.StoformnewPage)),
+    entry('StostatusPage', () => import('../pages/logistics/stostatus/stostatus').then((m) => m.StostatusPage)),
+    entry('StostatusdetailPage', () => import('../pages/logistics/stostatusdetail/stostatusdetail').then((m) => m.StostatusdetailPage)),
+    entry('TechbagPage', () => import('../pages/logistics/techbag/techbag').then((m) => m.TechbagPage)),
+    entry('ReplacementlistPage', () => import('../pages/logistics/replacementlist/replacementlist').then((m) => m.ReplacementlistPage)),
   ].map((e) => [e.name, e]),
 );

@@ -1,2 +1,4 @@
+export * from './bag';
 export * from './menus';
 export * from './sto';
+export * from './sto-status';
