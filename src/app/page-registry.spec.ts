@@ -86,8 +86,9 @@ describe('page registry', () => {
     navigation.attach(nav as never);
     expect(new Set(EAGER_PAGES.map((page) => page.name)).size).toBe(EAGER_PAGES.length);
     for (const page of EAGER_PAGES) {
-      const component = (await page.load()) as { name: string; ɵcmp?: { selectors: string[][] } };
-      expect(component.name, page.name).toBe(page.name);
+      const component = (await page.load()) as { ɵcmp?: { selectors: string[][]; debugInfo?: { className: string } } };
+      // The class's own name as the compiler records it: the test build renames classes ("_Name").
+      expect(component.ɵcmp?.debugInfo?.className, page.name).toBe(page.name);
       expect(component.ɵcmp?.selectors[0][0], page.name).toBe('page-' + page.name.replace(/Page$/, '').toLowerCase());
       await expect(navigation.push(page, { opened: page.name }), page.name).resolves.toBe(true);
       expect(nav.push).toHaveBeenLastCalledWith(component, {});
