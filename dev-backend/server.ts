@@ -66,6 +66,7 @@ const ROUTE_FILES: Array<[string, () => Promise<{ default: RouteModule }>]> = [
   ['purchase/profit-and-loss', () => import('./purchase/profit-and-loss')],
   ['purchase/orders', () => import('./purchase/orders')],
   ['purchase/order-details', () => import('./purchase/order-details')],
+  ['purchase/profit-details', () => import('./purchase/profit-details')],
   // Logistics: transfers and replacement
   ['logistics/sto', () => import('./logistics/sto')],
   ['logistics/techbag', () => import('./logistics/techbag')],

@@ -10,7 +10,21 @@ import { type EagerPage, eagerPage } from '../providers/navigation';
 //
 // and lists it in EAGER_PAGES, which the registry test loads by name.
 
+// Goods receiving and returns
+export const GOODS_FORM = eagerPage('GoodreceivingformPage', () =>
+  import('../pages/goods/goodreceivingform/goodreceivingform').then((m) => m.GoodreceivingformPage),
+);
+export const GOOD_ITEM = eagerPage('GoodreceivingnewPage', () =>
+  import('../pages/goods/goodreceivingnew/goodreceivingnew').then((m) => m.GoodreceivingnewPage),
+);
+export const GOOD_RECEIVING_MODAL = eagerPage('GoodreceivingmodalPage', () =>
+  import('../pages/goods/goodreceivingmodal/goodreceivingmodal').then((m) => m.GoodreceivingmodalPage),
+);
+
 // Logistics: transfers and replacement
+export const REPLACEMENT_NO_SN = eagerPage('ReplacementnosnPage', () =>
+  import('../pages/logistics/replacementnosn/replacementnosn').then((m) => m.ReplacementnosnPage),
+);
 export const REPLACEMENT_LIST_DETAILS = eagerPage('ReplacementlistdetailsPage', () =>
   import('../pages/logistics/replacementlistdetails/replacementlistdetails').then((m) => m.ReplacementlistdetailsPage),
 );
@@ -22,7 +36,12 @@ export const LOGISTIC_INVENTORY_BAG_DET = eagerPage('LogisticinventorybagdetPage
 );
 
 export const EAGER_PAGES: ReadonlyArray<EagerPage> = [
+  // Goods receiving and returns
+  GOODS_FORM,
+  GOOD_ITEM,
+  GOOD_RECEIVING_MODAL,
   // Logistics: transfers and replacement
+  REPLACEMENT_NO_SN,
   REPLACEMENT_LIST_DETAILS,
   LOGISTIC_INVENTORY_BAG,
   LOGISTIC_INVENTORY_BAG_DET,

@@ -8,10 +8,8 @@ import { PAGE_REGISTRY } from './page-registry';
 
 /** Names of a built family whose screens are still to come: pushing them opens nothing meanwhile. */
 const STILL_TO_COME = new Set<string>([
-  // Purchase requests and approvals
-  'ProfitAndLossDetailsPage',
   // Logistics: transfers and replacement
-  'GensetreplacementmodalPage', 'ReplacementitemPage', 'Replacementitemmodal2Page', 'ReplacementitemmodalPage',
+  'GensetreplacementmodalPage',
 ]);
 
 describe('page registry', () => {
@@ -86,9 +84,9 @@ describe('page registry', () => {
     navigation.attach(nav as never);
     expect(new Set(EAGER_PAGES.map((page) => page.name)).size).toBe(EAGER_PAGES.length);
     for (const page of EAGER_PAGES) {
-      const component = (await page.load()) as { ɵcmp?: { selectors: string[][]; debugInfo?: { className: string } } };
-      // The class's own name as the compiler records it: the test build renames classes ("_Name").
-      expect(component.ɵcmp?.debugInfo?.className, page.name).toBe(page.name);
+      const component = (await page.load()) as { name: string; ɵcmp?: { selectors: string[][] } };
+      // The test build names a decorated class `_Name` inside its own body.
+      expect(component.name.replace(/^_/, ''), page.name).toBe(page.name);
       expect(component.ɵcmp?.selectors[0][0], page.name).toBe('page-' + page.name.replace(/Page$/, '').toLowerCase());
       await expect(navigation.push(page, { opened: page.name }), page.name).resolves.toBe(true);
       expect(nav.push).toHaveBeenLastCalledWith(component, {});

@@ -91,11 +91,15 @@ export const PAGE_REGISTRY: ReadonlyMap<string, PageRegistryEntry> = new Map(
     entry('OrderDetailsPage', () => import('../pages/purchase/order-details/order-details').then((m) => m.OrderDetailsPage)),
     entry('ProfitAndLossPage', () => import('../pages/purchase/profit-and-loss/profit-and-loss').then((m) => m.ProfitAndLossPage)),
     entry('ProfitAndLossApprovalPage', () => import('../pages/purchase/profit-and-loss-approval/profit-and-loss-approval').then((m) => m.ProfitAndLossApprovalPage)),
+    entry('ProfitAndLossDetailsPage', () => import('../pages/purchase/profit-and-loss-details/profit-and-loss-details').then((m) => m.ProfitAndLossDetailsPage)),
     entry('SitecodeapprovalPage', () => import('../pages/purchase/sitecodeapproval/sitecodeapproval').then((m) => m.SitecodeapprovalPage)),
     entry('ProjectapprovalPage', () => import('../pages/purchase/projectapproval/projectapproval').then((m) => m.ProjectapprovalPage)),
     // Logistics: transfers and replacement
     entry('LogisticPage', () => import('../pages/logistics/logistic/logistic').then((m) => m.LogisticPage)),
     entry('ReplacementmainPage', () => import('../pages/logistics/replacementmain/replacementmain').then((m) => m.ReplacementmainPage)),
+    entry('ReplacementitemPage', () => import('../pages/logistics/replacementitem/replacementitem').then((m) => m.ReplacementitemPage)),
+    entry('ReplacementitemmodalPage', () => import('../pages/logistics/replacementitemmodal/replacementitemmodal').then((m) => m.ReplacementitemmodalPage)),
+    entry('Replacementitemmodal2Page', () => import('../pages/logistics/replacementitemmodal2/replacementitemmodal2').then((m) => m.Replacementitemmodal2Page)),
     entry('StoPage', () => import('../pages/logistics/sto/sto').then((m) => m.StoPage)),
     entry('StockPage', () => import('../pages/logistics/stock/stock').then((m) => m.StockPage)),
     entry('StockreceivePage', () => import('../pages/logistics/stockreceive/stockreceive').then((m) => m.StockreceivePage)),
@@ -105,5 +109,7 @@ export const PAGE_REGISTRY: ReadonlyMap<string, PageRegistryEntry> = new Map(
     entry('StostatusdetailPage', () => import('../pages/logistics/stostatusdetail/stostatusdetail').then((m) => m.StostatusdetailPage)),
     entry('TechbagPage', () => import('../pages/logistics/techbag/techbag').then((m) => m.TechbagPage)),
     entry('ReplacementlistPage', () => import('../pages/logistics/replacementlist/replacementlist').then((m) => m.ReplacementlistPage)),
+    // Goods receiving and returns
+    entry('GoodmainPage', () => import('../pages/goods/goodmain/goodmain').then((m) => m.GoodmainPage)),
   ].map((e) => [e.name, e]),
 );

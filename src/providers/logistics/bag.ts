@@ -1,27 +1,12 @@
-// The technician's bag and what hangs off it: the bag entries and their search, the replacement
-// requests and their details, the inventory bag lines and the requisition history of one code.
+// What hangs off the technician's bag: the bag search, the replacement requests and their details,
+// the inventory bag lines and the requisition history of one code.
 import { dashIfEmpty } from '../forms';
 import { sameValue } from '../match';
 import { isRecord, recordsOf } from '../record-lists';
 import { shownText } from '../shown-text';
+import type { TechbagItem } from './replacement';
 
-/** One entry of the technician's bag ("techbag"). */
-export interface TechbagItem {
-  Id?: number | string;
-  InvId?: number | string;
-  SnId?: number | string;
-  Item_Code?: string;
-  Part_Name?: string;
-  /** Empty for an item without a serial number. */
-  Serial_No?: string;
-  Unit?: string;
-  Qty?: number | string;
-  ItemCondition?: string;
-  status?: string;
-  [field: string]: unknown;
-}
-
-/** The fields the bag search looks in. */
+/** The fields the bag search looks in (the bag screen and the replacement pages). */
 export const BAG_SEARCH_FIELDS: ReadonlyArray<keyof TechbagItem> = ['status', 'Item_Code', 'Part_Name', 'Serial_No'];
 
 /** One replacement request of "getReplacementList" `rep`; the details screen reads only its `Id`. */

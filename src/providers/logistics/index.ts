@@ -1,4 +1,6 @@
 export * from './bag';
 export * from './menus';
 export * from './sto';
+export * from './bag-check';
+export * from './replacement';
 export * from './sto-status';

@@ -3,6 +3,7 @@
 import { TextFields } from '../multipart';
 import { ProjectRecord, SiteCodeOption } from '../projects';
 import { isRecord, recordsOf } from '../record-lists';
+import { bunconPieces } from '../unit-names';
 
 /** One material held in a warehouse ("getMaterial" `zati`), kept whole as the backend sent it. */
 export interface WarehouseMaterial {
@@ -78,11 +79,7 @@ export interface UnitOption {
 
 /** `buncon` split at every ",", empty pieces dropped, each other piece as it is. */
 export function unitOptions(buncon: unknown): UnitOption[] {
-  if (typeof buncon !== 'string') return [];
-  return buncon
-    .split(',')
-    .filter((piece) => piece !== '')
-    .map((label) => ({ label }));
+  return bunconPieces(buncon).map((label) => ({ label }));
 }
 
 export type UnitKind = 'single' | 'bundle' | null;

@@ -13,7 +13,7 @@ const ROWS: Array<[string, boolean, string, string | null]> = [
   ['Good Returned / Receiving', true, 'assets/img/toolbox3.png', 'GoodmainPage'],
   ['Item Replacement', false, 'assets/img/toolbox3.png', 'ReplacementmainPage'],
   ['Good Return Note Form', true, 'assets/img/toolbox3.png', null],
-  ['Good Receiving Form', true, 'assets/img/toolbox3.png', null],
+  ['Good Receiving Form', true, 'assets/img/toolbox3.png', 'GoodreceivingformPage'],
   ['Good Receiving List', true, 'assets/img/toolbox3.png', null],
   ['Vehicle', true, 'assets/img/toolbox3.png', 'VehiclehomePage'],
 ];

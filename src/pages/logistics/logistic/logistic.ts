@@ -6,7 +6,7 @@ import { IonHeader } from '@app/ionic/ion-header';
 import { IonList } from '@app/ionic/ion-list';
 import { IonTitle } from '@app/ionic/ion-title';
 import { IonToolbar } from '@app/ionic/ion-toolbar';
-import { LOGISTIC_INVENTORY_BAG } from '../../../app/eager-pages';
+import { GOODS_FORM, LOGISTIC_INVENTORY_BAG } from '../../../app/eager-pages';
 import { MenuRow } from '../../../components/menu-row/menu-row';
 import { LogisticsMenuEntry } from '../../../providers/logistics';
 import { Navigation } from '../../../providers/navigation';
@@ -84,7 +84,7 @@ export class LogisticPage {
   }
 
   GRF(): void {
-    // The goods form opens here once the goods screens are built.
+    void this.navigation.push(GOODS_FORM);
   }
 
   goodreceivinglist(): void {

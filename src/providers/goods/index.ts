@@ -1,0 +1,2 @@
+export * from './goods-form';
+export * from './goods-line';
