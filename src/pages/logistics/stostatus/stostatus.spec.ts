@@ -1,3 +1,5 @@
+import { TestBed } from '@angular/core/testing';
+import { Navigation } from '../../../providers/navigation';
 import { createScreen } from '../../../testing/screen';
 import { TEST_TOKEN, rawQuery } from '../../../testing/setup';
 import { StostatusPage } from './stostatus';
@@ -219,5 +221,12 @@ describe('StostatusPage', () => {
     s.queryAll<HTMLElement>('ion-card.sto .open .line')[4].click();
     await s.settle();
     expect(s.pages).toEqual([{ via: 'push', page: 'StostatusdetailPage', params: row }]);
+  });
+
+  it('once drawn, fetches ahead the code of the details', () => {
+    const s = open();
+    const prefetch = vi.spyOn(TestBed.inject(Navigation), 'prefetch').mockImplementation(() => undefined);
+    s.page.ionViewDidEnter();
+    expect(prefetch).toHaveBeenCalledWith(['StostatusdetailPage']);
   });
 });

@@ -57,6 +57,11 @@ export class StostatusPage implements OnInit {
     void this.loadData();
   }
 
+  /** Once drawn, the details' code loads while the phone is idle. */
+  ionViewDidEnter(): void {
+    this.navigation.prefetch(['StostatusdetailPage']);
+  }
+
   /** Every reply that arrives replaces both lists; a failure or a reply without a list changes nothing. */
   async loadData(): Promise<void> {
     let reply: unknown;
