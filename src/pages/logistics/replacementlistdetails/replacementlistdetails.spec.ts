@@ -1,3 +1,4 @@
+import { REPLACEMENT_NO_SN } from '../../../app/eager-pages';
 import { createScreen } from '../../../testing/screen';
 import { TEST_TOKEN, rawQuery } from '../../../testing/setup';
 import { ReplacementlistdetailsPage } from './replacementlistdetails';
@@ -131,15 +132,17 @@ describe('ReplacementlistdetailsPage', () => {
     expect(s.items('order')[0]).toEqual(['Stock No', 'OLDER']);
   });
 
-  it('"Utilization" pushes "ReplacementitemPage" with the id at once; the hidden "Replace w/o SN" is built with its handler', async () => {
+  it('"Utilization" pushes "ReplacementitemPage" with the id at once; the hidden "Replace w/o SN" pushes the no-serial page by reference', async () => {
     const s = open(6001);
     const [utilization, nosn] = s.queryAll<HTMLElement>('.actions ion-button');
     expect([utilization.textContent, utilization.hidden, nosn.textContent, nosn.hidden]).toEqual(['Utilization', false, 'Replace w/o SN', true]);
     utilization.click();
-    await s.settle();
-    expect(s.pages).toEqual([{ via: 'push', page: 'ReplacementitemPage', params: { Id: 6001 } }]);
-    const handler = vi.spyOn(s.page, 'replacementnosn');
     nosn.click();
-    expect(handler).toHaveBeenCalled();
+    await s.settle();
+    expect(s.pages).toEqual([
+      { via: 'push', page: 'ReplacementitemPage', params: { Id: 6001 } },
+      { via: 'push', page: 'ReplacementnosnPage', params: { Id: 6001 } },
+    ]);
+    expect(s.navigation.push.mock.calls[1][0]).toBe(REPLACEMENT_NO_SN);
   });
 });

@@ -9,6 +9,7 @@ import { IonLabel } from '@app/ionic/ion-label';
 import { IonList } from '@app/ionic/ion-list';
 import { IonTitle } from '@app/ionic/ion-title';
 import { IonToolbar } from '@app/ionic/ion-toolbar';
+import { REPLACEMENT_NO_SN } from '../../../app/eager-pages';
 import { Backend } from '../../../providers/backend';
 import {
   ReplacementDetails,
@@ -101,6 +102,6 @@ export class ReplacementlistdetailsPage {
 
   /** The hidden "Replace w/o SN": the replacement of items without a serial number. */
   replacementnosn(): void {
-    // ReplacementnosnPage opens here, by its reference, once it is built.
+    void this.navigation.push(REPLACEMENT_NO_SN, { Id: this.Id() });
   }
 }
