@@ -7,11 +7,7 @@ import { ALL_PAGE_NAMES, KEBAB_SEGMENTS, PAGE_NAMES, PageName, segmentOf } from 
 import { PAGE_REGISTRY } from './page-registry';
 
 /** Names of a built family whose screens are still to come: pushing them opens nothing meanwhile. */
-const STILL_TO_COME = new Set<string>([
-  // Logistics: transfers and replacement
-  'ReplacementlistPage',
-  'StostatusPage', 'StostatusdetailPage', 'TechbagPage',
-]);
+const STILL_TO_COME = new Set<string>([]);
 
 describe('page registry', () => {
   it('gives every page name a segment of its own, so that no two names open the same screen', () => {

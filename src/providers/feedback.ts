@@ -83,6 +83,26 @@ export class Feedback {
     });
   }
 
+  /**
+   * One choice among texts, asked as a select asks it: an alert of radio rows, the current one
+   * checked, with a cancelling and an agreeing button. The value checked when the agreeing button
+   * is tapped; undefined for the other button, a dismissal, or when no alert could show.
+   */
+  choose(header: string, options: readonly string[], current: string | undefined, buttons: ConfirmButtons = { cancel: 'Cancel', confirm: 'OK' }): Promise<string | undefined> {
+    return new Promise<string | undefined>((resolve) => {
+      this.alert({
+        header,
+        inputs: options.map((option) => ({ type: 'radio', label: option, value: option, checked: option === current })),
+        buttons: [
+          { text: buttons.cancel, role: 'cancel', handler: () => resolve(undefined) },
+          { text: buttons.confirm, handler: (value) => resolve(typeof value === 'string' ? value : undefined) },
+        ],
+      })
+        .then((alert) => (alert ? alert.onDidDismiss?.().then(() => resolve(undefined)) : resolve(undefined)))
+        .catch(() => resolve(undefined));
+    });
+  }
+
   /** The close button of a modal whose entries would be lost: true when the user agrees to leave. */
   confirmExit(): Promise<boolean> {
     return this.confirm('Exit', 'Are you sure to exit the page? The items would not be saved');
