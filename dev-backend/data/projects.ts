@@ -96,8 +96,21 @@ function claimOnly(): Project[] {
   ];
 }
 
+/** Projects only the goods form lists: site codes of a level no label answers (6), and of a level as text. */
+function goodReceiveOnly(): Project[] {
+  return [
+    {
+      Id: 4401,
+      Project_Code: 'SRB-Warehouse',
+      Project_Name: 'Seremban Warehouse',
+      Site_Code: [site(7401, 1, 'Dept', 'Central Stores'), site(7402, 6, 'Odd', 'SRB-L6'), site(7403, '1', 'Dept', 'SRB-TEXT-LEVEL')],
+    },
+  ];
+}
+
 /** What "getprojects" lists for a type: the advance request has its own projects, without shared cost. */
 export function projectsFor(type: string): Project[] {
+  if (type === 'good_receive') return [...projects.filter((p) => p.Project_Code !== 'SC-3576'), ...goodReceiveOnly()];
   if (type === 'advance') return [...projects.filter((p) => p.Project_Code !== 'SC-3576'), ...advanceOnly()];
   if (type === 'claim') return [...projects.filter((p) => p.Project_Code !== 'SC-3576'), ...claimOnly()];
   return projects;
