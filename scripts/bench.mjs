@@ -35,6 +35,8 @@ const SCREENS = {
   'order-approval': { page: 'page-order-approval', content: 'ion-card.order' },
   // Logistics: the STO request form and its pickers
   stoform: { page: 'page-stoform', content: 'app-searchable-select' },
+  // Goods: the goods form
+  goodreceivingform: { page: 'page-goodreceivingform', content: 'app-searchable-select' },
 };
 /** The home tiles measured, and what shows once their data has arrived. */
 /** Overlays a screen opens on demand (messages, pickers, waits); they are listed apart, not counted against it. */
@@ -47,6 +49,8 @@ const TILES = [
   { screen: 'order-approval', title: 'PR pending list', tile: 'PR', through: [['page-order', 'Pending Approval']] },
   // Logistics: reached through two menus; timed from the tap on its own row ("through": each menu and the row tapped there).
   { screen: 'stoform', title: 'STO request form', tile: 'Logistic', through: [['page-logistic', 'My STO'], ['page-sto', 'My STO Form']] },
+  // Goods: behind the logistics hub's hidden row (clicked by its event, a third item), timed from the hub's "Good Form".
+  { screen: 'goodreceivingform', title: 'goods form', tile: 'Logistic', through: [['page-logistic', 'Good Returned / Receiving', 'hidden'], ['page-goodmain', 'Good Form']] },
 ];
 
 // ---- builds --------------------------------------------------------------------------------
@@ -381,11 +385,14 @@ try {
     (await page.evaluate(() => window.__bench.tags('body'))).forEach((t) => results.home.onScreen.add(t));
     const r = results[screen];
     let target = page.locator(`page-home [aria-label="${tile}"]`);
-    for (const [menu, row] of through) {
-      await target.tap();
+    // A hidden row is built but never displayed: it is clicked by its event.
+    let hiddenRow = false;
+    for (const [menu, row, hidden] of through) {
+      await (hiddenRow ? target.dispatchEvent('click') : target.tap());
       await drawnAt(page, menu, { page: menu }, 20_000);
       await quiet(page);
       target = page.locator(`${menu} app-menu-row .caption`).getByText(row, { exact: true });
+      hiddenRow = hidden === 'hidden';
     }
     const clicksBefore = await page.evaluate(() => window.__bench.clicks.length);
     await target.tap();
