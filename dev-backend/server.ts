@@ -68,6 +68,9 @@ const ROUTE_FILES: Array<[string, () => Promise<{ default: RouteModule }>]> = [
   ['purchase/order-details', () => import('./purchase/order-details')],
   // Logistics: transfers and replacement
   ['logistics/sto', () => import('./logistics/sto')],
+  ['logistics/techbag', () => import('./logistics/techbag')],
+  ['logistics/sto-status', () => import('./logistics/sto-status')],
+  ['logistics/replacements', () => import('./logistics/replacements')],
   // Goods receiving and returns
   ['goods/lookups', () => import('./goods/lookups')],
   ['goods/receiving-form', () => import('./goods/receiving-form')],

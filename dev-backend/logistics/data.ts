@@ -45,6 +45,9 @@ export const MATERIALS: readonly Material[] = [
   { Id: 505, ItemCode: 'RECTIFIER-48V', bom_no: 'BOM-505', mm_no: 'MM-9005', Quantity: 5, convert: 1, buncon: '[Unit] UNIT', Unit: 'UNIT', warehouse: 32, ownership: 'Company', segment: 'Power' },
 ];
 
+/** The statuses a request goes through; a cancelled one is "Cancel Request". */
+export type StoStatus = 'Pending Request' | 'Processing' | 'Approved' | 'Cancel Request' | 'Completed';
+
 export interface StoRequest {
   Id: number;
   Stock_No: string;
@@ -60,7 +63,9 @@ export interface StoRequest {
   towarehouse: number | null;
   remarks: string;
   items: unknown[];
-  Status: 'Pending Request';
+  Status: StoStatus;
+  /** When it was made, as the backend writes it. */
+  created_at: string;
 }
 
 export let stoRequests: StoRequest[] = [];

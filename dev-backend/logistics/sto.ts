@@ -100,6 +100,7 @@ const sto: RouteModule = {
         remarks: f['remarks'] ?? '',
         items: lines!,
         Status: 'Pending Request',
+        created_at: new Date().toISOString().slice(0, 19).replace('T', ' '),
       });
       reply(res, 1);
     });

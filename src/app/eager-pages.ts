@@ -21,9 +21,16 @@ export const GOOD_RECEIVING_MODAL = eagerPage('GoodreceivingmodalPage', () =>
   import('../pages/goods/goodreceivingmodal/goodreceivingmodal').then((m) => m.GoodreceivingmodalPage),
 );
 
+// Logistics: transfers and replacement
+export const REPLACEMENT_NO_SN = eagerPage('ReplacementnosnPage', () =>
+  import('../pages/logistics/replacementnosn/replacementnosn').then((m) => m.ReplacementnosnPage),
+);
+
 export const EAGER_PAGES: ReadonlyArray<EagerPage> = [
   // Goods receiving and returns
   GOODS_FORM,
   GOOD_ITEM,
   GOOD_RECEIVING_MODAL,
+  // Logistics: transfers and replacement
+  REPLACEMENT_NO_SN,
 ];

@@ -11,7 +11,7 @@ const STILL_TO_COME = new Set<string>([
   // Purchase requests and approvals
   'ProfitAndLossDetailsPage',
   // Logistics: transfers and replacement
-  'GensetreplacementmodalPage', 'ReplacementitemPage', 'Replacementitemmodal2Page', 'ReplacementitemmodalPage', 'ReplacementlistPage',
+  'GensetreplacementmodalPage', 'ReplacementlistPage',
   'StostatusPage', 'StostatusdetailPage', 'TechbagPage',
 ]);
 

@@ -96,6 +96,9 @@ export const PAGE_REGISTRY: ReadonlyMap<string, PageRegistryEntry> = new Map(
     // Logistics: transfers and replacement
     entry('LogisticPage', () => import('../pages/logistics/logistic/logistic').then((m) => m.LogisticPage)),
     entry('ReplacementmainPage', () => import('../pages/logistics/replacementmain/replacementmain').then((m) => m.ReplacementmainPage)),
+    entry('ReplacementitemPage', () => import('../pages/logistics/replacementitem/replacementitem').then((m) => m.ReplacementitemPage)),
+    entry('ReplacementitemmodalPage', () => import('../pages/logistics/replacementitemmodal/replacementitemmodal').then((m) => m.ReplacementitemmodalPage)),
+    entry('Replacementitemmodal2Page', () => import('../pages/logistics/replacementitemmodal2/replacementitemmodal2').then((m) => m.Replacementitemmodal2Page)),
     entry('StoPage', () => import('../pages/logistics/sto/sto').then((m) => m.StoPage)),
     entry('StockPage', () => import('../pages/logistics/stock/stock').then((m) => m.StockPage)),
     entry('StockreceivePage', () => import('../pages/logistics/stockreceive/stockreceive').then((m) => m.StockreceivePage)),

@@ -19,18 +19,47 @@ interface BarcodeDetectorLike {
 }
 type BarcodeDetectorClass = new () => BarcodeDetectorLike;
 
+/** Where the reader's wasm file is served from: the app's own assets, never the network. */
+export const ZXING_WASM_PATH = 'assets/zxing/zxing_reader.wasm';
+
+let fallback: Promise<BarcodeDetectorClass> | undefined;
+
+/**
+ * The browser's own `BarcodeDetector`, or else (desktop Chromium on Linux has none) the zxing
+ * ponyfill, loaded on the first scan that needs it with its wasm taken from the app's assets.
+ */
+export function barcodeDetectorClass(): Promise<BarcodeDetectorClass> {
+  const native = (globalThis as { BarcodeDetector?: BarcodeDetectorClass }).BarcodeDetector;
+  if (native) return Promise.resolve(native);
+  fallback ??= import('barcode-detector/ponyfill').then(
+    (ponyfill) => {
+      const wasm = new URL(ZXING_WASM_PATH, document.baseURI).href;
+      ponyfill.prepareZXingModule({
+        overrides: { locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? wasm : prefix + path) },
+      });
+      return ponyfill.BarcodeDetector as unknown as BarcodeDetectorClass;
+    },
+    (error: unknown) => {
+      // Not fetched (offline): the next scan tries again.
+      fallback = undefined;
+      throw error;
+    },
+  );
+  return fallback;
+}
+
 /** How often a camera frame is looked at. */
 const SCAN_EVERY_MS = 250;
 
 /**
- * The browser's barcode detection on the back camera, in a full-screen overlay with "Cancel".
- * Without barcode detection nothing can be scanned, which reads as a cancelled scan.
+ * Barcode detection on the back camera, in a full-screen overlay with "Cancel". Without a camera
+ * nothing can be scanned, which reads as a cancelled scan; a reader that cannot load fails.
  */
 @Injectable()
 export class BrowserScanner extends Scanner {
   async scan(): Promise<ScanResult> {
-    const Detector = (globalThis as { BarcodeDetector?: BarcodeDetectorClass }).BarcodeDetector;
-    if (!Detector || !navigator.mediaDevices?.getUserMedia) return { text: '', cancelled: true };
+    if (!navigator.mediaDevices?.getUserMedia) return { text: '', cancelled: true };
+    const Detector = await barcodeDetectorClass();
     const stream = await navigator.mediaDevices.getUserMedia({ video: { facingMode: 'environment' } });
     const detector = new Detector();
 

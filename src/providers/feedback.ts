@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { alerts, loadings, toasts } from '@app/ionic/overlay-controllers';
+import { actionSheets, alerts, loadings, toasts } from '@app/ionic/overlay-controllers';
 import { NativeToast, ToastPosition } from '../device/native-toast';
 import { failureText, validationMessage } from './replies';
 
@@ -123,6 +123,24 @@ export class Feedback {
     });
     await toast.present();
     return toast;
+  }
+
+  /**
+   * An action sheet of plain choices, no cancel button: the text of the button tapped, or nothing
+   * when it was closed otherwise (or its code could not load, when nothing it offers may run).
+   */
+  actionSheet(header: string, buttons: readonly string[]): Promise<string | undefined> {
+    return new Promise<string | undefined>((resolve) => {
+      actionSheets()
+        .then((controller) => controller.create({ header, buttons: buttons.map((text) => ({ text, handler: () => resolve(text) })) }))
+        .then(async (sheet) => {
+          await sheet.present();
+          // A button's handler runs before the sheet closes, so its answer is given first.
+          await sheet.onDidDismiss();
+          resolve(undefined);
+        })
+        .catch(() => resolve(undefined));
+    });
   }
 
   /** The platform's own toast. */

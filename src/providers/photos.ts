@@ -29,22 +29,33 @@ export class PhotoList {
   }
 }
 
+/**
+ * How a photo's preview is made. "platform": iOS reads a data address, other platforms encode
+ * base64 behind a fixed prefix. "dataUrl": the data address the file reader gives, on every
+ * platform. "base64": the base64 text behind the fixed prefix, on every platform.
+ */
+export type ThumbnailMode = 'platform' | 'dataUrl' | 'base64';
+
 export interface CaptureOptions {
   /** Also keep the photo in the phone's album (true unless a screen says otherwise). */
   saveToPhotoAlbum?: boolean;
-  /**
-   * "platform": iOS reads a data address, other platforms encode base64 behind a fixed prefix.
-   * "dataUrl": the data address the file reader gives, on every platform.
-   */
-  thumbnail?: 'platform' | 'dataUrl';
+  /** Ask the camera to turn the photo upright (true unless a screen says otherwise). */
+  correctOrientation?: boolean;
+  thumbnail?: ThumbnailMode;
+}
+
+/** One photo taken or picked: its local file address and, when it could be read, its preview. */
+export interface TakenPhoto {
+  address: string;
+  preview?: string;
 }
 
 export const JPEG_QUALITY = 70;
 export const THUMBNAIL_PREFIX = 'data:image/jpeg/jpg;base64,';
 
-/** The camera settings of every capture: JPEG 70 from the camera, orientation corrected. */
-export function captureSettings(saveToPhotoAlbum = true): CameraOptions {
-  return { quality: JPEG_QUALITY, sourceType: PictureSource.Camera, correctOrientation: true, saveToPhotoAlbum };
+/** The camera settings of a capture: JPEG 70 from the camera, orientation corrected unless asked otherwise. */
+export function captureSettings(saveToPhotoAlbum = true, correctOrientation = true): CameraOptions {
+  return { quality: JPEG_QUALITY, sourceType: PictureSource.Camera, correctOrientation, saveToPhotoAlbum };
 }
 
 /** `onTakePicture`: one camera photo (JPEG 70, orientation corrected) added to a photo list. */
@@ -57,39 +68,55 @@ export class PhotoCapture {
 
   /** Resolves true when a photo was added; a camera failure or cancel shows the error alert. */
   async take(list: PhotoList, options: CaptureOptions = {}): Promise<boolean> {
-    let address: string;
+    let photo: TakenPhoto;
     try {
-      address = await this.camera.getPicture(captureSettings(options.saveToPhotoAlbum ?? true));
+      photo = await this.capture(options);
     } catch (error) {
       const message = cameraMessage(error);
       console.log(message);
       await this.feedback.errorAlert(message, { title: 'Error', button: 'OK', asSubtitle: true });
       return false;
     }
-    list.addPhoto(address);
-    try {
-      list.addThumbnail(await this.thumbnail(address, options.thumbnail ?? 'platform'));
-    } catch (error) {
-      // The photo is still sent; only its preview is missing.
-      console.log('photo: no thumbnail', error);
-    }
+    list.addPhoto(photo.address);
+    if (photo.preview !== undefined) list.addThumbnail(photo.preview);
     return true;
   }
 
-  private thumbnail(address: string, mode: 'platform' | 'dataUrl'): Promise<string> {
-    return thumbnailOf(this.files, address, mode === 'dataUrl' || this.platform.is('ios') ? 'dataUrl' : 'platform');
+  /**
+   * One camera photo with its preview, shown nowhere; rejects when the camera fails or is
+   * cancelled. A photo whose preview cannot be made comes without one.
+   */
+  async capture(options: CaptureOptions = {}): Promise<TakenPhoto> {
+    const address = await this.camera.getPicture(captureSettings(options.saveToPhotoAlbum ?? true, options.correctOrientation ?? true));
+    try {
+      return { address, preview: await this.thumbnail(address, options.thumbnail ?? 'platform') };
+    } catch (error) {
+      // The photo is still there; only its preview is missing.
+      console.log('photo: no thumbnail', error);
+      return { address };
+    }
+  }
+
+  private thumbnail(address: string, mode: ThumbnailMode): Promise<string> {
+    return thumbnailOf(this.files, address, previewMode(mode, this.platform.is('ios')));
   }
 }
 
 export interface LibraryPickOptions {
   /** How many photos the picker lets through; the picker's own default when left out. */
   maximumImagesCount?: number;
-  /** Put "file://" before the paths the picker gives on iOS. */
-  iosFilePrefix?: boolean;
+  /** Put a prefix before the paths the picker gives on iOS: "file://" for true, else the text given. */
+  iosFilePrefix?: boolean | string;
+  /** Ask for the read permission first when it is not granted (true unless a screen says otherwise). */
+  askPermission?: boolean;
+  thumbnail?: ThumbnailMode;
 }
 
 /** What a pick from the library came to: photos added, or the picker's failure. */
 export type LibraryPick = { added: number } | { failed: unknown; permitted: boolean };
+
+/** The photos of one pick, each with its preview when it could be read, or the picker's failure. */
+export type LibraryPhotos = { photos: TakenPhoto[] } | { failed: unknown; permitted: boolean };
 
 /**
  * `getImage`: photos from the library. Asks for the read permission only when it is not granted,
@@ -102,8 +129,22 @@ export class PhotoLibraryPick {
   private readonly platform = inject(DevicePlatform);
 
   async pick(list: PhotoList, options: LibraryPickOptions = {}): Promise<LibraryPick> {
-    const permitted = await this.library.hasReadPermission().catch(() => false);
-    if (!permitted) await this.library.requestReadPermission().catch(() => undefined);
+    const picked = await this.photos(options);
+    if ('failed' in picked) return picked;
+    for (const photo of picked.photos) {
+      list.addPhoto(photo.address);
+      if (photo.preview !== undefined) list.addThumbnail(photo.preview);
+    }
+    return { added: picked.photos.length };
+  }
+
+  /** The photos picked, with their previews, listed nowhere. */
+  async photos(options: LibraryPickOptions = {}): Promise<LibraryPhotos> {
+    let permitted = true;
+    if (options.askPermission ?? true) {
+      permitted = await this.library.hasReadPermission().catch(() => false);
+      if (!permitted) await this.library.requestReadPermission().catch(() => undefined);
+    }
     let picked: string[];
     try {
       picked = await this.library.getPictures(options.maximumImagesCount === undefined ? {} : { maximumImagesCount: options.maximumImagesCount });
@@ -111,23 +152,28 @@ export class PhotoLibraryPick {
       return { failed, permitted };
     }
     const ios = this.platform.is('ios');
-    let added = 0;
+    const prefix = options.iosFilePrefix === true ? 'file://' : options.iosFilePrefix || '';
+    const photos: TakenPhoto[] = [];
     for (const path of Array.isArray(picked) ? picked : []) {
-      const address = ios && options.iosFilePrefix ? 'file://' + path : path;
-      list.addPhoto(address);
-      added++;
+      const address = ios ? prefix + path : path;
       try {
-        list.addThumbnail(await thumbnailOf(this.files, address, ios ? 'dataUrl' : 'platform'));
+        photos.push({ address, preview: await thumbnailOf(this.files, address, previewMode(options.thumbnail ?? 'platform', ios)) });
       } catch (error) {
         console.log('photo: no thumbnail', error);
+        photos.push({ address });
       }
     }
-    return { added };
+    return { photos };
   }
 }
 
+function previewMode(mode: ThumbnailMode, ios: boolean): 'dataUrl' | 'base64' {
+  if (mode === 'platform') return ios ? 'dataUrl' : 'base64';
+  return mode;
+}
+
 /** A thumbnail: the file read as a data address, or its base64 text behind the JPEG prefix. */
-async function thumbnailOf(files: FileSystem, address: string, mode: 'platform' | 'dataUrl'): Promise<string> {
+async function thumbnailOf(files: FileSystem, address: string, mode: 'dataUrl' | 'base64'): Promise<string> {
   if (mode === 'dataUrl') return files.readAsDataURL(address);
   const encoded = await files.toBase64(address);
   const comma = encoded.indexOf(',');

@@ -62,16 +62,21 @@ export interface Screen<T> {
   /**
    * In order: "loading <text>", "dismiss <text>", "alert <message>" (error alerts), "ask <header>"
    * (other alerts), "toast <text>", "native <text>", "web <text>", "push <page>", "root <page>",
-   * "pop", "back <count>", "modal <page>", "popover <page>", "dismiss-modal", "dismiss-popover".
+   * "pop", "back <count>", "modal <page>", "popover <page>", "dismiss-modal", "dismiss-popover",
+   * "sheet <header>" (action sheets).
    */
   events: string[];
+  /** The action sheets shown: their headers and buttons. */
+  sheets: Array<{ header: string; buttons: readonly string[] }>;
+  /** The buttons the next action sheets are answered with, in order; a sheet with none queued is dismissed. */
+  willChoose(...buttons: string[]): void;
   /** The alerts other than error alerts, as shown. */
   alerts: AlertOptions[];
   /** The loading overlays, in the order shown. */
   overlays: Overlay[];
   /** The pushes, roots, modals and popovers, in order. */
   pages: Opened[];
-  feedback: { loading: Spy; errorAlert: Spy; alert: Spy; toast: Spy; nativeToast: Spy; webViewAlert: Spy };
+  feedback: { loading: Spy; errorAlert: Spy; alert: Spy; toast: Spy; nativeToast: Spy; webViewAlert: Spy; actionSheet: Spy };
   navigation: { push: Spy; setRoot: Spy; pop: Spy; popBack: Spy; modal: Spy; popover: Spy; dismissModal: Spy; dismissPopover: Spy };
   /** The instance of a provider or device fake (`screen.fake(FakeBadge)`). */
   fake<F>(token: ProviderToken<F>): F;
@@ -151,6 +156,14 @@ export function createScreen<T>(component: Type<T>, options: ScreenOptions = {})
     return realNativeToast(message, durationMs, position);
   });
   const webViewAlert = vi.spyOn(base, 'webViewAlert').mockImplementation((text: string) => void events.push('web ' + text));
+  const sheets: Array<{ header: string; buttons: readonly string[] }> = [];
+  const choices: string[] = [];
+  const actionSheet = vi.spyOn(base, 'actionSheet').mockImplementation(async (header: string, buttons: readonly string[]) => {
+    events.push('sheet ' + header);
+    sheets.push({ header, buttons: [...buttons] });
+    const choice = choices.shift();
+    return choice !== undefined && buttons.includes(choice) ? choice : undefined;
+  });
 
   const nav = TestBed.inject(Navigation);
   const name = (page: PageRef) => (typeof page === 'string' ? page : page.name);
@@ -208,7 +221,9 @@ export function createScreen<T>(component: Type<T>, options: ScreenOptions = {})
     overlays,
     pages,
     fake: (token) => TestBed.inject(token),
-    feedback: { loading, errorAlert, alert, toast, nativeToast, webViewAlert },
+    sheets,
+    willChoose: (...buttons) => void choices.push(...buttons),
+    feedback: { loading, errorAlert, alert, toast, nativeToast, webViewAlert, actionSheet },
     navigation: { push, setRoot, pop, popBack, modal, popover, dismissModal, dismissPopover },
     tapAlertButton: async (text, value) => {
       for (let i = alerts.length - 1; i >= 0; i--) {

@@ -1,2 +1,4 @@
 export * from './menus';
 export * from './sto';
+export * from './bag-check';
+export * from './replacement';

@@ -1,0 +1,1 @@
+export * from './replacement-lines/replacement-lines';
