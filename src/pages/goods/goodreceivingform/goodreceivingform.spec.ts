@@ -2,6 +2,7 @@ import { GOOD_ITEM } from '../../../app/eager-pages';
 import { SearchableSelect } from '../../../components/searchable-select/searchable-select';
 import { GoodsStockLine } from '../../../providers/goods';
 import { ProjectRecord } from '../../../providers/projects';
+import { afterNextFrame } from '../../../providers/frames';
 import { partsOf } from '../../../testing/multipart';
 import { Screen, createScreen } from '../../../testing/screen';
 import { expectApi, rawQuery } from '../../../testing/setup';
@@ -46,6 +47,9 @@ async function enter(results: unknown[] = []): Promise<Screen<Page>> {
   const screen = createScreen(GoodreceivingformPage, { overlayResult: () => results.shift() });
   screen.page.ionViewWillEnter();
   await screen.answerPending({ receiving: RECEIVING, getprojects: PROJECTS });
+  // The lower part of the form comes one frame after the top.
+  await afterNextFrame();
+  await screen.settle();
   return screen;
 }
 
@@ -120,18 +124,34 @@ describe('GoodreceivingformPage', () => {
       'Type *', 'From Company *', 'Receiving Date', 'Receiving Time', 'PO No *', 'DO No *', 'Warehouse/Bay *', 'Ownership *', 'Project *',
       'Site Code *', 'Site Name *', 'Project No *', 'Company *', 'Segment *', 'Remarks *', 'Attachment Remarks',
     ]);
-    const type = screen.query<HTMLIonSelectElement>('ion-select')!;
-    expect([type.placeholder, type.cancelText, type.okText]).toEqual(['Please Select', 'Cancel', 'OK']);
-    expect(screen.queryAll<HTMLIonSelectOptionElement>('ion-select-option').map((o) => [o.textContent!.trim(), o.value])).toEqual([
-      ['Good Receiving', 'GR'],
-      ['Good Returned', 'Returned'],
-      ['Decomm', 'Decomm'],
-    ]);
+    expect(screen.query('app-alert-select.type .value')!.textContent!.trim()).toBe('Please Select');
     expect(screen.query('date-wheel-field')!.textContent).toContain('Choose Receiving Date');
     expect(screen.query('time-wheel-field')!.textContent).toContain('Choose Receiving Time');
     const text = screen.text();
     for (const shown of ['Goods Form', 'Add Item', 'Take Picture', 'Clear', '*Make sure no negative (-) value', 'Submit', 'saje']) expect(text).toContain(shown);
     expect(screen.query('.note')!.textContent!.trim()).toBe('*Make sure no negative (-) value');
+  });
+
+  it('Type offers its three choices in a dialog with "Cancel" and "OK"; "OK" takes the ticked one, "Cancel" nothing', async () => {
+    const screen = await enter();
+    const field = screen.query<HTMLElement>('app-alert-select.type ion-item')!;
+    field.click();
+    await screen.settle();
+    expect(screen.alerts[0].header).toBe('Type');
+    expect(screen.alerts[0].inputs).toEqual([
+      { type: 'radio', label: 'Good Receiving', value: 'GR', checked: false },
+      { type: 'radio', label: 'Good Returned', value: 'Returned', checked: false },
+      { type: 'radio', label: 'Decomm', value: 'Decomm', checked: false },
+    ]);
+    expect(screen.alerts[0].buttons.map((b) => (typeof b === 'string' ? b : b.text))).toEqual(['Cancel', 'OK']);
+    await screen.tapAlertButton('OK', 'Returned');
+    expect(screen.page.form.controls.Process.value).toBe('Returned');
+    expect(screen.query('app-alert-select.type .value')!.textContent!.trim()).toBe('Good Returned');
+    field.click();
+    await screen.settle();
+    expect(screen.alerts[1].inputs!.map((i) => i['checked'])).toEqual([false, true, false]);
+    await screen.tapAlertButton('Cancel');
+    expect(screen.page.form.controls.Process.value).toBe('Returned');
   });
 
   it('Submit waits for Type and Project: off at first, off with one of them, on with both, off again when the project is cleared', async () => {

@@ -10,14 +10,13 @@ import { IonIcon } from '@app/ionic/ion-icon';
 import { IonItem } from '@app/ionic/ion-item';
 import { IonLabel } from '@app/ionic/ion-label';
 import { IonList } from '@app/ionic/ion-list';
-import { IonSelect } from '@app/ionic/ion-select';
-import { IonSelectOption } from '@app/ionic/ion-select-option';
 import { IonTextarea } from '@app/ionic/ion-textarea';
 import { IonTitle } from '@app/ionic/ion-title';
 import { IonToolbar } from '@app/ionic/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { addCircle, camera } from 'ionicons/icons';
 import { GOOD_ITEM } from '../../../app/eager-pages';
+import { AlertSelect } from '../../../components/alert-select/alert-select';
 import { DateWheelField, isoDay } from '../../../components/date-wheel-field/date-wheel-field';
 import { FieldError } from '../../../components/field-error/field-error';
 import { PhotoStrip } from '../../../components/photo-strip/photo-strip';
@@ -28,6 +27,7 @@ import { Backend } from '../../../providers/backend';
 import { CalendarDay } from '../../../providers/dates';
 import { Feedback } from '../../../providers/feedback';
 import { FormSubmission, underlined, watchForm } from '../../../providers/forms';
+import { afterNextFrame } from '../../../providers/frames';
 import { GOODS_TYPES, GoodsFormDraft, GoodsStockLine, ReceivingEntry, ReceivingLookups, goodsFormFields, goodsFormLog, receivingLookupsOf } from '../../../providers/goods';
 import { SEARCH_MIN_LENGTH } from '../../../providers/match';
 import { ModalLines } from '../../../providers/modal-lines';
@@ -78,12 +78,11 @@ const PICK_LISTS: Record<PickName, PickList> = {
     IonList,
     IonItem,
     IonLabel,
-    IonSelect,
-    IonSelectOption,
     IonTextarea,
     IonButton,
     IonIcon,
     SearchableSelect,
+    AlertSelect,
     FieldError,
     DateWheelField,
     TimeWheelField,
@@ -138,9 +137,13 @@ export class GoodreceivingformPage {
   readonly canSubmit = computed(() => this.formState.valid() && !this.submission.busy());
   readonly projectLeftEmpty = this.formState.read((form) => underlined(form.controls.ProjectId));
 
+  /** The fields below the first screenful and the rest of the form, drawn once the top is on screen. */
+  readonly drawnRest = signal(false);
+
   constructor() {
     addIcons({ addCircle, camera });
     inject(DestroyRef).onDestroy(() => this.submission.left());
+    void afterNextFrame().then(() => this.drawnRest.set(true));
   }
 
   ionViewWillEnter(): void {
