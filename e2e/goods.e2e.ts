@@ -54,11 +54,12 @@ test('staff record received goods: hub, goods form, a line with a scanned and a 
     await waitForRequest(backend.url, (e) => e.path === 'getprojects' && (e.query ?? '').includes('type=good_receive'));
 
     // Type: the choices in a dialog with "Cancel" and "OK".
-    await form.locator('ion-select').click();
+    await form.locator('app-alert-select.type ion-item').click();
     const dialog = page.locator('ion-alert');
     await dialog.getByRole('radio', { name: 'Good Receiving' }).click();
     await dialog.locator('button', { hasText: 'OK' }).click();
     await dialog.waitFor({ state: 'detached' });
+    await form.locator('app-alert-select.type .value', { hasText: 'Good Receiving' }).waitFor();
     await pick(page, 'page-goodreceivingform', 'vendors', 'fibre', 'Fibrecomm Supplies Sdn Bhd');
     await openDateWheel(page, 'page-goodreceivingform date-wheel-field');
     await closeDateWheel(page, 'Done');

@@ -2,7 +2,6 @@ import { GOOD_ITEM } from '../../../app/eager-pages';
 import { SearchableSelect } from '../../../components/searchable-select/searchable-select';
 import { GoodsStockLine } from '../../../providers/goods';
 import { ProjectRecord } from '../../../providers/projects';
-import { afterNextFrame } from '../../../providers/frames';
 import { partsOf } from '../../../testing/multipart';
 import { Screen, createScreen } from '../../../testing/screen';
 import { expectApi, rawQuery } from '../../../testing/setup';
@@ -47,8 +46,8 @@ async function enter(results: unknown[] = []): Promise<Screen<Page>> {
   const screen = createScreen(GoodreceivingformPage, { overlayResult: () => results.shift() });
   screen.page.ionViewWillEnter();
   await screen.answerPending({ receiving: RECEIVING, getprojects: PROJECTS });
-  // The lower part of the form comes one frame after the top.
-  await afterNextFrame();
+  // The lower part of the form comes once the screen has come in.
+  screen.page.ionViewDidEnter();
   await screen.settle();
   return screen;
 }
@@ -102,6 +101,15 @@ describe('GoodreceivingformPage', () => {
     expect(screen.page.form.controls.FromCompany.value).toEqual(RECEIVING.vendors[0]);
     expect(select(screen, 'project').valueText()).toBe('KL-TOWER');
     expect(screen.events).toEqual([]);
+  });
+
+  it('draws the top fields first and the rest once the screen has come in', async () => {
+    const screen = createScreen(GoodreceivingformPage);
+    expect(screen.queryAll('app-alert-select, app-searchable-select, date-wheel-field, time-wheel-field').length).toBe(4);
+    expect(screen.query('ion-button.submit')).toBeNull();
+    screen.page.ionViewDidEnter();
+    expect(screen.queryAll('app-searchable-select').length).toBe(7);
+    expect(screen.query('ion-button.submit')).not.toBeNull();
   });
 
   it('a failed load shows nothing and leaves the lists as they were', async () => {

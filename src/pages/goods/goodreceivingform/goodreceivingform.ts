@@ -27,7 +27,6 @@ import { Backend } from '../../../providers/backend';
 import { CalendarDay } from '../../../providers/dates';
 import { Feedback } from '../../../providers/feedback';
 import { FormSubmission, underlined, watchForm } from '../../../providers/forms';
-import { afterNextFrame } from '../../../providers/frames';
 import { GOODS_TYPES, GoodsFormDraft, GoodsStockLine, ReceivingEntry, ReceivingLookups, goodsFormFields, goodsFormLog, receivingLookupsOf } from '../../../providers/goods';
 import { SEARCH_MIN_LENGTH } from '../../../providers/match';
 import { ModalLines } from '../../../providers/modal-lines';
@@ -137,17 +136,23 @@ export class GoodreceivingformPage {
   readonly canSubmit = computed(() => this.formState.valid() && !this.submission.busy());
   readonly projectLeftEmpty = this.formState.read((form) => underlined(form.controls.ProjectId));
 
-  /** The fields below the first screenful and the rest of the form, drawn once the top is on screen. */
+  /**
+   * The fields below the first screenful and the rest of the form: drawn once the screen has come
+   * in, so that the stack waits only for the top fields before it shows the form.
+   */
   readonly drawnRest = signal(false);
 
   constructor() {
     addIcons({ addCircle, camera });
     inject(DestroyRef).onDestroy(() => this.submission.left());
-    void afterNextFrame().then(() => this.drawnRest.set(true));
   }
 
   ionViewWillEnter(): void {
     this.loadData();
+  }
+
+  ionViewDidEnter(): void {
+    this.drawnRest.set(true);
   }
 
   /** Both lookups, each on its own; a reply replaces its lists, choices already made stay. */
