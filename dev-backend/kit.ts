@@ -20,7 +20,7 @@ export interface Routes {
 export interface RouteModule {
   /** Endpoints under "/api"; the token is already checked, `currentUser(req)` is set. */
   api?(routes: Routes): void;
-  /** Endpoints under "/asset". */
+  /** Endpoints under "/asset"; the token is checked there too, `currentUser(req)` is set. */
   asset?(routes: Routes): void;
   /** Puts the module's demo data back to its start state (at start and on POST /__reset). */
   reset?(): void;

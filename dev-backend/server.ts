@@ -66,14 +66,22 @@ const ROUTE_FILES: Array<[string, () => Promise<{ default: RouteModule }>]> = [
   ['purchase/profit-and-loss', () => import('./purchase/profit-and-loss')],
   ['purchase/orders', () => import('./purchase/orders')],
   ['purchase/order-details', () => import('./purchase/order-details')],
+  ['purchase/profit-details', () => import('./purchase/profit-details')],
   // Logistics: transfers and replacement
   ['logistics/sto', () => import('./logistics/sto')],
   ['logistics/techbag', () => import('./logistics/techbag')],
   ['logistics/sto-status', () => import('./logistics/sto-status')],
   ['logistics/replacements', () => import('./logistics/replacements')],
+  ['logistics/bag-item', () => import('./logistics/bag-item')],
   // Goods receiving and returns
+  ['goods/requisitions', () => import('./goods/requisitions')],
+  ['goods/receiving-lists', () => import('./goods/receiving-lists')],
+  ['goods/return-notes', () => import('./goods/return-notes')],
   ['goods/lookups', () => import('./goods/lookups')],
   ['goods/receiving-form', () => import('./goods/receiving-form')],
+  // Vehicle assets
+  ['vehicles/fleet', () => import('./vehicles/fleet')],
+  ['vehicles/holder-changes', () => import('./vehicles/holder-changes')],
 ];
 
 /** Where the server listens unless told otherwise: this machine only. */
@@ -378,7 +386,8 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
   for (const service of ['api', 'asset'] as const) {
     const router = express.Router();
     router.use(bodyAndLog(service));
-    if (service === 'api') router.use(tokenCheck);
+    // The asset service takes the same token, and refuses a request without one as the backend does.
+    router.use(tokenCheck);
     if (service === 'api' && options.testRoutes) {
       router.use((req, _res, next) => {
         if (!heldPaths.has(req.path.replace(/^\/+/, ''))) return next();

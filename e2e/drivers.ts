@@ -72,7 +72,7 @@ export async function waitForText(page: Page, text: string, timeout = TIMEOUT): 
 
 /** The text box of the StaffId or Password field on screen: the login's fields carry a name, the administrator's form its control names. */
 export function credentialField(page: Page, name: 'StaffId' | 'Password'): Locator {
-  return page.locator(`ion-input[name="${name}"] input, ion-input[formcontrolname="${name}"] input`);
+  return page.locator(`page-login input[name="${name}"], ion-input[formcontrolname="${name}"] input`);
 }
 
 /** Types a staff id and password into the StaffId and Password fields on screen (login, administrator's permission). */

@@ -148,6 +148,22 @@ export interface E2eFile {
 }
 
 /**
+ * Waits until dev-backend's log has not grown for a moment (at most 2 s). A closed page's requests
+ * already on their way (a screen's dozen, just started) reach it a little later, and would land in
+ * the next test's log after its reset.
+ */
+async function quietLog(url: string, quietMs = 150, timeoutMs = 2000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  let seen = (await backendLog(url)).length;
+  let since = Date.now();
+  while (Date.now() < end && Date.now() - since < quietMs) {
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    const now = (await backendLog(url)).length;
+    if (now !== seen) [seen, since] = [now, Date.now()];
+  }
+}
+
+/**
  * The hooks every end-to-end file needs: dev-backend and Chromium started once for the file,
  * dev-backend reset before each test, both closed at the end. Call it at the file's top level.
  */
@@ -183,7 +199,17 @@ export function e2eFile(options: PageOptions = {}): E2eFile {
     try {
       await run(page);
     } finally {
+      // Closing the page closes its context (see `newPage`); wait for that, then for dev-backend's log.
+      const context = page.context();
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const closed = new Promise<void>((resolve) => {
+        context.once('close', () => resolve());
+        timer = setTimeout(resolve, 10_000);
+      });
       await page.close();
+      await closed;
+      clearTimeout(timer);
+      await quietLog(backend.url);
     }
   }
   return { backend, withPage };

@@ -17,7 +17,7 @@ async function waitForCount(what: string, count: () => Promise<number>, wanted: 
 /** The home tiles' badges, by caption. */
 async function homeBadge(page: Page, caption: string): Promise<string | null> {
   const tile = page.locator(`page-home .tile-button[aria-label=${JSON.stringify(caption)}]`);
-  const badge = tile.locator('ion-badge');
+  const badge = tile.locator('.tile-badge');
   return (await badge.count()) ? (await badge.textContent())!.trim() : null;
 }
 
@@ -153,4 +153,68 @@ test('staff: a pending PR in full, its PDF attachment, the gallery, a linked she
     await until(async () => (await orderCards(page).first().locator('.line .value').first().textContent()) === 'PR-1002', { message: 'the list without PR-1001' });
     const reloads = (await backendLog(backend.url)).slice(before).filter((e) => e.path === 'orders/index').map((e) => queryPairs(e));
     assert.deepEqual(reloads.at(-1), [['token', token], ['page', '1'], ['status', 'pending'], ['search', '']]);
+  }));
+
+test('staff: a pending sheet in full, its figures per site and combined, its PDF, then an approval with remarks and the list from page 1 once', () =>
+  withPage(async (page) => {
+    await loginAs(page, 'staff', 'staff123');
+    const { token } = (await issuedTokens(backend.url))[0]!;
+    const fileRequests: Array<{ url: string; headers: Record<string, string> }> = [];
+    page.context().on('request', (request) => {
+      if (/\/(uploads|exports)\//.test(request.url())) fileRequests.push({ url: request.url(), headers: request.headers() });
+    });
+
+    await openTile(page, 'Profit and Loss', 'page-profit-and-loss');
+    await page.locator('page-profit-and-loss app-menu-row', { hasText: 'Pending Approval' }).click();
+    await waitForCount('sheet cards', () => pnlCards(page).count(), 10);
+    // The third sheet has two sites.
+    await pnlCards(page).nth(2).click();
+    const details = page.locator('page-profit-and-loss-details');
+    await details.locator('ion-title', { hasText: 'Details' }).waitFor();
+    await details.locator('.header-rows .value', { hasText: 'PJ-0107' }).waitFor();
+    assert.equal(await page.evaluate(() => (window as unknown as { __hacked?: number }).__hacked), undefined);
+
+    const figures = async (caption: string) => {
+      const rows = details.locator('app-pnl-figures-table tbody tr.figure-row');
+      const all = await rows.evaluateAll((trs) => trs.map((tr) => Array.from(tr.children).map((c) => c.textContent!.trim())));
+      return all.find((cells) => cells[0] === caption);
+    };
+    // The second site's material cost counts its null line as 0; its staff claim counts its absent sub-contractor claim as 0.
+    assert.deepEqual(await figures('Material Cost'), ['Material Cost', '350.50', '12.50', '363.00']);
+    assert.deepEqual(await figures('STAFF CLAIM'), ['STAFF CLAIM', '500.00', '299.50', '1,420.00']);
+    assert.deepEqual(await figures('P&L MARGIN (%)'), ['P&L MARGIN (%)', '31.3 %', '-5.02 %', '12.5%']);
+    await details.locator('.client-divider', { hasText: 'Client Attachment' }).waitFor();
+    await details.locator('.subcon-files .file-link', { hasText: 'Work order WO-311' }).waitFor();
+
+    // "View PDF": the sheet's export, then its PDF by a plain request.
+    await catchNewWindow(page, () => details.locator('ion-button.view-pdf').click(), '**/never-outside/**');
+    const exported = await waitForRequest(backend.url, (e) => e.path === 'profit/602/export');
+    assert.deepEqual(queryPairs(exported), [['token', token]]);
+    const pdf = fileRequests.find((r) => r.url.endsWith('/exports/pnl-602.pdf'));
+    assert.ok(pdf, 'the PDF was fetched');
+    assert.ok(!pdf.url.includes('token') && !pdf.url.includes(token));
+    assert.equal(pdf.headers['authorization'], undefined);
+    await page.locator('ion-loading').waitFor({ state: 'detached' });
+
+    // The approval with remarks; the list comes back from page 1, each sheet once.
+    await details.locator('ion-textarea.remarks textarea').fill('Margins fine & agreed');
+    const before = (await backendLog(backend.url)).length;
+    await details.locator('ion-button.approve').click();
+    const question = await readAlert(page, 'this pnl?');
+    assert.deepEqual([question.title, question.subTitle], ['P&L', 'Are you sure you want to approve this pnl?']);
+    await tapAlertButton(page, 'approve');
+    await waitForNativeToast(page, 'APPROVED');
+    const put = await waitForRequest(backend.url, (e) => e.method === 'PUT' && e.path === 'profit/602/update-status');
+    assert.deepEqual(queryPairs(put), [['token', token], ['status', 'approved'], ['remarks', 'Margins fine & agreed']]);
+    await details.waitFor({ state: 'detached' });
+    const siteCodes = () => pnlCards(page).evaluateAll((cards) => cards.map((c) => c.querySelector('.line .value')!.textContent!.trim()));
+    await until(async () => {
+      const codes = await siteCodes();
+      return codes.length === 10 && !codes.some((c) => c.includes('KL-0042'));
+    }, { message: 'page 1 without the approved sheet' });
+    const codes = await siteCodes();
+    assert.equal(new Set(codes).size, codes.length, 'no card twice');
+    const reloads = (await backendLog(backend.url)).slice(before).filter((e) => e.path === 'profit/getData').map((e) => queryPairs(e));
+    assert.ok(reloads.length >= 1);
+    assert.ok(reloads.every((q) => q.some(([k, v]) => k === 'page' && v === '1')), 'only page 1 asked again');
   }));

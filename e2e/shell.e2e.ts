@@ -51,7 +51,7 @@ function storedRecord(page: Page, key: string): Promise<unknown> {
 /** Tile texts on the home screen, with the badge each shows (null when none). */
 async function tiles(page: Page): Promise<Array<[string, string | null]>> {
   return page.locator('page-home .tile').evaluateAll((nodes) =>
-    nodes.map((n) => [n.querySelector('.tile-text')!.textContent!, n.querySelector('ion-badge')?.textContent?.trim() ?? null] as [string, string | null]),
+    nodes.map((n) => [n.querySelector('.tile-text')!.textContent!, n.querySelector('.tile-badge')?.textContent?.trim() ?? null] as [string, string | null]),
   );
 }
 

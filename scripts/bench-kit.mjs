@@ -42,3 +42,20 @@ export const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
 };
+
+/** When each first screen counts as drawn: its page is shown (not kept invisible), every Ionic element in it is hydrated, `content` is there. */
+export const FIRST_SCREENS = {
+  blank: { page: 'ion-app', content: 'ion-button#b' },
+  login: { page: 'page-login', content: 'input[name="Password"]' },
+  home: { page: 'page-home', content: '.tile' },
+};
+
+/** A demo login of dev-backend (README.md). */
+export const DEMO_LOGIN = { staffId: 'staff', password: 'staff123' };
+
+/** Types the demo login into the login screen on `page` and submits it. */
+export async function submitDemoLogin(page) {
+  await page.locator('page-login input[name="StaffId"]').fill(DEMO_LOGIN.staffId);
+  await page.locator('page-login input[name="Password"]').fill(DEMO_LOGIN.password);
+  await page.locator('page-login ion-button', { hasText: 'Login' }).click();
+}

@@ -8,12 +8,12 @@
 // Alone: `node scripts/bench-pickers.mjs` (BENCH_APP_DIR names a build of that kind to use instead,
 // BENCH_RUNS and BENCH_CPU_SLOWDOWN change the defaults, BENCH_PICKERS picks some by name). From the main benchmark:
 // `await benchPickers({ appDir, browser })` with its own build, or without `appDir` to build into dist/bench-pickers.
-import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { tsImport } from 'tsx/esm/api';
 import { median, root, startBackend } from './bench-kit.mjs';
+import { ngBuild } from './build.mjs';
 
 
 /** Opens within 1 s; scrolls at 30 frames a second or better (median frame), nothing blank where it stops. */
@@ -170,12 +170,8 @@ function scrollAndTime({ first, step, frames, longFrameMs }) {
 
 /** Builds the app as the main benchmark does (`production,bench`) into dist/bench-pickers; returns its folder. */
 export function buildForPickers() {
-  const built = spawnSync(
-    join(root, 'node_modules', '.bin', 'ng'),
-    ['build', '--configuration', 'production,bench', '--output-path', 'dist/bench-pickers'],
-    { stdio: 'inherit', cwd: root },
-  );
-  if (built.status !== 0) throw new Error(`the build for the picker benchmark failed (${built.status})`);
+  const built = ngBuild(['--configuration', 'production,bench', '--output-path', 'dist/bench-pickers']);
+  if (built !== 0) throw new Error(`the build for the picker benchmark failed (${built})`);
   return join(root, 'dist', 'bench-pickers', 'browser');
 }
 
@@ -220,8 +216,8 @@ export async function benchPickers({ appDir, browser, items = 2000, runs = 3, cp
           page.on('requestfinished', () => (lastRequest = Date.now()));
           await page.goto(server.url);
           const login = picker.login ?? { staffId: 'admin', password: 'admin123' };
-          await page.locator('ion-input[name="StaffId"] input').fill(login.staffId);
-          await page.locator('ion-input[name="Password"] input').fill(login.password);
+          await page.locator('page-login input[name="StaffId"]').fill(login.staffId);
+          await page.locator('page-login input[name="Password"]').fill(login.password);
           await page.locator('page-login ion-button', { hasText: 'Login' }).click();
           await picker.reach(page);
           // Both long lookups have arrived and the screen has settled.

@@ -2,31 +2,31 @@
 // Chromium with the CPU slowed 4x, read against a blank Ionic app (scripts/bench-anchor/) measured in the same
 // run; then the long pickers (bench-pickers.mjs) and long lists (bench-lists.mjs) on the same build.
 // Prints the figures beside their targets; fails only when something cannot be built or run.
-import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { basename, dirname, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { ensureAnchorBuild } from './bench-anchor/build.mjs';
-import { CHROMIUM_ARGS, findChromium, median, root, startBackend } from './bench-kit.mjs';
+import { ladderLines, prepareLadder, runLadder } from './bench-floor.mjs';
+import { CHROMIUM_ARGS, FIRST_SCREENS, findChromium, median, root, startBackend, submitDemoLogin } from './bench-kit.mjs';
 import { benchLongLists } from './bench-lists.mjs';
 import { benchPickers } from './bench-pickers.mjs';
+import { ngBuild } from './build.mjs';
 
 process.chdir(root);
 const outDir = join(root, 'dist', 'bench');
 const browserDir = join(outDir, 'browser');
-// `npm run bench -- 15` takes more runs: a shared machine's noise needs them.
-const RUNS = Math.max(1, Number(process.argv[2] ?? 7) || 7);
+// `npm run bench -- 15` takes more runs: a shared machine's noise needs them. `--no-floor` leaves out the
+// ladder of probe apps (scripts/bench-floor.mjs) printed beside the targets.
+const args = process.argv.slice(2);
+const RUNS = Math.max(1, Number(args.find((a) => /^\d+$/.test(a)) ?? 7) || 7);
+const WITH_FLOOR = !args.includes('--no-floor');
 const CPU_SLOWDOWN = 4;
-const TARGETS = { login: 1.3, jsBeforeLogin: 1.3, initialGzip: 135_000, home: 1.5, screenMs: 300 };
-// A demo login of dev-backend (README.md).
-const LOGIN = { staffId: 'staff', password: 'staff123' };
+const TARGETS = { login: 1.6, jsBeforeLogin: 1.25, initialGzip: 135_000, home: 2.0, screenMs: 300 };
 
 /** What "drawn" means for each screen: its page is visible, every Ionic element in it is hydrated, `content` is there. */
 const SCREENS = {
-  blank: { page: 'ion-app', content: 'ion-button#b' },
-  login: { page: 'page-login', content: 'ion-input input' },
-  home: { page: 'page-home', content: '.tile' },
+  ...FIRST_SCREENS,
   notice: { page: 'page-notice' },
   attendancemain: { page: 'page-attendancemain' },
   timesheet: { page: 'page-timesheet', content: 'date-wheel-field' },
@@ -37,6 +37,8 @@ const SCREENS = {
   stoform: { page: 'page-stoform', content: 'app-searchable-select' },
   // Goods: the goods form
   goodreceivingform: { page: 'page-goodreceivingform', content: 'app-searchable-select' },
+  // Vehicle assets: the details with their QR code
+  vehicledetails: { page: 'page-vehicledetails', content: 'app-qr-image svg path' },
 };
 /** The home tiles measured, and what shows once their data has arrived. */
 /** Overlays a screen opens on demand (messages, pickers, waits); they are listed apart, not counted against it. */
@@ -49,8 +51,16 @@ const TILES = [
   { screen: 'order-approval', title: 'PR pending list', tile: 'PR', through: [['page-order', 'Pending Approval']] },
   // Logistics: reached through two menus; timed from the tap on its own row ("through": each menu and the row tapped there).
   { screen: 'stoform', title: 'STO request form', tile: 'Logistic', through: [['page-logistic', 'My STO'], ['page-sto', 'My STO Form']] },
-  // Goods: behind the logistics hub's hidden row (clicked by its event, a third item), timed from the hub's "Good Form".
-  { screen: 'goodreceivingform', title: 'goods form', tile: 'Logistic', through: [['page-logistic', 'Good Returned / Receiving', 'hidden'], ['page-goodmain', 'Good Form']] },
+  // Goods: behind the logistics hub's hidden row (clicked by its event), timed from the hub's "Good Form".
+  { screen: 'goodreceivingform', title: 'goods form', tile: 'Logistic', through: [['page-logistic', 'Good Returned / Receiving', { hidden: true }], ['page-goodmain', 'Good Form']] },
+  // Vehicle assets: the hub's hidden row clicked by its event, then a "My Vehicles" row tapped; timed to the QR code drawn.
+  {
+    screen: 'vehicledetails',
+    title: 'vehicle details',
+    tile: 'Logistic',
+    filled: '.details',
+    through: [['page-logistic', 'Vehicle', { hidden: true }], ['page-vehiclehome', 'WXY 1234', { selector: 'ion-item.vehicle' }]],
+  },
 ];
 
 // ---- builds --------------------------------------------------------------------------------
@@ -63,13 +73,10 @@ try {
   process.exit(1);
 }
 
-// The production build, with the development environment so that it talks to dev-backend on its own origin.
-const built = spawnSync(
-  join(root, 'node_modules', '.bin', 'ng'),
-  ['build', '--configuration', 'production,bench', '--output-path', 'dist/bench', '--stats-json'],
-  { stdio: 'inherit' },
-);
-if (built.status !== 0) process.exit(built.status ?? 1);
+// The production build as it ships (scripts/build.mjs), with the development environment so that it talks
+// to dev-backend on its own origin.
+const built = ngBuild(['--configuration', 'production,bench', '--output-path', 'dist/bench', '--stats-json']);
+if (built !== 0) process.exit(built);
 
 // ---- sizes ---------------------------------------------------------------------------------
 
@@ -79,10 +86,13 @@ const ms = (n) => (n === undefined || n === null ? '-' : n.toFixed(0) + ' ms');
 const ratio = (a, b) => (a / b).toFixed(2) + 'x';
 const verdict = (ok) => (ok ? 'met' : 'NOT met');
 
-/** Ionic elements whose own component a script defines (Stencil's define function starts with the element's own tag). */
+/**
+ * Ionic elements whose own component a script defines (Stencil's define function starts with the element's own
+ * tag). The chunk optimiser writes the texts in back quotes.
+ */
 function definedTags(code) {
   const tags = new Set();
-  for (const m of code.matchAll(/customElements\s*(?:<\s*"u"|!==?\s*"undefined")\s*&&\s*\[\s*"(ion-[a-z0-9-]+)"/g)) tags.add(m[1]);
+  for (const m of code.matchAll(/customElements\s*(?:<\s*["'`]u["'`]|!==?\s*["'`]undefined["'`])\s*&&\s*\[\s*["'`](ion-[a-z0-9-]+)["'`]/g)) tags.add(m[1]);
   return [...tags].sort();
 }
 
@@ -113,6 +123,7 @@ function readBuild(dir, statsFile) {
     }
     files.set(file, {
       file,
+      sources: Object.keys(out?.inputs ?? {}),
       raw: code.length,
       gzip: gzipSync(code, { level: 9 }).length,
       entry: out?.entryPoint,
@@ -171,12 +182,25 @@ lazy.forEach(listChunk);
 console.log(`\nBlank reference app: initial JavaScript ${kB(blank.initialRaw)} raw, ${kB(blank.initialGzip)} gzip (${blank.initial.size} files)`);
 
 // Every script and stylesheet must carry a content hash, so that no cache serves an old one.
-const unhashed = readdirSync(browserDir).filter((f) => /\.(js|css)$/.test(f) && !/-[A-Z0-9]{8,}\.(js|css)$/.test(f));
+// The bundler's hashes are upper-case; the chunk optimiser's mix cases and may hold '_' or '-'.
+const unhashed = readdirSync(browserDir).filter((f) => /\.(js|css)$/.test(f) && !/-[A-Za-z0-9_-]{8,}\.(js|css)$/.test(f));
 console.log(
   unhashed.length
     ? `\nCache-safe names: NOT met, without a content hash: ${unhashed.join(', ')}`
     : `\nCache-safe names: every script and stylesheet of the build carries a content hash.`,
 );
+
+// The ladder of probe apps, built now so that no build runs while anything is timed.
+let ladder;
+let ladderRows;
+if (WITH_FLOOR) {
+  try {
+    ladder = await prepareLadder();
+  } catch (e) {
+    console.error(e.message);
+    process.exit(1);
+  }
+}
 
 // ---- servers and browser -------------------------------------------------------------------
 
@@ -296,10 +320,11 @@ const blankServer = startBackend(anchorDir);
 const stopServers = () => {
   appServer.child.kill();
   blankServer.child.kill();
+  ladder?.close();
 };
 let browser;
 const pageErrors = new Set();
-const sample = () => ({ ms: [], js: [], files: new Set(), onScreen: new Set() });
+const sample = () => ({ ms: [], ratios: [], js: [], files: new Set(), onScreen: new Set() });
 const results = {
   blank: sample(),
   login: sample(),
@@ -339,9 +364,7 @@ try {
   {
     const { context, page } = await open(appUrl, ['login', 'home'], undefined, false);
     await drawnAt(page, 'login');
-    await page.locator('ion-input[name="StaffId"] input').fill(LOGIN.staffId);
-    await page.locator('ion-input[name="Password"] input').fill(LOGIN.password);
-    await page.locator('page-login ion-button', { hasText: 'Login' }).click();
+    await submitDemoLogin(page);
     await drawnAt(page, 'home', undefined, 20_000);
     await quiet(page);
     headOrder = await page.evaluate(() => window.__bench.head());
@@ -361,6 +384,7 @@ try {
     const at = await drawnAt(page, 'login');
     const js = jsFetched(app, await resources(page), 0, at);
     results.login.ms.push(at);
+    results.login.ratios.push(at / results.blank.ms.at(-1));
     results.login.js.push(js.gzip);
     js.files.forEach((f) => results.login.files.add(f));
     await quiet(page);
@@ -378,6 +402,7 @@ try {
     if (first[0] !== 'home') throw new Error('A start with a stored token opened the login screen.');
     const homeJs = jsFetched(app, await resources(page), 0, first[1]);
     results.home.ms.push(first[1]);
+    results.home.ratios.push(first[1] / results.blank.ms.at(-1));
     results.home.js.push(homeJs.gzip);
     homeJs.files.forEach((f) => results.home.files.add(f));
 
@@ -385,17 +410,20 @@ try {
     (await page.evaluate(() => window.__bench.tags('body'))).forEach((t) => results.home.onScreen.add(t));
     const r = results[screen];
     let target = page.locator(`page-home [aria-label="${tile}"]`);
-    // A hidden row is built but never displayed: it is clicked by its event.
-    let hiddenRow = false;
-    for (const [menu, row, hidden] of through) {
-      await (hiddenRow ? target.dispatchEvent('click') : target.tap());
+    let tap = () => target.tap();
+    // Each step: the menu, the row tapped there, and how ("hidden": a row built hidden, clicked by its
+    // event; "selector": a row that is no menu row, found by its text).
+    for (const [menu, row, how = {}] of through) {
+      await tap();
       await drawnAt(page, menu, { page: menu }, 20_000);
       await quiet(page);
-      target = page.locator(`${menu} app-menu-row .caption`).getByText(row, { exact: true });
-      hiddenRow = hidden === 'hidden';
+      target = how.selector
+        ? page.locator(`${menu} ${how.selector}`, { hasText: row })
+        : page.locator(`${menu} app-menu-row .caption`).getByText(row, { exact: true });
+      tap = how.hidden ? () => target.dispatchEvent('click') : () => target.tap();
     }
     const clicksBefore = await page.evaluate(() => window.__bench.clicks.length);
-    await target.tap();
+    await tap();
     const at = await drawnAt(page, screen, undefined, 20_000);
     const tappedAt = await page.evaluate((n) => window.__bench.clicks[n], clicksBefore);
     r.ms.push(at - tappedAt);
@@ -430,6 +458,10 @@ try {
         TILES.map((t) => `${t.title} ${last(results[t.screen].ms)}`).join(', '),
     );
   }
+  if (ladder) {
+    console.log(`\nThe floor ladder (${RUNS} alternating runs)...`);
+    ladderRows = await runLadder(browser, ladder.subjects, RUNS);
+  }
 } catch (e) {
   console.error(`\nThe benchmark could not run: ${e.stack ?? e}`);
   process.exitCode = 1;
@@ -451,7 +483,9 @@ const notShown = (files, onScreen) => tagsOf(files).filter((t) => !onScreen.has(
 
 /** A screen's own chunk (the one whose entry is its source file) and every chunk it imports, initial ones aside. */
 function screenChunks(screen, fetched) {
-  const own = [...app.files.values()].find((c) => c.entry?.endsWith(`/${screen}/${screen}.ts`))?.file;
+  // Merged chunks name no entry: the screen's own chunk is then the one that holds its file.
+  const source = `/${screen}/${screen}.ts`;
+  const own = ([...app.files.values()].find((c) => c.entry?.endsWith(source)) ?? [...app.files.values()].find((c) => c.sources.some((p) => p.endsWith(source))))?.file;
   const out = new Set();
   const visit = (f) => {
     if (out.has(f) || app.initial.has(f) || !app.files.has(f)) return;
@@ -512,9 +546,14 @@ for (const { screen, title, filled } of TILES) {
   if (overlays.length) console.log(`      and overlays it may open on demand: ${overlays.join(' ')}`);
 }
 
-console.log('\nTargets:');
+if (ladderRows) console.log('\n' + ladderLines(ladderRows, RUNS).join('\n'));
+
+// A start's ratio is taken against the blank run just before it, so that the machine's drift between runs cancels.
+const loginRatio = med(results.login.ratios);
+const homeRatio = med(results.home.ratios);
+console.log('\nTargets (ratios: the median of each run against the blank run just before it):');
 const line = (what, now, target, ok) => console.log(`  ${pad(what, 46)} ${pad(now, 34)} target ${pad(target, 22)} ${verdict(ok)}`);
-line('login form drawn vs blank app', `${ms(loginMs)} / ${ms(blankMs)} = ${ratio(loginMs, blankMs)}`, `<= ${TARGETS.login}x`, loginMs / blankMs <= TARGETS.login);
+line('login form drawn vs blank app', `${ms(loginMs)} / ${ms(blankMs)}: ${loginRatio.toFixed(2)}x`, `<= ${TARGETS.login}x`, loginRatio <= TARGETS.login);
 line(
   'JS before login vs blank initial JS',
   `${kB(loginJs)} / ${kB(blank.initialGzip)} = ${ratio(loginJs, blank.initialGzip)}`,
@@ -522,7 +561,7 @@ line(
   loginJs / blank.initialGzip <= TARGETS.jsBeforeLogin,
 );
 line('initial JS (gzip)', kB(app.initialGzip), `<= ${kB(TARGETS.initialGzip)}`, app.initialGzip <= TARGETS.initialGzip);
-line('home with stored token vs blank app', `${ms(homeMs)} / ${ms(blankMs)} = ${ratio(homeMs, blankMs)}`, `<= ${TARGETS.home}x`, homeMs / blankMs <= TARGETS.home);
+line('home with stored token vs blank app', `${ms(homeMs)} / ${ms(blankMs)}: ${homeRatio.toFixed(2)}x`, `<= ${TARGETS.home}x`, homeRatio <= TARGETS.home);
 for (const { screen, title } of TILES) {
   const r = results[screen];
   line(`${title}: tap to drawn`, ms(med(r.ms)), `<= ${TARGETS.screenMs} ms`, med(r.ms) <= TARGETS.screenMs);

@@ -100,11 +100,23 @@ function claimOnly(): Project[] {
 function goodReceiveOnly(): Project[] {
   return [
     {
-      Id: 4401,
+      Id: 4501,
       Project_Code: 'SRB-Warehouse',
       Project_Name: 'Seremban Warehouse',
-      Site_Code: [site(7401, 1, 'Dept', 'Central Stores'), site(7402, 6, 'Odd', 'SRB-L6'), site(7403, '1', 'Dept', 'SRB-TEXT-LEVEL')],
+      Site_Code: [site(7501, 1, 'Dept', 'Central Stores'), site(7502, 6, 'Odd', 'SRB-L6'), site(7503, '1', 'Dept', 'SRB-TEXT-LEVEL')],
     },
+  ];
+}
+
+/**
+ * Projects only the goods return note lists: one with two site codes of its own, one with a
+ * single site code, one without site codes.
+ */
+function goodReturnOnly(): Project[] {
+  return [
+    { Id: 4401, Project_Code: 'GRN-KLANG', Project_Name: 'Klang Returns', Site_Code: [site(7401, 5, 'Site', 'KLG-01'), site(7402, 3, 'Contract', 'CN-KLG-2021')] },
+    { Id: 4402, Project_Code: 'GRN-SHAH', Project_Name: 'Shah Alam Returns', Site_Code: [site(7411, 4, 'PO', 'PO-SA-77')] },
+    { Id: 4403, Project_Code: 'GRN-NOSITE', Project_Name: 'Returns Without Site' },
   ];
 }
 
@@ -113,5 +125,6 @@ export function projectsFor(type: string): Project[] {
   if (type === 'good_receive') return [...projects.filter((p) => p.Project_Code !== 'SC-3576'), ...goodReceiveOnly()];
   if (type === 'advance') return [...projects.filter((p) => p.Project_Code !== 'SC-3576'), ...advanceOnly()];
   if (type === 'claim') return [...projects.filter((p) => p.Project_Code !== 'SC-3576'), ...claimOnly()];
+  if (type === 'good_return') return [...projects.filter((p) => p.Project_Code !== 'SC-3576'), ...goodReturnOnly()];
   return projects;
 }

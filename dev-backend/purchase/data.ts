@@ -59,7 +59,15 @@ function startOrders(): DemoOrder[] {
 
 export interface DemoSite {
   siteCode: string;
-  totalClientPo?: number | string;
+  totalClientPo?: number | string | null;
+  [figure: string]: unknown;
+}
+
+/** A contractor's or a material line; the details add a vendor and a site where a line has none. */
+export interface DemoCostLine {
+  total?: number | string | null;
+  vendor?: { Vendor_Name: string };
+  project_id2?: number | string;
 }
 
 export interface DemoSheet {
@@ -67,12 +75,15 @@ export interface DemoSheet {
   status: PurchaseStatus;
   project_code: { projectCode: string; Description: string };
   pnl_site: DemoSite[];
-  contractor: Array<{ total?: number | string }>;
-  material_cost: Array<{ total?: number | string }>;
+  contractor: DemoCostLine[];
+  material_cost: DemoCostLine[];
   totalClaim?: number | string;
   grossMargin?: number | string;
   margin?: number | string;
 }
+
+/** The sheet of two sites whose details hold every case the figures table tells apart. */
+export const FULL_SHEET_ID = 602;
 
 /** 23 pending (three pages of ten), then approved and rejected ones; one without a site, one of two sites, losses. */
 function startSheets(): DemoSheet[] {
@@ -96,8 +107,28 @@ function startSheets(): DemoSheet[] {
   }
   // No site at all, and no cost lines.
   Object.assign(sheets[1]!, { pnl_site: [], contractor: [], material_cost: [], totalClaim: undefined });
-  // Two sites: the list shows the first.
-  sheets[2]!.pnl_site.push({ siteCode: 'PJ-0107', totalClientPo: '5000' });
+  // Two sites: the list shows the first. Its details show every kind of figure (profit-details.ts).
+  const full = sheets[FULL_SHEET_ID - 600]!;
+  full.pnl_site.push({ siteCode: 'PJ-0107', totalClientPo: '5000' });
+  Object.assign(full, {
+    contractor: [
+      { vendor: { Vendor_Name: 'Maju Cable Sdn Bhd' }, total: 8400, project_id2: 6020 },
+      { vendor: { Vendor_Name: 'Sinar Telco Supplies' }, total: '2750.25', project_id2: '6021' },
+      // A site that is no column of the sheet, a line without a vendor, a null total in its own site.
+      { vendor: { Vendor_Name: 'Kota Hardware' }, total: 900, project_id2: 9999 },
+      { total: 310, project_id2: 6020 },
+      { vendor: { Vendor_Name: 'Maju Cable Sdn Bhd' }, total: null, project_id2: '6021' },
+    ],
+    material_cost: [
+      { vendor: { Vendor_Name: 'Kota Hardware' }, total: 100, project_id2: 6020 },
+      { vendor: { Vendor_Name: 'Sinar Telco Supplies' }, total: '250.5', project_id2: '6020' },
+      { vendor: { Vendor_Name: 'Kota Hardware' }, total: '12.5 kg', project_id2: 6021 },
+      { vendor: { Vendor_Name: 'Maju Cable Sdn Bhd' }, total: null, project_id2: '6021' },
+    ],
+    totalClaim: 1420,
+    grossMargin: '3600.25',
+    margin: 12.5,
+  });
   // A loss, and a loss sent as text.
   Object.assign(sheets[0]!, { grossMargin: -1234.5, margin: -6.17 });
   Object.assign(sheets[4]!, { grossMargin: '-15.5', margin: '-0.01' });

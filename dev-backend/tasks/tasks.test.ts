@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
+import { returnNotes } from '../goods/return-notes';
 import { testBackend } from '../testing';
 
 const backend = testBackend();
@@ -65,6 +66,21 @@ test('a new to-do for oneself counts as assigned; PIC and Task are required', as
   assert.equal(assigned.count, 13);
   const created = assigned.list.find((r: { Current_Task: string }) => r.Current_Task === 'Order cable');
   assert.deepEqual([created.due_date, created.AssignedName, created.Status], ['05-Mar-2025', 'Aisyah Rahman', 'Assigned']);
+});
+
+test('a body of newAdvance alone is a goods return note: a JSON list of lines, stored; a to-do beside it is checked as before', async () => {
+  const lines = [{ newMaterial: '2', newUnit: '3', newQuantity: '4' }];
+  assert.deepEqual(await call('POST', 'todolistCreate', {}, { newAdvance: JSON.stringify(lines) }), [200, 1]);
+  assert.deepEqual(await call('POST', 'todolistCreate', {}, { newAdvance: '[]' }), [200, 1]);
+  assert.deepEqual(returnNotes.map((n) => n.lines), [lines, []]);
+  const refused = [422, { newAdvance: ['The newAdvance must be a JSON list of lines with newMaterial, newUnit and newQuantity.'] }];
+  for (const newAdvance of ['not json', '{"newMaterial":"1"}', '[{"newMaterial":"1","newUnit":"1"}]', '[{"newMaterial":1,"newUnit":"1","newQuantity":"1"}]', ['x'], '[null]']) {
+    assert.deepEqual(await call('POST', 'todolistCreate', {}, { newAdvance }), refused, String(newAdvance));
+  }
+  assert.equal(returnNotes.length, 2);
+  // With any other field it is a to-do, with the to-do's checks.
+  assert.deepEqual(await call('POST', 'todolistCreate', {}, { newAdvance: '[]', Task: 'x' }), [422, { PIC: ['The PIC field is required.'] }]);
+  assert.equal((await call('GET', 'getlistassigned'))[1].count, 12);
 });
 
 test("the older reject form changes the user's own assigned item only", async () => {

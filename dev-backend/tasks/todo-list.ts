@@ -1,8 +1,10 @@
 // The to-do endpoints: the counts ("getlistassigned" with its list, "getlistacknowledge",
 // "getoverduetodo", "getalllist"), the persons in charge ("getpic"), a new to-do
-// ("todolistCreate") and the older reject form's "listchangetaskstatus".
+// ("todolistCreate", which also takes the goods return note: a body of `newAdvance` alone) and the
+// older reject form's "listchangetaskstatus".
 import { type RouteModule, currentUser, errorReply, jsonBody, reply, requireFields, validationReply } from '../kit';
 import { users } from '../data/users';
+import { isReturnNoteBody, returnNoteLines, storeReturnNote } from '../goods/return-notes';
 import { type Task, dateText, isDateText, listsUnder, newTask, taskRow, tasksOf } from './store';
 
 const REMINDERS = ['Daily', 'Weekly', 'Monthly'];
@@ -46,6 +48,13 @@ const todoList: RouteModule = {
 
     routes.post('/todolistCreate', (req, res) => {
       const body = jsonBody(req);
+      // The goods return note sends its lines alone, as JSON text.
+      if (isReturnNoteBody(body)) {
+        const lines = returnNoteLines(body!['newAdvance']);
+        if (!lines) return validationReply(res, { newAdvance: ['The newAdvance must be a JSON list of lines with newMaterial, newUnit and newQuantity.'] });
+        storeReturnNote(String(currentUser(req).profile.UserId), lines);
+        return reply(res, 1);
+      }
       if (!requireFields(res, body, ['PIC', 'Task'])) return;
       const { PIC, AssignDate = '', DueDate = '', Task: work, Reminder, Repeat } = body as Record<string, unknown>;
       const problems: Record<string, string[]> = {};

@@ -50,17 +50,32 @@ describe('AppRoot', () => {
     }
     vi.spyOn(statusBar, 'styleDefault').mockImplementation(() => void order.push('status bar default'));
     vi.spyOn(splash, 'hide').mockImplementation(() => void order.push('splash hidden'));
+    // The sequence waits for the first screen, then for the platform.
+    await vi.waitFor(() => expect(platform.readyCalls).toBe(1));
     await settle();
     expect(order).toEqual([]);
     platform.resolveReady();
-    await settle();
-    expect(order).toEqual([
+    await vi.waitFor(() => expect(order).toEqual([
       'status bar hidden', 'badge cleared', 'startInit', 'setSubscription', 'inFocusDisplaying',
       'handleNotificationReceived', 'handleNotificationOpened', 'endInit', 'status bar default', 'splash hidden',
-    ]);
+    ]));
     expect(push.startInitArgs).toEqual([[environment.pushApplicationId, environment.pushSenderNumber]]);
     expect(push.subscriptions).toEqual([true]);
     expect(push.inFocusDisplays).toEqual([PushDisplay.Notification]);
+  });
+
+  it('starts the device functions only once the first screen is shown', async () => {
+    setupTestBed({ stored: new Map() });
+    let shown!: (done: boolean) => void;
+    vi.spyOn(TestBed.inject(Navigation), 'setRoot').mockImplementation(() => new Promise((resolve) => (shown = resolve)));
+    TestBed.createComponent(AppRoot).detectChanges();
+    const platform = TestBed.inject(FakeDevicePlatform);
+    await vi.waitFor(() => expect(shown).toBeDefined());
+    await settle();
+    expect(platform.readyCalls).toBe(0);
+    expect(TestBed.inject(FakeBadge).calls).toEqual([]);
+    shown(true);
+    await vi.waitFor(() => expect(TestBed.inject(FakeSplashScreen).hideCalls).toBe(1));
   });
 
   it('keeps starting when a device step throws', async () => {
@@ -68,8 +83,7 @@ describe('AppRoot', () => {
     vi.spyOn(TestBed.inject(FakePush), 'startInit').mockImplementation(() => {
       throw new Error('no push service');
     });
-    await settle();
-    expect(TestBed.inject(FakeSplashScreen).hideCalls).toBe(1);
+    await vi.waitFor(() => expect(TestBed.inject(FakeSplashScreen).hideCalls).toBe(1));
   });
 
   it.each([
@@ -78,8 +92,8 @@ describe('AppRoot', () => {
     ['unknown (the question fails)', 'fail' as const, ['hasPermission', 'requestPermission', 'increase:1']],
   ])('a received notification with badge permission %s raises the badge by one', async (_label, permission, calls) => {
     start();
-    await settle();
     const badge = TestBed.inject(FakeBadge);
+    await vi.waitFor(() => expect(badge.calls).toContain('clear'));
     badge.permission = permission;
     badge.calls.length = 0;
     TestBed.inject(FakePush).receive({ title: 'New notice' });
@@ -92,9 +106,8 @@ describe('AppRoot', () => {
 
   it('clears the badge at each start and does nothing when a notification is opened', async () => {
     const { roots } = start(new Map<string, unknown>([['token', { token: 't' }]]));
-    await settle();
     const badge = TestBed.inject(FakeBadge);
-    expect(badge.calls[0]).toBe('clear');
+    await vi.waitFor(() => expect(badge.calls[0]).toBe('clear'));
     badge.calls.length = 0;
     TestBed.inject(FakePush).open({ title: 'tap' });
     await settle();

@@ -1,13 +1,7 @@
-import { Component, OnInit, ViewChild, inject, signal } from '@angular/core';
+import { Component, Injector, OnInit, ViewChild, inject, signal } from '@angular/core';
 import { IonApp } from '@app/ionic/ion-app';
 import { IonNav } from '@app/ionic/ion-nav';
-import { environment } from '../environments/environment';
-import { Badge } from '../device/badge';
-import { ANDROID_PERMISSION, RuntimePermissions } from '../device/permissions';
-import { DevicePlatform } from '../device/platform';
-import { PushDisplay, PushService } from '../device/push';
-import { SplashScreen } from '../device/splash-screen';
-import { StatusBar } from '../device/status-bar';
+import { afterNextFrame } from '../providers/frames';
 import { Navigation } from '../providers/navigation';
 import { PageName } from './page-names';
 import { StorageKeys } from '../providers/storage-keys';
@@ -24,14 +18,12 @@ export class AppRoot implements OnInit {
 
   @ViewChild('nav', { static: true }) private nav!: IonNav;
 
-  private readonly platform = inject(DevicePlatform);
-  private readonly statusBar = inject(StatusBar);
-  private readonly splashScreen = inject(SplashScreen);
-  private readonly push = inject(PushService);
-  private readonly badge = inject(Badge);
-  private readonly permissions = inject(RuntimePermissions);
+  private readonly injector = inject(Injector);
   private readonly storage = inject(StorageService);
   private readonly navigation = inject(Navigation);
+  private firstScreenDrawn!: () => void;
+  /** Settles once the first screen has been drawn, or when none could be chosen. */
+  private readonly firstScreen = new Promise<void>((resolve) => (this.firstScreenDrawn = resolve));
 
   constructor() {
     this.platformReady();
@@ -40,49 +32,26 @@ export class AppRoot implements OnInit {
   ngOnInit(): void {
     this.navigation.attach(this.nav);
     // The stored record is not looked into: an expired token still opens the home screen.
-    this.storage.get(StorageKeys.token).then(
-      (record) => {
+    this.storage
+      .get(StorageKeys.token)
+      .then((record) => {
         const page = record ? 'HomePage' : 'LoginPage';
         this.rootPage.set(page);
-        void this.navigation.setRoot(page);
-      },
-      () => undefined,
-    );
+        return this.navigation.setRoot(page);
+      })
+      .then(() => afterNextFrame())
+      .catch(() => undefined)
+      .then(() => this.firstScreenDrawn());
   }
 
+  /**
+   * Registers the device start-up sequence for when the platform is ready. It also waits for the
+   * first screen to be drawn, and its code loads only then: none of it is needed to draw that screen.
+   */
   platformReady(): void {
-    this.platform.ready().then(() => this.startDevices());
-  }
-
-  private startDevices(): void {
-    const quietly = (step: () => unknown) => {
-      try {
-        const result = step();
-        if (result instanceof Promise) result.catch(() => undefined);
-      } catch {
-        // A device function that cannot start leaves the app running without it.
-      }
-    };
-    quietly(() => this.statusBar.hide());
-    quietly(() => this.badge.clear());
-    quietly(() => this.push.startInit(environment.pushApplicationId, environment.pushSenderNumber));
-    quietly(() => this.push.setSubscription(true));
-    quietly(() => this.push.inFocusDisplaying(PushDisplay.Notification));
-    quietly(() => this.push.handleNotificationReceived().subscribe(() => this.onNotificationReceived()));
-    quietly(() => this.push.handleNotificationOpened().subscribe(() => undefined));
-    quietly(() => this.push.endInit());
-    quietly(() => this.statusBar.styleDefault());
-    quietly(() => this.splashScreen.hide());
-  }
-
-  /** Each received notification raises the badge by one and asks for the camera and storage permissions. */
-  onNotificationReceived(): void {
-    const increase = () => this.badge.increase(1).catch(() => undefined);
-    const askThenIncrease = () =>
-      this.badge.requestPermission().then(increase, increase);
-    this.badge.hasPermission().then((may) => (may ? increase() : askThenIncrease()), askThenIncrease);
-    this.permissions
-      .requestPermissions([ANDROID_PERMISSION.CAMERA, ANDROID_PERMISSION.READ_EXTERNAL_STORAGE, ANDROID_PERMISSION.WRITE_EXTERNAL_STORAGE])
+    void this.firstScreen
+      .then(() => import('./device-start'))
+      .then(({ startDevices }) => startDevices(this.injector))
       .catch(() => undefined);
   }
 }

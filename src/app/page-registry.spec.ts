@@ -8,10 +8,8 @@ import { PAGE_REGISTRY } from './page-registry';
 
 /** Names of a built family whose screens are still to come: pushing them opens nothing meanwhile. */
 const STILL_TO_COME = new Set<string>([
-  // Purchase requests and approvals
-  'ProfitAndLossDetailsPage',
   // Logistics: transfers and replacement
-  'GensetreplacementmodalPage', 'ReplacementlistPage',
+  'ReplacementlistPage',
   'StostatusPage', 'StostatusdetailPage', 'TechbagPage',
 ]);
 

@@ -91,6 +91,7 @@ export const PAGE_REGISTRY: ReadonlyMap<string, PageRegistryEntry> = new Map(
     entry('OrderDetailsPage', () => import('../pages/purchase/order-details/order-details').then((m) => m.OrderDetailsPage)),
     entry('ProfitAndLossPage', () => import('../pages/purchase/profit-and-loss/profit-and-loss').then((m) => m.ProfitAndLossPage)),
     entry('ProfitAndLossApprovalPage', () => import('../pages/purchase/profit-and-loss-approval/profit-and-loss-approval').then((m) => m.ProfitAndLossApprovalPage)),
+    entry('ProfitAndLossDetailsPage', () => import('../pages/purchase/profit-and-loss-details/profit-and-loss-details').then((m) => m.ProfitAndLossDetailsPage)),
     entry('SitecodeapprovalPage', () => import('../pages/purchase/sitecodeapproval/sitecodeapproval').then((m) => m.SitecodeapprovalPage)),
     entry('ProjectapprovalPage', () => import('../pages/purchase/projectapproval/projectapproval').then((m) => m.ProjectapprovalPage)),
     // Logistics: transfers and replacement
@@ -104,7 +105,14 @@ export const PAGE_REGISTRY: ReadonlyMap<string, PageRegistryEntry> = new Map(
     entry('StockreceivePage', () => import('../pages/logistics/stockreceive/stockreceive').then((m) => m.StockreceivePage)),
     entry('StoformPage', () => import('../pages/logistics/stoform/stoform').then((m) => m.StoformPage)),
     entry('StoformnewPage', () => import('../pages/logistics/stoformnew/stoformnew').then((m) => m.StoformnewPage)),
+    entry('GensetreplacementmodalPage', () => import('../pages/logistics/gensetreplacementmodal/gensetreplacementmodal').then((m) => m.GensetreplacementmodalPage)),
     // Goods receiving and returns
     entry('GoodmainPage', () => import('../pages/goods/goodmain/goodmain').then((m) => m.GoodmainPage)),
+    // Vehicle assets
+    entry('VehicleapprovalPage', () => import('../pages/vehicles/vehicleapproval/vehicleapproval').then((m) => m.VehicleapprovalPage)),
+    entry('VehicledetailsPage', () => import('../pages/vehicles/vehicledetails/vehicledetails').then((m) => m.VehicledetailsPage)),
+    entry('VehiclehomePage', () => import('../pages/vehicles/vehiclehome/vehiclehome').then((m) => m.VehiclehomePage)),
+    entry('VehiclelistPage', () => import('../pages/vehicles/vehiclelist/vehiclelist').then((m) => m.VehiclelistPage)),
+    entry('VehicletransferPage', () => import('../pages/vehicles/vehicletransfer/vehicletransfer').then((m) => m.VehicletransferPage)),
   ].map((e) => [e.name, e]),
 );

@@ -5,4 +5,8 @@ import { lastRoot } from '../providers/last-root';
 import { PAGE_REGISTRY } from './page-registry';
 
 appRecords.readAll();
-void PAGE_REGISTRY.get(lastRoot() ?? 'LoginPage')?.load().catch(() => undefined);
+const firstScreen = lastRoot() ?? 'LoginPage';
+// Started from a microtask, just after the start-up code has run: an import made while that code is still
+// being evaluated has the engine reparse the whole start-up bundle for the caller's source positions (over
+// 100 ms on a slow phone); from a microtask only short functions are on the stack.
+queueMicrotask(() => void PAGE_REGISTRY.get(firstScreen)?.load().catch(() => undefined));

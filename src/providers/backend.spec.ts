@@ -151,6 +151,17 @@ describe('Backend on the asset service', () => {
     await expectApi(http, 'getMyVehicles');
   });
 
+  it('takes the service as a base choice: the same request rules on either root, the one-vehicle Id encoded', async () => {
+    const { http } = setupTestBed({ stored: loggedIn() });
+    const backend = TestBed.inject(Backend);
+    void backend.get('getAllUsers', { base: 'asset', query: { q: 'a b' } });
+    const users = await expectApi(http, 'asset:getAllUsers', 'GET');
+    expect(users.request.url).toBe(environment.assetServiceBaseUrl + '/api/asset/getAllUsers?token=' + encodeURIComponent(TEST_TOKEN) + '&q=a%20b');
+    void backend.get('getVehicle', { query: { Id: 'V 7&x' } });
+    const one = await expectApi(http, 'getVehicle', 'GET');
+    expect(one.request.url).toBe(environment.apiBaseUrl + '/getVehicle?token=' + encodeURIComponent(TEST_TOKEN) + '&Id=V%207%26x');
+  });
+
   it('hides the token in the error of a failed asset call', async () => {
     const { http } = setupTestBed({ stored: loggedIn() });
     const call = TestBed.inject(Backend).assetPost('approveVehicle', { Id: 1 });

@@ -10,7 +10,12 @@ import { StorageService } from './storage';
 /** Query values in the order they go; a record keeps its key order. Unset values go as empty text. */
 export type Query = Record<string, unknown> | ReadonlyArray<readonly [string, unknown]>;
 
+/** Which service a request goes to: the main backend (`apiBaseUrl`) or the asset service. */
+export type ServiceBase = 'api' | 'asset';
+
 export interface RequestOptions {
+  /** The main backend unless given; the asset service's operations sit under "/api/asset/". */
+  base?: ServiceBase;
   /** Values after `token`, in order. */
   query?: Query;
   /** Record ids or codes appended to the path, each as one encoded segment. */
@@ -82,24 +87,28 @@ export class Backend {
     return this.request<T>('DELETE', path, options);
   }
 
-  /** Address under `apiBaseUrl` with the token first; the token is read from storage afresh. */
-  url(path: string, options: Pick<RequestOptions, 'query' | 'segments' | 'token'> = {}): Promise<string> {
-    return this.address(environment.apiBaseUrl, path, options);
+  /**
+   * Address under `apiBaseUrl` (or, with `base` "asset", `assetServiceBaseUrl` + "/api/asset") with
+   * the token first; the token is read from storage afresh.
+   */
+  url(path: string, options: Pick<RequestOptions, 'base' | 'query' | 'segments' | 'token'> = {}): Promise<string> {
+    const root = options.base === 'asset' ? environment.assetServiceBaseUrl + '/api/asset' : environment.apiBaseUrl;
+    return this.address(root, path, options);
   }
 
   /** The asset service's address of an operation: `assetServiceBaseUrl` + "/api/asset/" + operation, the token first. */
   assetUrl(operation: string, options: Pick<RequestOptions, 'query' | 'segments' | 'token'> = {}): Promise<string> {
-    return this.address(environment.assetServiceBaseUrl + '/api/asset', operation, options);
+    return this.url(operation, { ...options, base: 'asset' });
   }
 
   /** GET of an asset service operation ("getMyVehicles"), under the same token, body and reply rules. */
-  async assetGet<T = unknown>(operation: string, options: RequestOptions = {}): Promise<T> {
-    return this.send<T>('GET', await this.assetUrl(operation, options), undefined, options.timeoutMs);
+  assetGet<T = unknown>(operation: string, options: RequestOptions = {}): Promise<T> {
+    return this.get<T>(operation, { ...options, base: 'asset' });
   }
 
   /** POST of an asset service operation ("updateVehicle") with a JSON body. */
-  async assetPost<T = unknown>(operation: string, body?: unknown, options: RequestOptions = {}): Promise<T> {
-    return this.send<T>('POST', await this.assetUrl(operation, options), body, options.timeoutMs);
+  assetPost<T = unknown>(operation: string, body?: unknown, options: RequestOptions = {}): Promise<T> {
+    return this.post<T>(operation, body, { ...options, base: 'asset' });
   }
 
   async request<T>(method: string, path: string, options: RequestOptions = {}): Promise<T> {

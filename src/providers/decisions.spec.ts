@@ -126,6 +126,41 @@ describe('Decisions', () => {
     if (args) expect(screen.feedback.errorAlert).toHaveBeenCalledWith(...args);
   });
 
+  it('a write that stays: the overlay closes, then the toast, then the follow-up; nothing goes back', async () => {
+    const { screen, run } = setup();
+    const done = await run({
+      overlay: 'Please Wait...',
+      send: async () => null,
+      toast: { text: 'Success', durationMs: 3000, position: 'bottom', beforeBack: true },
+      beforeBack: () => void screen.events.push('follow-up'),
+      back: 'stay',
+    });
+    expect(done).toBe('done');
+    expect(screen.events).toEqual(['loading Please Wait...', 'dismiss Please Wait...', 'native Success', 'follow-up']);
+    expect(screen.feedback.nativeToast).toHaveBeenCalledWith('Success', 3000, 'bottom');
+  });
+
+  it.each<[string, unknown, string]>([
+    ['the ErrorReply\'s text', failedWith(422, { error: 'Held by another user.' }), 'Held by another user.'],
+    ['no text for an empty body', failedWith(500, null), ''],
+    ['no text for a body that is no ErrorReply', failedWith(502, '<html>Bad gateway</html>'), ''],
+    ['the time-out text for a time-out', new TimeoutError(), 'Cannot connect to server..Please try again later.'],
+  ])('a failure shown as a toast: %s; no alert, no follow-up', async (_, error, text) => {
+    const { screen, run } = setup();
+    const done = await run({
+      overlay: 'Please Wait...',
+      send: () => Promise.reject(error),
+      failure: { message: 'never shown' },
+      failureToast: { text: errorReplyText, durationMs: 3000, position: 'bottom' },
+      beforeBack: () => void screen.events.push('follow-up'),
+      back: 'stay',
+    });
+    expect(done).toBe('failed');
+    expect(screen.events).toEqual(['loading Please Wait...', 'dismiss Please Wait...', 'native ' + text]);
+    expect(screen.feedback.nativeToast).toHaveBeenCalledWith(text, 3000, 'bottom');
+    expect(screen.feedback.errorAlert).not.toHaveBeenCalled();
+  });
+
   it.each<[string, unknown, DecisionOutcome, string[]]>([
     ['1 is done', 1, 'done', ['pop', 'native STO request cancelled']],
     ['"1" is done', '1', 'done', ['pop', 'native STO request cancelled']],

@@ -39,6 +39,11 @@ export interface DecisionToast {
   beforeBack?: boolean;
 }
 
+/** A toast in place of the failure alert, its text read from the failure. */
+export interface DecisionFailureToast extends Omit<DecisionToast, 'text' | 'beforeBack'> {
+  text: (error: unknown) => string;
+}
+
 /** One decision as its screen describes it; everything but `send` is optional. */
 export interface Decision {
   /** The question asked first; without one the decision is sent at once. Buttons "No" and "Yes" unless given. */
@@ -60,10 +65,15 @@ export interface Decision {
    * time-out, which always shows the time-out text (in this alert when given, else "Error" with "Dismiss").
    */
   failure?: DecisionAlert<unknown>;
-  /** Runs once the decision is taken and the overlay closed, and is waited for before going back (a list's reload callback, an event). */
+  /** Shown instead of `failure` when the request fails: a toast (a time-out still tells the time-out text). */
+  failureToast?: DecisionFailureToast;
+  /**
+   * Runs once the decision is taken and the overlay closed, and is waited for before going back (a
+   * list's reload callback, an event); with `back` "stay", the screen's follow-up.
+   */
   beforeBack?: () => unknown;
-  /** How the screen goes: one screen back (the default), the modal closed with nothing, or several screens back. */
-  back?: 'pop' | 'dismissModal' | { screens: number };
+  /** How the screen goes: one screen back (the default), the modal closed with nothing, several screens back, or not at all. */
+  back?: 'pop' | 'dismissModal' | 'stay' | { screens: number };
   /** The toast of a decision taken; none when left out. */
   toast?: string | DecisionToast;
   /**
@@ -105,6 +115,11 @@ export class Decisions {
       reply = await request;
     } catch (error) {
       await overlay.dismiss();
+      if (decision.failureToast) {
+        const { text, ...shown } = decision.failureToast;
+        await this.tell({ ...shown, text: isCannotConnect(error) ? CANNOT_CONNECT_TEXT : text(error) });
+        return 'failed';
+      }
       // A request given up for want of a reply says so, even where other failures show nothing.
       const failure = isCannotConnect(error) ? { ...(decision.failure ?? { button: 'Dismiss' }), message: CANNOT_CONNECT_TEXT } : decision.failure;
       await this.show(failure, error);
@@ -157,6 +172,7 @@ export class Decisions {
 
   private async leave(decision: Decision): Promise<void> {
     const back = decision.back ?? 'pop';
+    if (back === 'stay') return;
     const go = () =>
       back === 'pop' ? this.navigation.pop() : back === 'dismissModal' ? this.navigation.dismissModal() : this.navigation.popBack(back.screens);
     if (decision.submission) decision.submission.close(go);

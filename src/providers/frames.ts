@@ -15,3 +15,24 @@ export function afterNextFrame(latestMs = 500): Promise<void> {
     );
   });
 }
+
+/** The class the navigation stack keeps on a screen until its transition shows it. */
+const KEPT_INVISIBLE = 'ion-page-invisible';
+
+/**
+ * Resolves once `element` is shown (the navigation stack no longer keeps it invisible) and the
+ * browser has drawn a frame after that: work started then does not compete with the screen's first
+ * frame. An element outside the stack counts as shown at once.
+ */
+export function afterShown(element: Element, latestMs = 500): Promise<void> {
+  const shown = new Promise<void>((resolve) => {
+    if (!element.classList.contains(KEPT_INVISIBLE)) return resolve();
+    const observer = new MutationObserver(() => {
+      if (element.classList.contains(KEPT_INVISIBLE)) return;
+      observer.disconnect();
+      resolve();
+    });
+    observer.observe(element, { attributes: true, attributeFilter: ['class'] });
+  });
+  return shown.then(() => afterNextFrame(latestMs));
+}

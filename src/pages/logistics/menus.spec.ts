@@ -16,7 +16,7 @@ const MENUS: Array<[string, Type<unknown>, string, Array<[string, string, string
   ['StoPage', StoPage, 'My STO', [['My STO Form', CALENDAR, 'StoformPage'], ['My STO Status', CALENDAR, 'StostatusPage']]],
   ['ReplacementmainPage', ReplacementmainPage, 'Replacement', [['Tech Bag', TOOLBOX, 'TechbagPage'], ['Replacement List', TOOLBOX, 'ReplacementlistPage']]],
   ['StockPage', StockPage, 'Stock', [['Stock Receiving', CALENDAR, 'StockreceivePage'], ['Stock Returned', LEAVE, null]]],
-  ['StockreceivePage', StockreceivePage, 'Stock Receiving', [['Purchased', CALENDAR, null], ['Non Purchased', LEAVE, null]]],
+  ['StockreceivePage', StockreceivePage, 'Stock Receiving', [['Purchased', CALENDAR, 'StockpurchasedPage'], ['Non Purchased', LEAVE, 'StocknonPage']]],
 ];
 
 /** A row's caption as shown (the label's markup aside). */

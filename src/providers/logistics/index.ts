@@ -2,3 +2,4 @@ export * from './menus';
 export * from './sto';
 export * from './bag-check';
 export * from './replacement';
+export * from './genset';

@@ -2,8 +2,8 @@ import { amountText } from '../amounts';
 import { dashIfEmpty } from '../forms';
 import { sameValue, statusContains } from '../match';
 import { recordsOf } from '../record-lists';
-import { FileAttachment } from '../records';
 import { shownText } from '../shown-text';
+import { CaptionRow, ChainRow, chainRows } from './record-details';
 
 /** A linked profit-and-loss sheet of a purchase request. */
 export interface LinkedSheet {
@@ -54,13 +54,6 @@ export interface OrderDetails {
   approverId?: unknown;
   approverStatus?: unknown;
   [field: string]: unknown;
-}
-
-/** A caption row of the details; `markup` values go through the sanitising binding. */
-export interface CaptionRow {
-  caption: string;
-  value: string;
-  markup: boolean;
 }
 
 const DASH = '-';
@@ -130,26 +123,13 @@ export function sheetLinks(order: OrderDetails): Array<{ id: unknown; text: stri
   });
 }
 
-/** The approval chain's rows: "Approver", "Status", and "Remarks" only when the step has a comment. */
-export function chainRows(order: OrderDetails): Array<Array<{ caption: string; value: string }>> {
-  return recordsOf<OrderStatusEntry>(order.statuses).map((entry) => {
-    const rows = [
-      { caption: 'Approver', value: shownText(entry.approver?.Name) },
-      { caption: 'Status', value: shownText(entry.Status) },
-    ];
-    const comment = shownText(entry.Comment);
-    if (comment !== '') rows.push({ caption: 'Remarks', value: comment });
-    return rows;
-  });
+/** The approval chain's rows: a request keeps its steps' status and remarks in `Status` and `Comment`. */
+export function orderChainRows(order: OrderDetails): ChainRow[][] {
+  return chainRows(order.statuses, { status: 'Status', remarks: 'Comment' });
 }
 
 /** The awaited approver is the user (57 and "57" match) while their status contains "Pending". */
 export function awaitsUser(order: OrderDetails | undefined, userId: unknown): boolean {
   if (!order || userId === null || userId === undefined) return false;
   return sameValue(order.approverId, userId) && typeof order.approverStatus === 'string' && statusContains(order.approverStatus, 'Pending');
-}
-
-/** A record's stored files, in the reply's order. */
-export function attachmentsOf(files: unknown): FileAttachment[] {
-  return recordsOf<FileAttachment>(files);
 }

@@ -25,31 +25,64 @@ export interface OrderRecord {
   [field: string]: unknown;
 }
 
-/** One site's figures of a sheet. */
+/** One site's figures of a sheet; amounts come as numbers or numeric texts. */
 export interface PnlSiteFigures {
   /** Markup written by the backend. */
   siteCode?: string | null;
+  /** Matched with a cost line's `project_id2` (5 and "5" alike). */
+  siteIds?: number | string | null;
   totalClientPo?: number | string | null;
+  totalPurchases?: number | string | null;
+  totalSubcon?: number | string | null;
+  totalSalary?: number | string | null;
+  totalClaim?: number | string | null;
+  totalTimeCost?: number | string | null;
+  totalCost?: number | string | null;
+  grossMargin?: number | string | null;
+  /** In per cent. */
+  margin?: number | string | null;
   [field: string]: unknown;
 }
 
 /** A cost line of a sheet (sub-contractor quotations and work orders, materials). */
 export interface PnlCostLine {
+  vendor?: { Vendor_Name?: string | null } | null;
   total?: number | string | null;
+  /** The site the line belongs to. */
+  project_id2?: number | string | null;
   [field: string]: unknown;
 }
 
-/** A profit-and-loss sheet, one row of "profit/getData". */
+/** A profit-and-loss sheet: one row of "profit/getData", and in full the reply of "profit/{id}". */
 export interface PnlRecord {
   Id: number | string;
   project_code?: ProjectCodeRef | null;
   pnl_site?: PnlSiteFigures[] | null;
   contractor?: PnlCostLine[] | null;
   material_cost?: PnlCostLine[] | null;
+  totalClientPo?: number | string | null;
+  totalMaterialCost?: number | string | null;
+  totalPurchases?: number | string | null;
+  totalSubcon?: number | string | null;
+  totalSalary?: number | string | null;
   totalClaim?: number | string | null;
+  totalTimeCost?: number | string | null;
+  totalCost?: number | string | null;
   grossMargin?: number | string | null;
   /** The gross margin in per cent. */
   margin?: number | string | null;
+  requestor?: { Name?: unknown } | null;
+  start_date?: unknown;
+  end_date?: unknown;
+  sow?: unknown;
+  /** Markup written by the backend. */
+  remarks?: unknown;
+  client_files?: unknown;
+  subcon_files?: unknown;
+  statuses?: unknown;
+  /** Contains "pending" while a decision is awaited. */
+  status?: unknown;
+  approverId?: unknown;
   [field: string]: unknown;
 }
 

@@ -1,4 +1,4 @@
-import { GOODS_FORM } from '../../../app/eager-pages';
+import { GOODS_FORM, GOOD_RECEIVING_LIST, GOOD_RETURNED_LIST, GOOD_RETURN_NOTE_FORM } from '../../../app/eager-pages';
 import { createScreen } from '../../../testing/screen';
 import { loggedIn } from '../../../testing/setup';
 import { GoodmainPage } from './goodmain';
@@ -40,5 +40,12 @@ describe('GoodmainPage', () => {
       { via: 'push', page: 'GoodreceivingformPage' },
       { via: 'push', page: 'GoodreceivingformPage' },
     ]);
+  });
+
+  it('every tile, the hidden one too, pushes its screen by reference with no parameters', async () => {
+    const screen = createScreen(GoodmainPage);
+    for (const row of screen.queryAll('app-menu-row ion-item')) row.click();
+    await screen.settle();
+    expect(screen.navigation.push.mock.calls).toEqual([[GOOD_RETURN_NOTE_FORM], [GOODS_FORM], [GOOD_RECEIVING_LIST], [GOOD_RETURNED_LIST]]);
   });
 });

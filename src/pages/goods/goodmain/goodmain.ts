@@ -6,7 +6,7 @@ import { IonHeader } from '@app/ionic/ion-header';
 import { IonList } from '@app/ionic/ion-list';
 import { IonTitle } from '@app/ionic/ion-title';
 import { IonToolbar } from '@app/ionic/ion-toolbar';
-import { GOODS_FORM } from '../../../app/eager-pages';
+import { GOODS_FORM, GOOD_RECEIVING_LIST, GOOD_RETURNED_LIST, GOOD_RETURN_NOTE_FORM } from '../../../app/eager-pages';
 import { MenuRow } from '../../../components/menu-row/menu-row';
 import { Navigation } from '../../../providers/navigation';
 
@@ -43,7 +43,7 @@ export class GoodmainPage {
   readonly icon = TOOLBOX;
 
   GRN(): void {
-    // The goods return note form opens here once its screen is built.
+    void this.navigation.push(GOOD_RETURN_NOTE_FORM);
   }
 
   GRF(): void {
@@ -51,10 +51,10 @@ export class GoodmainPage {
   }
 
   goodreceivinglist(): void {
-    // The receiving list opens here once its screen is built.
+    void this.navigation.push(GOOD_RECEIVING_LIST);
   }
 
   goodreturnedlist(): void {
-    // The returned list opens here once its screen is built.
+    void this.navigation.push(GOOD_RETURNED_LIST);
   }
 }

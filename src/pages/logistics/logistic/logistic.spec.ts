@@ -12,9 +12,9 @@ const ROWS: Array<[string, boolean, string, string | null]> = [
   ['My STO', false, 'assets/img/toolbox3.png', 'StoPage'],
   ['Good Returned / Receiving', true, 'assets/img/toolbox3.png', 'GoodmainPage'],
   ['Item Replacement', false, 'assets/img/toolbox3.png', 'ReplacementmainPage'],
-  ['Good Return Note Form', true, 'assets/img/toolbox3.png', null],
+  ['Good Return Note Form', true, 'assets/img/toolbox3.png', 'GoodreturnnoteformPage'],
   ['Good Receiving Form', true, 'assets/img/toolbox3.png', 'GoodreceivingformPage'],
-  ['Good Receiving List', true, 'assets/img/toolbox3.png', null],
+  ['Good Receiving List', true, 'assets/img/toolbox3.png', 'GoodreceivinglistPage'],
   ['Vehicle', true, 'assets/img/toolbox3.png', 'VehiclehomePage'],
 ];
 

@@ -6,7 +6,7 @@ import { IonHeader } from '@app/ionic/ion-header';
 import { IonList } from '@app/ionic/ion-list';
 import { IonTitle } from '@app/ionic/ion-title';
 import { IonToolbar } from '@app/ionic/ion-toolbar';
-import { GOODS_FORM } from '../../../app/eager-pages';
+import { GOODS_FORM, GOOD_RECEIVING_LIST, GOOD_RETURN_NOTE_FORM } from '../../../app/eager-pages';
 import { MenuRow } from '../../../components/menu-row/menu-row';
 import { LogisticsMenuEntry } from '../../../providers/logistics';
 import { Navigation } from '../../../providers/navigation';
@@ -80,7 +80,7 @@ export class LogisticPage {
   }
 
   GRN(): void {
-    // The goods return note form opens here once the goods screens are built.
+    void this.navigation.push(GOOD_RETURN_NOTE_FORM);
   }
 
   GRF(): void {
@@ -88,7 +88,7 @@ export class LogisticPage {
   }
 
   goodreceivinglist(): void {
-    // The goods receiving list opens here once the goods screens are built.
+    void this.navigation.push(GOOD_RECEIVING_LIST);
   }
 
   Vehicle(): void {

@@ -6,6 +6,7 @@ import { IonContent } from '@app/ionic/ion-content';
 import { IonHeader } from '@app/ionic/ion-header';
 import { IonTitle } from '@app/ionic/ion-title';
 import { IonToolbar } from '@app/ionic/ion-toolbar';
+import { STOCK_NON, STOCK_PURCHASED } from '../../../app/eager-pages';
 import { MenuRow } from '../../../components/menu-row/menu-row';
 import { LogisticsMenuEntry } from '../../../providers/logistics';
 import { Navigation } from '../../../providers/navigation';
@@ -27,10 +28,10 @@ export class StockreceivePage {
   ];
 
   Purchased(): void {
-    // Opens the purchased-stock list once the goods screens are built.
+    void this.navigation.push(STOCK_PURCHASED);
   }
 
   NonPurchased(): void {
-    // Opens the non-purchased-stock screen once the goods screens are built.
+    void this.navigation.push(STOCK_NON);
   }
 }

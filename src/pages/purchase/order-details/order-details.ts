@@ -1,23 +1,18 @@
 import { Component, DestroyRef, OnInit, computed, inject, input, signal } from '@angular/core';
-import { FormControl, ReactiveFormsModule } from '@angular/forms';
-import { addIcons } from 'ionicons';
-import { checkmark, close } from 'ionicons/icons';
+import { FormControl } from '@angular/forms';
 import { IonBackButton } from '@app/ionic/ion-back-button';
-import { IonButton } from '@app/ionic/ion-button';
 import { IonButtons } from '@app/ionic/ion-buttons';
 import { IonContent } from '@app/ionic/ion-content';
 import { IonHeader } from '@app/ionic/ion-header';
-import { IonIcon } from '@app/ionic/ion-icon';
 import { IonItem } from '@app/ionic/ion-item';
 import { IonItemDivider } from '@app/ionic/ion-item-divider';
 import { IonLabel } from '@app/ionic/ion-label';
 import { IonList } from '@app/ionic/ion-list';
 import { IonRefresher } from '@app/ionic/ion-refresher';
 import { IonRefresherContent } from '@app/ionic/ion-refresher-content';
-import { IonTextarea } from '@app/ionic/ion-textarea';
 import { IonTitle } from '@app/ionic/ion-title';
 import { IonToolbar } from '@app/ionic/ion-toolbar';
-import { AttachmentBlock, openGallery } from '../../../components/purchase';
+import { ApprovalChain, AttachmentBlock, DecisionBox, DetailRows, openGallery } from '../../../components/purchase';
 import { Backend } from '../../../providers/backend';
 import { Decisions } from '../../../providers/decisions';
 import { Feedback, LoadingHandle } from '../../../providers/feedback';
@@ -29,7 +24,7 @@ import {
   RecordFiles,
   attachmentsOf,
   awaitsUser,
-  chainRows,
+  orderChainRows,
   galleryList,
   orderCaptionRows,
   orderItemRows,
@@ -46,7 +41,6 @@ interface Refresher {
 @Component({
   selector: 'page-order-details',
   imports: [
-    ReactiveFormsModule,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -59,10 +53,10 @@ interface Refresher {
     IonItem,
     IonItemDivider,
     IonLabel,
-    IonTextarea,
-    IonButton,
-    IonIcon,
     AttachmentBlock,
+    DetailRows,
+    ApprovalChain,
+    DecisionBox,
   ],
   templateUrl: './order-details.html',
   styleUrl: './order-details.scss',
@@ -88,7 +82,7 @@ export class OrderDetailsPage implements OnInit {
   readonly attachments = computed(() => attachmentsOf(this.order()?.files));
   readonly images = computed(() => galleryList(this.attachments()));
   readonly sheets = computed(() => { const o = this.order(); return o ? sheetLinks(o) : []; });
-  readonly chain = computed(() => { const o = this.order(); return o ? chainRows(o) : []; });
+  readonly chain = computed(() => { const o = this.order(); return o ? orderChainRows(o) : []; });
   readonly isApprover = computed(() => awaitsUser(this.order(), this.user()?.UserId));
 
   /** One decision at a time; a reply after the page was left goes nowhere. */
@@ -96,7 +90,6 @@ export class OrderDetailsPage implements OnInit {
 
   constructor() {
     inject(DestroyRef).onDestroy(() => this.submission.left());
-    addIcons({ checkmark, close });
   }
 
   ionViewWillLeave(): void {

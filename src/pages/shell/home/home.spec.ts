@@ -3,7 +3,10 @@ import { Navigation } from '../../../providers/navigation';
 import { environment } from '../../../environments/environment';
 import { FakeAppVersion, FakeBadge, FakeDevicePlatform, FakePush } from '../../../device/testing';
 import { Answer, Screen, createScreen } from '../../../testing/screen';
-import { apiPath, loggedIn, rawQuery, settle, TEST_TOKEN } from '../../../testing/setup';
+import { TestRequest } from '@angular/common/http/testing';
+import { apiPath, loggedIn, rawQuery, TEST_TOKEN } from '../../../testing/setup';
+import { KeyValueStore } from '../../../providers/idb-store';
+import { StorageEngine } from '../../../providers/storage';
 import { HomePage, advanceBadge, avatarFor, isOlderVersion } from './home';
 
 type Replies = Record<string, Answer>;
@@ -49,7 +52,7 @@ function texts(root: HTMLElement, selector: string): string[] {
 function badges(root: HTMLElement): Record<string, string | null> {
   const out: Record<string, string | null> = {};
   for (const tile of root.querySelectorAll('.tile')) {
-    out[tile.querySelector('.tile-text')!.textContent!] = tile.querySelector('ion-badge')?.textContent?.trim() ?? null;
+    out[tile.querySelector('.tile-text')!.textContent!] = tile.querySelector('.tile-badge')?.textContent?.trim() ?? null;
   }
   return out;
 }
@@ -87,6 +90,51 @@ describe('HomePage', () => {
     expect(screen.stored.get('user')).toEqual(FULL['getuser']);
     expect(screen.stored.get('playerid')).toBe('player-9');
     expect(screen.feedback.loading).not.toHaveBeenCalled();
+  });
+
+  it('draws its tiles from the stored profile first, and asks the backend only once the stack shows it', async () => {
+    const screen = createScreen(HomePage, { stored: loggedIn(), detect: false });
+    const host: HTMLElement = screen.fixture.nativeElement;
+    // As the navigation stack creates a screen: kept invisible until its transition shows it.
+    host.classList.add('ion-page-invisible');
+    screen.fixture.detectChanges();
+    await render(screen);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(texts(host, '.tile-text')).toEqual(ALL_STAFF_TILES);
+    expect(screen.http.match(() => true)).toEqual([]);
+
+    host.classList.remove('ion-page-invisible');
+    const requests = await answerAll(screen);
+    expect(requests.map((r) => apiPath(r.request.url))).toEqual([
+      'getuser', 'version2', 'advancemanagement', 'notifications/getnoticebadge', 'getalllist', 'getsitecodeapproval',
+      'advancemanagement', 'profit/getData', 'orders/index', 'getmyadvance2', 'postplayerid',
+    ]);
+  });
+
+  it('asks with the latest login\'s token, never with the records read at start', async () => {
+    // The start-up read holds an earlier login's records; that user logged out and another logged in.
+    const db = loggedIn({ Name: 'Earlier' }, 'earlier-token');
+    const store = new KeyValueStore({
+      entries: async () => [...db],
+      get: async (key) => db.get(key),
+      set: async (key, value) => void db.set(key, value),
+      del: async (key) => void db.delete(key),
+      clear: async () => db.clear(),
+    });
+    store.readAll();
+    await store.clear();
+    for (const [key, value] of loggedIn()) await store.set(key, value);
+    const engine: StorageEngine = {
+      get: (key) => store.get(key),
+      set: (key, value) => store.set(key, value),
+      remove: (key) => store.remove(key),
+      clear: () => store.clear(),
+    };
+    const screen = createScreen(HomePage, { providers: [{ provide: StorageEngine, useValue: engine }] });
+    const requests = await answerAll(screen);
+    expect(requests).toHaveLength(11);
+    expect(new Set(requests.map((r) => rawQuery(r.request.url).split('&')[0]))).toEqual(new Set(['token=' + encodeURIComponent(TEST_TOKEN)]));
+    expect(screen.fixture.nativeElement.querySelector('.profile h2').textContent).not.toBe('Earlier');
   });
 
   it('stops the refresh chain when the profile fetch fails', async () => {
@@ -277,8 +325,13 @@ describe('HomePage', () => {
 
     it('sets the app-icon badge from the first "advancemanagement" reply only', async () => {
       const screen = setup();
-      await settle();
-      const [first, second] = screen.http.match((r) => apiPath(r.url) === 'advancemanagement');
+      // The requests start once the screen is drawn; taking them takes them off the pending list.
+      const taken: TestRequest[] = [];
+      await vi.waitFor(() => {
+        taken.push(...screen.http.match((r) => apiPath(r.url) === 'advancemanagement'));
+        expect(taken).toHaveLength(2);
+      });
+      const [first, second] = taken;
       second.flush({ count: 2, badge_count: 99 });
       first.flush({ count: 8, badge_count: 4 });
       await answerAll(screen);
@@ -359,7 +412,7 @@ describe('HomePage', () => {
       const screen = setup({}, ({ version }) => (version.version = undefined));
       await answerAll(screen, { version2: { android: { VersionNo: '9.0.0' } } });
       const root = await render(screen);
-      expect(root.querySelector('ion-footer')!.textContent!.trim()).toBe('Ver. :');
+      expect(root.querySelector('footer')!.textContent!.trim()).toBe('Ver. :');
       expect(screen.feedback.errorAlert).not.toHaveBeenCalled();
     });
 
@@ -369,7 +422,7 @@ describe('HomePage', () => {
       void screen.page.loadData();
       await answerAll(screen, { version2: { ios: { VersionNo: '9.0.0' } } });
       const root = await render(screen);
-      expect(root.querySelector('ion-footer b')!.textContent).toBe('Ver. : 0.1.0');
+      expect(root.querySelector('footer b')!.textContent).toBe('Ver. : 0.1.0');
       expect(screen.feedback.errorAlert).not.toHaveBeenCalled();
     });
   });

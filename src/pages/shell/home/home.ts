@@ -1,11 +1,5 @@
-import { Component, OnInit, computed, inject, signal } from '@angular/core';
-import { IonBadge } from '@app/ionic/ion-badge';
+import { Component, ElementRef, OnInit, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@app/ionic/ion-content';
-import { IonFooter } from '@app/ionic/ion-footer';
-import { IonItem } from '@app/ionic/ion-item';
-import { IonLabel } from '@app/ionic/ion-label';
-import { IonListHeader } from '@app/ionic/ion-list-header';
-import { IonToolbar } from '@app/ionic/ion-toolbar';
 import { environment } from '../../../environments/environment';
 import { AppVersion } from '../../../device/app-version';
 import { Badge } from '../../../device/badge';
@@ -23,7 +17,7 @@ import { UserRecord } from '../../../providers/records';
 import { StorageKeys } from '../../../providers/storage-keys';
 import { AdvanceManagementReply, CountReply, MyAdvanceReply, PagedResponse } from '../../../providers/records';
 import { StorageService } from '../../../providers/storage';
-import { afterNextFrame } from '../../../providers/frames';
+import { afterShown } from '../../../providers/frames';
 
 /** The backend's own default picture; the app shows its packaged one instead. */
 export const DEFAULT_PICTURE_PATH = '/img/default-user.png';
@@ -120,7 +114,7 @@ interface TileGroup {
 
 @Component({
   selector: 'page-home',
-  imports: [IonContent, IonBadge, IonFooter, IonToolbar, IonItem, IonLabel, IonListHeader],
+  imports: [IonContent],
   templateUrl: './home.html',
   styleUrl: './home.scss',
 })
@@ -134,6 +128,9 @@ export class HomePage implements OnInit {
   private readonly appVersion = inject(AppVersion);
   private readonly badge = inject(Badge);
   private readonly platform = inject(DevicePlatform);
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  /** Settles once the screen has been shown and drawn; its requests wait for it (`whenDrawn`). */
+  private drawn?: Promise<void>;
 
   /** The stored profile as the latest load read it; null when nothing is stored. */
   readonly user = signal<UserRecord | null | undefined>(undefined);
@@ -196,7 +193,7 @@ export class HomePage implements OnInit {
   ];
 
   ngOnInit(): void {
-    void afterNextFrame().then(() => this.refreshProfile());
+    void this.whenDrawn().then(() => this.refreshProfile());
     void this.loadData();
   }
 
@@ -237,7 +234,15 @@ export class HomePage implements OnInit {
 
     // The rest starts once the screen is drawn: the profile read above decides the tiles, and a dozen
     // requests started now would hold the first frame back.
-    return Promise.all([this.profileRead, afterNextFrame().then(() => this.loadRemote())]).then(() => undefined);
+    return Promise.all([this.profileRead, this.whenDrawn().then(() => this.loadRemote())]).then(() => undefined);
+  }
+
+  /**
+   * Once shown by the stack and drawn. The profile refresh and every load's requests wait for it, in
+   * the order they were asked for, so the order of the calls stays that of creation, then entry.
+   */
+  private whenDrawn(): Promise<void> {
+    return (this.drawn ??= afterShown(this.host));
   }
 
   /** The load's version check and badge sources, in order, none waiting for the replies of the earlier ones. */

@@ -38,16 +38,20 @@ describe('LoginPage', () => {
     const { fixture, http } = setup();
     fixture.detectChanges();
     const host: HTMLElement = fixture.nativeElement;
-    const type = (name: string, value: string | null) => {
-      host.querySelector(`ion-input[name="${name}"]`)!.dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
+    const field = (name: string) => host.querySelector(`input[name="${name}"]`) as HTMLInputElement;
+    const type = (name: string, value: string) => {
+      field(name).value = value;
+      field(name).dispatchEvent(new Event('input'));
       fixture.detectChanges();
     };
     const button = () => host.querySelector('ion-button') as HTMLIonButtonElement;
+    expect([...host.querySelectorAll('label')].map((label) => label.textContent!.trim())).toEqual(['StaffId', 'Password']);
+    expect([field('StaffId').type, field('Password').type]).toEqual(['text', 'password']);
     type('StaffId', ' staff');
     expect(button().disabled).toBe(true);
     type('Password', 'pw');
     expect(button().disabled).toBe(false);
-    type('Password', null);
+    type('Password', '');
     expect(button().disabled).toBe(true);
     type('Password', 'pw');
 

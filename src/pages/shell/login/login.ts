@@ -1,7 +1,7 @@
 import { Component, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@app/ionic/ion-button';
 import { IonContent } from '@app/ionic/ion-content';
-import { IonInputPlain } from '@app/ionic/ion-input-plain';
+import { TextField } from '../../../components/text-field/text-field';
 import { AuthProvider } from '../../../providers/auth';
 import { Feedback } from '../../../providers/feedback';
 import { Navigation } from '../../../providers/navigation';
@@ -43,14 +43,9 @@ export class CredentialsForm {
   }
 }
 
-/** The text an `ionInput` event carries; a cleared field gives an empty text. */
-function typed(event: Event): string {
-  return String((event as CustomEvent<{ value?: string | null }>).detail?.value ?? '');
-}
-
 @Component({
   selector: 'page-login',
-  imports: [IonContent, IonInputPlain, IonButton],
+  imports: [IonContent, TextField, IonButton],
   templateUrl: './login.html',
   styleUrl: './login.scss',
 })
@@ -63,7 +58,6 @@ export class LoginPage {
   private readonly profiles = inject(ProfileFetch);
 
   readonly credentials = new CredentialsForm();
-  protected readonly typed = typed;
 
   /** The form's submit (the button, or the go key while the button is enabled); the page stays. */
   submit(event: Event): void {

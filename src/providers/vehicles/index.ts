@@ -1,0 +1,4 @@
+export * from './asset-writes';
+export * from './history';
+export * from './holder-change';
+export * from './records';
