@@ -35,6 +35,8 @@ const SCREENS = {
   'order-approval': { page: 'page-order-approval', content: 'ion-card.order' },
   // Logistics: the STO request form and its pickers
   stoform: { page: 'page-stoform', content: 'app-searchable-select' },
+  // Goods: the goods form
+  goodreceivingform: { page: 'page-goodreceivingform', content: 'app-searchable-select' },
   // Vehicle assets: the details with their QR code
   vehicledetails: { page: 'page-vehicledetails', content: 'app-qr-image svg path' },
   // Logistics: the STO status list and the technician's bag
@@ -52,6 +54,8 @@ const TILES = [
   { screen: 'order-approval', title: 'PR pending list', tile: 'PR', through: [['page-order', 'Pending Approval']] },
   // Logistics: reached through two menus; timed from the tap on its own row ("through": each menu and the row tapped there).
   { screen: 'stoform', title: 'STO request form', tile: 'Logistic', through: [['page-logistic', 'My STO'], ['page-sto', 'My STO Form']] },
+  // Goods: behind the logistics hub's hidden row (clicked by its event), timed from the hub's "Good Form".
+  { screen: 'goodreceivingform', title: 'goods form', tile: 'Logistic', through: [['page-logistic', 'Good Returned / Receiving', { hidden: true }], ['page-goodmain', 'Good Form']] },
   // Vehicle assets: the hub's hidden row clicked by its event, then a "My Vehicles" row tapped; timed to the QR code drawn.
   {
     screen: 'vehicledetails',
