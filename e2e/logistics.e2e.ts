@@ -126,7 +126,7 @@ function stoCards(page: Page): Promise<string[]> {
 
 /** Chooses `status` in the "Status Type" field: its alert, the radio row, "OK". */
 async function chooseStatus(page: Page, status: string): Promise<void> {
-  await page.locator('page-stostatus app-choice-field ion-item').click();
+  await page.locator('page-stostatus app-alert-select ion-item').click();
   await page.locator('ion-alert button.alert-radio-button', { hasText: status }).click();
   await tapAlertButton(page, 'OK');
 }

@@ -40,7 +40,7 @@ const SCREENS = {
   // Vehicle assets: the details with their QR code
   vehicledetails: { page: 'page-vehicledetails', content: 'app-qr-image svg path' },
   // Logistics: the STO status list and the technician's bag
-  stostatus: { page: 'page-stostatus', content: 'app-choice-field' },
+  stostatus: { page: 'page-stostatus', content: 'app-alert-select' },
   techbag: { page: 'page-techbag', content: 'ion-searchbar' },
 };
 /** The home tiles measured, and what shows once their data has arrived. */

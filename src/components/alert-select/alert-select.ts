@@ -1,22 +1,20 @@
-import { ChangeDetectionStrategy, Component, computed, forwardRef, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, effect, forwardRef, inject, input, output, signal } from '@angular/core';
 import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
 import { IonIcon } from '@app/ionic/ion-icon';
 import { IonItem } from '@app/ionic/ion-item';
 import { IonLabel } from '@app/ionic/ion-label';
 import { caretDownSharp } from 'ionicons/icons';
-import { Feedback } from '../../providers/feedback';
+import { type Choice, Feedback, choiceOf } from '../../providers/feedback';
 
-/** One choice: the text shown and the value the form holds. */
-export interface AlertChoice {
-  text: string;
-  value: string;
-}
+/** One choice: the text shown and the value it stands for (a plain text stands for itself). */
+export type AlertChoice = Choice;
 
 /**
  * A short one-choice select whose choices open in a dialog with "Cancel" and "OK", as the
  * framework's select does, but drawn with plain items: the dialog is an alert that loads on first
- * use, so the screen carries none of the select's own overlays. A form control; its value is the
- * chosen choice's `value`, or null.
+ * use, so the screen carries none of the select's own overlays. As a form control its value is the
+ * chosen choice's `value`, or null; outside a form, `selected` sets what shows and `changed`
+ * reports a different choice taken with "OK".
  */
 @Component({
   selector: 'app-alert-select',
@@ -45,39 +43,43 @@ export class AlertSelect implements ControlValueAccessor {
   private readonly feedback = inject(Feedback);
 
   readonly label = input('');
-  readonly choices = input<readonly AlertChoice[]>([]);
+  readonly choices = input<readonly (AlertChoice | string)[]>([]);
   readonly placeholder = input('');
   /** The red mark after the label; none when empty. */
   readonly requiredMark = input('');
+  /** Outside a form: the value shown (undefined leaves it to the form). */
+  readonly selected = input<string | null | undefined>(undefined);
+  /** A choice taken with "OK" that differs from the value, as a select reports a change. */
+  readonly changed = output<string>();
 
   protected readonly arrow = caretDownSharp;
   readonly value = signal<string | null>(null);
   readonly disabled = signal(false);
-  readonly shown = computed(() => this.choices().find((c) => c.value === this.value())?.text ?? '');
+  readonly shown = computed(() => this.choices().map(choiceOf).find((c) => c.value === this.value())?.text ?? '');
 
   private onChange: (value: string | null) => void = () => undefined;
   private onTouched: () => void = () => undefined;
 
+  constructor() {
+    effect(() => {
+      const selected = this.selected();
+      if (selected !== undefined) this.value.set(selected);
+    });
+  }
+
   /** The dialog: one radio per choice, the chosen one ticked; "OK" takes the ticked one, "Cancel" nothing. */
   async open(): Promise<void> {
     if (this.disabled()) return;
-    const alert = await this.feedback.alert({
-      header: this.label(),
-      inputs: this.choices().map((c) => ({ type: 'radio', label: c.text, value: c.value, checked: c.value === this.value() })),
-      buttons: [
-        { text: 'Cancel', role: 'cancel' },
-        { text: 'OK', handler: (value) => this.choose(typeof value === 'string' ? value : null) },
-      ],
-    });
-    const closed = alert?.onDidDismiss?.();
-    if (closed) void closed.then(() => this.onTouched());
-    else this.onTouched();
+    const chosen = await this.feedback.choose(this.label(), this.choices(), this.value());
+    this.onTouched();
+    if (chosen !== undefined) this.choose(chosen);
   }
 
   choose(value: string | null): void {
     if (value === null || value === this.value()) return;
     this.value.set(value);
     this.onChange(value);
+    this.changed.emit(value);
   }
 
   writeValue(value: string | null): void {

@@ -40,7 +40,7 @@ function open() {
     return screen.settle();
   };
   const choose = async (status: string) => {
-    screen.query<HTMLElement>('app-choice-field ion-item')!.click();
+    screen.query<HTMLElement>('app-alert-select ion-item')!.click();
     await screen.settle();
     await screen.tapAlertButton('OK', status);
   };
@@ -60,8 +60,8 @@ describe('StostatusPage', () => {
       'never',
       500,
     ]);
-    expect(s.query('app-choice-field')!.textContent).toContain('Status Type');
-    expect(s.query('app-choice-field .value')!.textContent).toBe('Please Select');
+    expect(s.query('app-alert-select')!.textContent).toContain('Status Type');
+    expect(s.query('app-alert-select .value')!.textContent).toBe('Please Select');
     const sent = await s.answer('getAllSto', { list: [request(1, 'Pending Request', { Status: 'Delivered' }), null, 'x'] }, 'GET');
     expect(rawQuery(sent.request.url)).toBe('token=' + encodeURIComponent(TEST_TOKEN));
     expect(s.text()).not.toContain('Loading ...');
@@ -139,17 +139,17 @@ describe('StostatusPage', () => {
     await s.answer('getAllSto', { list: LIST });
     await s.choose('Approved');
     expect(s.stockNos()).toEqual(['STO-3', 'STO-4']);
-    expect(s.query('app-choice-field .value')!.textContent).toBe('Approved');
+    expect(s.query('app-alert-select .value')!.textContent).toBe('Approved');
     await s.choose('All');
     expect(s.stockNos()).toEqual(['STO-1', 'STO-2', 'STO-3', 'STO-4', 'STO-5', 'STO-6']);
     await s.choose('Completed');
     expect(s.stockNos()).toEqual([]);
     expect(s.text()).not.toContain('No Sto');
     // "Cancel" leaves the choice as it was.
-    s.query<HTMLElement>('app-choice-field ion-item')!.click();
+    s.query<HTMLElement>('app-alert-select ion-item')!.click();
     await s.settle();
     await s.tapAlertButton('Cancel');
-    expect(s.query('app-choice-field .value')!.textContent).toBe('Completed');
+    expect(s.query('app-alert-select .value')!.textContent).toBe('Completed');
   });
 
   it('a status then a search narrows that status; a status after a search shows every request of it, the text still in the box', async () => {
@@ -195,7 +195,7 @@ describe('StostatusPage', () => {
     expect((s.query('ion-searchbar') as HTMLIonSearchbarElement).value).toBe('');
     await s.answer('getAllSto', { list: [...LIST, request(7, 'Cancel Request')] });
     expect(s.stockNos()).toEqual(['STO-1', 'STO-2', 'STO-3', 'STO-4', 'STO-5', 'STO-6', 'STO-7']);
-    expect(s.query('app-choice-field .value')!.textContent).toBe('Approved');
+    expect(s.query('app-alert-select .value')!.textContent).toBe('Approved');
   });
 
   it('the reply that arrives last replaces both lists', async () => {

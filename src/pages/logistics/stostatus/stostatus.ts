@@ -10,7 +10,7 @@ import { IonLabel } from '@app/ionic/ion-label';
 import { IonSearchbar } from '@app/ionic/ion-searchbar';
 import { IonTitle } from '@app/ionic/ion-title';
 import { IonToolbar } from '@app/ionic/ion-toolbar';
-import { ChoiceField } from '../../../components/choice-field/choice-field';
+import { AlertSelect } from '../../../components/alert-select/alert-select';
 import { LoadingItemView } from '../../../components/loading-item-view/loading-item-view';
 import { Backend } from '../../../providers/backend';
 import {
@@ -32,7 +32,7 @@ import { shownText } from '../../../providers/shown-text';
  */
 @Component({
   selector: 'page-stostatus',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonSearchbar, IonItem, IonLabel, IonCard, IonCardContent, ChoiceField, LoadingItemView],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonSearchbar, IonItem, IonLabel, IonCard, IonCardContent, AlertSelect, LoadingItemView],
   templateUrl: './stostatus.html',
   styleUrl: './stostatus.scss',
 })
