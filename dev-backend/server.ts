@@ -78,6 +78,8 @@ const ROUTE_FILES: Array<[string, () => Promise<{ default: RouteModule }>]> = [
   ['goods/requisitions', () => import('./goods/requisitions')],
   ['goods/receiving-lists', () => import('./goods/receiving-lists')],
   ['goods/return-notes', () => import('./goods/return-notes')],
+  ['goods/lookups', () => import('./goods/lookups')],
+  ['goods/receiving-form', () => import('./goods/receiving-form')],
   // Vehicle assets
   ['vehicles/fleet', () => import('./vehicles/fleet')],
   ['vehicles/holder-changes', () => import('./vehicles/holder-changes')],

@@ -35,8 +35,13 @@ const SCREENS = {
   'order-approval': { page: 'page-order-approval', content: 'ion-card.order' },
   // Logistics: the STO request form and its pickers
   stoform: { page: 'page-stoform', content: 'app-searchable-select' },
+  // Goods: the goods form
+  goodreceivingform: { page: 'page-goodreceivingform', content: 'app-searchable-select' },
   // Vehicle assets: the details with their QR code
   vehicledetails: { page: 'page-vehicledetails', content: 'app-qr-image svg path' },
+  // Logistics: the STO status list and the technician's bag
+  stostatus: { page: 'page-stostatus', content: 'app-alert-select' },
+  techbag: { page: 'page-techbag', content: 'ion-searchbar' },
 };
 /** The home tiles measured, and what shows once their data has arrived. */
 /** Overlays a screen opens on demand (messages, pickers, waits); they are listed apart, not counted against it. */
@@ -49,6 +54,8 @@ const TILES = [
   { screen: 'order-approval', title: 'PR pending list', tile: 'PR', through: [['page-order', 'Pending Approval']] },
   // Logistics: reached through two menus; timed from the tap on its own row ("through": each menu and the row tapped there).
   { screen: 'stoform', title: 'STO request form', tile: 'Logistic', through: [['page-logistic', 'My STO'], ['page-sto', 'My STO Form']] },
+  // Goods: behind the logistics hub's hidden row (clicked by its event), timed from the hub's "Good Form".
+  { screen: 'goodreceivingform', title: 'goods form', tile: 'Logistic', through: [['page-logistic', 'Good Returned / Receiving', { hidden: true }], ['page-goodmain', 'Good Form']] },
   // Vehicle assets: the hub's hidden row clicked by its event, then a "My Vehicles" row tapped; timed to the QR code drawn.
   {
     screen: 'vehicledetails',
@@ -57,6 +64,9 @@ const TILES = [
     filled: '.details',
     through: [['page-logistic', 'Vehicle', { hidden: true }], ['page-vehiclehome', 'WXY 1234', { selector: 'ion-item.vehicle' }]],
   },
+  // Long lists from the tap on their row to their cards drawn ("longLists": dev-backend's generated rows for that run).
+  { screen: 'stostatus', title: 'STO status, 500 rows', tile: 'Logistic', through: [['page-logistic', 'My STO'], ['page-sto', 'My STO Status']], filled: 'ion-card.sto', longLists: 500 },
+  { screen: 'techbag', title: 'tech bag, 500 rows', tile: 'Logistic', through: [['page-logistic', 'Item Replacement'], ['page-replacementmain', 'Tech Bag']], filled: 'app-bag-card', longLists: 500 },
 ];
 
 // ---- builds --------------------------------------------------------------------------------
@@ -311,7 +321,8 @@ const spread = (xs) => `${ms(median(xs))}  (${ms(Math.min(...xs))} to ${ms(Math.
 
 // ---- runs ----------------------------------------------------------------------------------
 
-const appServer = startBackend(browserDir);
+// Test routes on: the long-list tiles switch dev-backend's generated rows on for their own runs.
+const appServer = startBackend(browserDir, { DEV_BACKEND_TEST_ROUTES: '1' });
 const blankServer = startBackend(anchorDir);
 const stopServers = () => {
   appServer.child.kill();
@@ -388,7 +399,12 @@ try {
     await context.close();
   };
   /** A start with the stored token, then a tap on one home tile. */
-  const homeRun = async ({ screen, tile, filled, through = [] }) => {
+  /** dev-backend's generated rows: `count` more in the long lists, until set back to 0. */
+  const longListsTo = async (count) => {
+    const switched = await fetch(`${appUrl}/__long-lists?count=${count}`, { method: 'POST' });
+    if (!switched.ok) throw new Error(`dev-backend refused the long lists: HTTP ${switched.status}`);
+  };
+  const homeRun = async ({ screen, tile, filled, through = [], longLists = 0 }) => {
     const { context, page } = await open(appUrl, ['home', 'login'], storageState);
     const first = await withTimeout(
       Promise.race([drawnAt(page, 'home').then((at) => ['home', at]), drawnAt(page, 'login').then((at) => ['login', at])]),
@@ -418,6 +434,8 @@ try {
         : page.locator(`${menu} app-menu-row .caption`).getByText(row, { exact: true });
       tap = how.hidden ? () => target.dispatchEvent('click') : () => target.tap();
     }
+    // Only the screen measured gets the long lists, not the home and menus on the way.
+    if (longLists) await longListsTo(longLists);
     const clicksBefore = await page.evaluate(() => window.__bench.clicks.length);
     await tap();
     const at = await drawnAt(page, screen, undefined, 20_000);
@@ -438,6 +456,7 @@ try {
     r.other.push(all.filter((e) => e.start >= tappedAt && !app.files.has(basename(new URL(e.url).pathname))).reduce((n, e) => n + e.size, 0));
     (await page.evaluate((s) => window.__bench.tags(s), SCREENS[screen].page)).forEach((t) => r.onScreen.add(t));
     await context.close();
+    if (longLists) await longListsTo(0);
   };
 
   console.log(`\nRuns (CPU ${CPU_SLOWDOWN}x slower; blank app and app alternate):`);
@@ -563,6 +582,10 @@ for (const { screen, title } of TILES) {
   line(`${title}: tap to drawn`, ms(med(r.ms)), `<= ${TARGETS.screenMs} ms`, med(r.ms) <= TARGETS.screenMs);
   const unused = unusedBy[screen];
   line(`${title}: no component it does not show`, unused.length ? `${unused.length} more (listed above)` : 'none more', 'none, overlays aside', !unused.length);
+}
+for (const { screen, title, longLists } of TILES.filter((t) => t.longLists)) {
+  const cards = med(results[screen].filled);
+  line(`${title}: tap to ${longLists} rows' cards`, ms(cards), `<= ${TARGETS.screenMs} ms`, cards <= TARGETS.screenMs);
 }
 
 // ---- long pickers and long lists: their own walks on this build ----------------------------

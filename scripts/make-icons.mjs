@@ -129,6 +129,22 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   ];
   for (const [p, g, c] of discs) discIcon(p, g, c);
 
+  // Goods lines: a pencil to change a line and a bin to remove it, drawn in colour on white rows.
+  const pencil = (x, y) => {
+    const along = (x + (1 - y)) / 2;
+    const across = Math.abs(x - (1 - y)) / Math.SQRT2;
+    return along > 0.18 && along < 0.82 && across < 0.09;
+  };
+  const bin = (x, y) => {
+    const lid = y > 0.18 && y < 0.26 && x > 0.22 && x < 0.78;
+    const handle = y > 0.12 && y <= 0.18 && x > 0.42 && x < 0.58;
+    const can = y >= 0.3 && y < 0.84 && Math.abs(x - 0.5) < 0.24 - (y - 0.3) * 0.08;
+    const slot = can && y > 0.38 && y < 0.76 && [0.42, 0.58].some((c) => Math.abs(x - c) < 0.025);
+    return lid || handle || (can && !slot);
+  };
+  write('src/assets/icon/pencil.png', png(96, (x, y) => (pencil(x, y) ? hex('#1e88e5') : clear)));
+  write('src/assets/icon/rubbish.png', png(96, (x, y) => (bin(x, y) ? hex('#e53935') : clear)));
+
   // List row icons sit on white rows: a coloured badge with the white glyph.
   const listIcons = [['src/assets/img/claim (3).png', 'bars', '#43a047']];
   for (const [p, g, colour] of listIcons) {

@@ -96,6 +96,18 @@ function claimOnly(): Project[] {
   ];
 }
 
+/** Projects only the goods form lists: site codes of a level no label answers (6), and of a level as text. */
+function goodReceiveOnly(): Project[] {
+  return [
+    {
+      Id: 4501,
+      Project_Code: 'SRB-Warehouse',
+      Project_Name: 'Seremban Warehouse',
+      Site_Code: [site(7501, 1, 'Dept', 'Central Stores'), site(7502, 6, 'Odd', 'SRB-L6'), site(7503, '1', 'Dept', 'SRB-TEXT-LEVEL')],
+    },
+  ];
+}
+
 /**
  * Projects only the goods return note lists: one with two site codes of its own, one with a
  * single site code, one without site codes.
@@ -110,6 +122,7 @@ function goodReturnOnly(): Project[] {
 
 /** What "getprojects" lists for a type: the advance request has its own projects, without shared cost. */
 export function projectsFor(type: string): Project[] {
+  if (type === 'good_receive') return [...projects.filter((p) => p.Project_Code !== 'SC-3576'), ...goodReceiveOnly()];
   if (type === 'advance') return [...projects.filter((p) => p.Project_Code !== 'SC-3576'), ...advanceOnly()];
   if (type === 'claim') return [...projects.filter((p) => p.Project_Code !== 'SC-3576'), ...claimOnly()];
   if (type === 'good_return') return [...projects.filter((p) => p.Project_Code !== 'SC-3576'), ...goodReturnOnly()];

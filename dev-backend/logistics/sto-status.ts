@@ -77,6 +77,7 @@ function startDemo(): DemoSto[] {
     demo('101', 8001, 'Pending Request', { purpose: 'Stock Order', remarks: '' }, [CABLE, CLOSURE]),
     demo('101', 8002, 'Processing', { ProjectCode: 'PNG-BRIDGE', SiteName: 'PGB-01' }, [CLOSURE]),
     demo('101', 8003, 'Approved', { Status: 'Delivered to site' }, [CABLE]),
+    demo('101', 8008, 'Approved', { ProjectCode: 'PNG-BRIDGE', SiteName: 'PGB-01', docket_no: 'DK-2020-062' }, [CLOSURE]),
     demo('101', 8004, 'Cancel Request', {}, []),
     demo('101', 8005, 'Completed', { purpose: 'STOCK TRANSFER ORDER', docket_no: '' }),
     // The same word in another case: a status the screens do not colour.

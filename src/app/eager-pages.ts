@@ -66,6 +66,15 @@ export const LOGISTIC_REQUEST_CONFIRM = eagerPage('LogisticrequestconfirmPage', 
 export const REPLACEMENT_NO_SN = eagerPage('ReplacementnosnPage', () =>
   import('../pages/logistics/replacementnosn/replacementnosn').then((m) => m.ReplacementnosnPage),
 );
+export const REPLACEMENT_LIST_DETAILS = eagerPage('ReplacementlistdetailsPage', () =>
+  import('../pages/logistics/replacementlistdetails/replacementlistdetails').then((m) => m.ReplacementlistdetailsPage),
+);
+export const LOGISTIC_INVENTORY_BAG = eagerPage('LogisticinventorybagPage', () =>
+  import('../pages/logistics/logisticinventorybag/logisticinventorybag').then((m) => m.LogisticinventorybagPage),
+);
+export const LOGISTIC_INVENTORY_BAG_DET = eagerPage('LogisticinventorybagdetPage', () =>
+  import('../pages/logistics/logisticinventorybagdet/logisticinventorybagdet').then((m) => m.LogisticinventorybagdetPage),
+);
 
 export const EAGER_PAGES: ReadonlyArray<EagerPage> = [
   // Goods receiving and returns
@@ -87,4 +96,7 @@ export const EAGER_PAGES: ReadonlyArray<EagerPage> = [
   GOOD_RETURN_NOTE_FORM_ITEM,
   // Logistics: transfers and replacement
   REPLACEMENT_NO_SN,
+  REPLACEMENT_LIST_DETAILS,
+  LOGISTIC_INVENTORY_BAG,
+  LOGISTIC_INVENTORY_BAG_DET,
 ];

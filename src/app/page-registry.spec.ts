@@ -1,17 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { lastRoot } from '../providers/last-root';
-import { Navigation, PAGE_LOADERS } from '../providers/navigation';
+import { Navigation, PAGE_LOADERS, eagerPage } from '../providers/navigation';
 import { setupTestBed } from '../testing/setup';
 import { EAGER_PAGES } from './eager-pages';
 import { ALL_PAGE_NAMES, KEBAB_SEGMENTS, PAGE_NAMES, PageName, segmentOf } from './page-names';
 import { PAGE_REGISTRY } from './page-registry';
 
 /** Names of a built family whose screens are still to come: pushing them opens nothing meanwhile. */
-const STILL_TO_COME = new Set<string>([
-  // Logistics: transfers and replacement
-  'ReplacementlistPage',
-  'StostatusPage', 'StostatusdetailPage', 'TechbagPage',
-]);
+const STILL_TO_COME = new Set<string>([]);
 
 describe('page registry', () => {
   it('gives every page name a segment of its own, so that no two names open the same screen', () => {
@@ -118,7 +114,7 @@ describe('Navigation by page name', () => {
     expect(nav.push.mock.calls[0][1]).toEqual({ Name: 'x' });
   });
 
-  it('fetches ahead, one after the other, the registered screens not loaded yet', async () => {
+  it('fetches ahead, one after the other, the registered screens not loaded yet and eager screens', async () => {
     const loads: string[] = [];
     const loader = (name: string) => ({
       load: async () => {
@@ -131,9 +127,11 @@ describe('Navigation by page name', () => {
     const navigation = TestBed.inject(Navigation);
     navigation.attach({ setRoot: vi.fn().mockResolvedValue(true) } as never);
     await navigation.setRoot('HomePage');
-    navigation.prefetch(['HomePage', 'NoSuchPage' as PageName, 'NoticePage']);
-    for (let i = 0; i < 50 && loads.length < 2; i++) await new Promise((r) => setTimeout(r, 20));
-    expect(loads).toEqual(['HomePage', 'NoticePage']);
+    const eager = eagerPage('GoodreceivingformPage', loader('GoodreceivingformPage').load);
+    navigation.prefetch(['HomePage', 'NoSuchPage' as PageName, eager, 'NoticePage']);
+    for (let i = 0; i < 50 && loads.length < 3; i++) await new Promise((r) => setTimeout(r, 20));
+    // An eager screen's own file is fetched ahead too.
+    expect(loads).toEqual(['HomePage', 'GoodreceivingformPage', 'NoticePage']);
   });
 
   it('remembers the last root made by name, for the next start to fetch its code early', async () => {

@@ -106,6 +106,10 @@ export const PAGE_REGISTRY: ReadonlyMap<string, PageRegistryEntry> = new Map(
     entry('StoformPage', () => import('../pages/logistics/stoform/stoform').then((m) => m.StoformPage)),
     entry('StoformnewPage', () => import('../pages/logistics/stoformnew/stoformnew').then((m) => m.StoformnewPage)),
     entry('GensetreplacementmodalPage', () => import('../pages/logistics/gensetreplacementmodal/gensetreplacementmodal').then((m) => m.GensetreplacementmodalPage)),
+    entry('StostatusPage', () => import('../pages/logistics/stostatus/stostatus').then((m) => m.StostatusPage)),
+    entry('StostatusdetailPage', () => import('../pages/logistics/stostatusdetail/stostatusdetail').then((m) => m.StostatusdetailPage)),
+    entry('TechbagPage', () => import('../pages/logistics/techbag/techbag').then((m) => m.TechbagPage)),
+    entry('ReplacementlistPage', () => import('../pages/logistics/replacementlist/replacementlist').then((m) => m.ReplacementlistPage)),
     // Goods receiving and returns
     entry('GoodmainPage', () => import('../pages/goods/goodmain/goodmain').then((m) => m.GoodmainPage)),
     // Vehicle assets

@@ -44,3 +44,55 @@ describe('Feedback when the overlays\' code cannot be fetched', () => {
     expect(shown).toEqual([]);
   });
 });
+
+describe('Feedback.choose', () => {
+  function asked() {
+    setupTestBed();
+    const feedback = TestBed.inject(Feedback);
+    const shown: Array<Parameters<Feedback['alert']>[0]> = [];
+    const dismissed = { resolve: () => undefined as void };
+    vi.spyOn(feedback, 'alert').mockImplementation(async (options) => {
+      shown.push(options);
+      return { onDidDismiss: () => new Promise<void>((resolve) => (dismissed.resolve = resolve)) } as unknown as HTMLIonAlertElement;
+    });
+    return { feedback, shown, dismissed };
+  }
+  const tap = (options: Parameters<Feedback['alert']>[0], text: string, value?: unknown) => {
+    const button = options.buttons.find((b) => typeof b !== 'string' && b.text === text);
+    if (typeof button === 'string' || !button) throw new Error('no button ' + text);
+    button.handler?.(value);
+  };
+
+  it('asks with radio rows, the current one checked, "Cancel" then "OK"; "OK" gives the checked value', async () => {
+    const { feedback, shown } = asked();
+    const answer = feedback.choose('Status Type', ['All', 'Approved'], 'Approved');
+    await Promise.resolve();
+    expect(shown[0].header).toBe('Status Type');
+    expect(shown[0].inputs).toEqual([
+      { type: 'radio', label: 'All', value: 'All', checked: false },
+      { type: 'radio', label: 'Approved', value: 'Approved', checked: true },
+    ]);
+    expect(shown[0].buttons.map((b) => (typeof b === 'string' ? b : b.text))).toEqual(['Cancel', 'OK']);
+    tap(shown[0], 'OK', 'All');
+    await expect(answer).resolves.toBe('All');
+  });
+
+  it.each([
+    ['"Cancel"', (o: Parameters<Feedback['alert']>[0]) => tap(o, 'Cancel')],
+    ['"OK" with nothing checked', (o: Parameters<Feedback['alert']>[0]) => tap(o, 'OK', undefined)],
+  ])('%s gives nothing', async (_name, act) => {
+    const { feedback, shown } = asked();
+    const answer = feedback.choose('Status Type', ['All'], undefined);
+    await Promise.resolve();
+    act(shown[0]);
+    await expect(answer).resolves.toBeUndefined();
+  });
+
+  it('a dismissal without a button gives nothing', async () => {
+    const { feedback, dismissed } = asked();
+    const answer = feedback.choose('Status Type', ['All'], undefined);
+    await new Promise((r) => setTimeout(r));
+    dismissed.resolve();
+    await expect(answer).resolves.toBeUndefined();
+  });
+});

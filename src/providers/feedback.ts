@@ -39,6 +39,17 @@ export interface LoadingHandle {
   dismiss(): Promise<void>;
 }
 
+/** One choice of a select: the text shown and the value it stands for. */
+export interface Choice {
+  text: string;
+  value: string;
+}
+
+/** A choice given as a plain text stands for itself. */
+export function choiceOf(option: string | Choice): Choice {
+  return typeof option === 'string' ? { text: option, value: option } : option;
+}
+
 /**
  * Alerts, toasts and loading overlays: screens pass the exact texts. Their code loads on first use;
  * when it cannot be fetched (offline) an alert or toast still shows its texts through displays that
@@ -80,6 +91,31 @@ export class Feedback {
         // Once it has closed, an answer given resolved first; otherwise none was given.
         .then((alert) => (alert ? alert.onDidDismiss?.().then(() => resolve(false)) : resolve(false)))
         .catch(() => resolve(false));
+    });
+  }
+
+  /**
+   * One choice, asked as a select asks it: an alert of radio rows (a plain text is its own value),
+   * the current one checked, with a cancelling and an agreeing button. The value checked when the
+   * agreeing button is tapped; undefined for the other button, a dismissal, or when no alert could show.
+   */
+  choose(
+    header: string,
+    options: readonly (string | Choice)[],
+    current: string | null | undefined,
+    buttons: ConfirmButtons = { cancel: 'Cancel', confirm: 'OK' },
+  ): Promise<string | undefined> {
+    return new Promise<string | undefined>((resolve) => {
+      this.alert({
+        header,
+        inputs: options.map(choiceOf).map((c) => ({ type: 'radio', label: c.text, value: c.value, checked: c.value === current })),
+        buttons: [
+          { text: buttons.cancel, role: 'cancel', handler: () => resolve(undefined) },
+          { text: buttons.confirm, handler: (value) => resolve(typeof value === 'string' ? value : undefined) },
+        ],
+      })
+        .then((alert) => (alert ? alert.onDidDismiss?.().then(() => resolve(undefined)) : resolve(undefined)))
+        .catch(() => resolve(undefined));
     });
   }
 

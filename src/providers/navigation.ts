@@ -184,7 +184,7 @@ export class Navigation {
    * idle, so that opening them later waits for no download. Call it once the screen is drawn.
    */
   prefetch(pages: readonly PageRef[]): void {
-    const queue = pages.filter((page) => typeof page === 'string' && this.registry.has(page) && !this.loaded.has(page));
+    const queue = pages.filter((page) => (typeof page === 'string' ? this.registry.has(page) && !this.loaded.has(page) : typeof page === 'object'));
     const next = (): void => {
       const page = queue.shift();
       if (page) whenIdle(() => void this.fetchAhead(page).then(next));
@@ -212,6 +212,8 @@ export class Navigation {
 
   /** A screen's code fetched ahead, quietly: a failure now is told only when the user opens it. */
   private async fetchAhead(page: PageRef): Promise<void> {
+    // An eager screen's file, once fetched, opens from the module cache.
+    if (typeof page === 'object') return void (await page.load().catch(() => undefined));
     if (typeof page !== 'string') return;
     const entry = this.registry.get(page);
     if (!entry || this.loaded.has(page)) return;

@@ -1,1 +1,2 @@
+export * from './bag-card/bag-card';
 export * from './replacement-lines/replacement-lines';

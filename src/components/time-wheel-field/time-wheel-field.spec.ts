@@ -1,5 +1,5 @@
-import { TestBed } from '@angular/core/testing';
-import { setupTestBed } from '../../testing/setup';
+import { DeferBlockBehavior, TestBed } from '@angular/core/testing';
+import { provideScreenFramework } from '../../app/screen-framework';
 import { ClockFormat, ClockTime, TimeWheelField, clockText } from './time-wheel-field';
 
 describe('clockText', () => {
@@ -17,8 +17,10 @@ describe('clockText', () => {
 });
 
 describe('TimeWheelField on the 12-hour clock', () => {
-  const open = (value: ClockTime) => {
-    setupTestBed();
+  const open = async (value: ClockTime) => {
+    // Its wheels load on first opening: they stay unloaded here, a load outliving the test.
+    TestBed.configureTestingModule({ imports: [TimeWheelField], providers: [provideScreenFramework()], deferBlockBehavior: DeferBlockBehavior.Manual });
+    await TestBed.compileComponents();
     const fixture = TestBed.createComponent(TimeWheelField);
     fixture.componentRef.setInput('format', 'h:mm A');
     fixture.componentRef.setInput('value', value);
@@ -29,8 +31,8 @@ describe('TimeWheelField on the 12-hour clock', () => {
     return { field, taken };
   };
 
-  it('keeps the half of the day when the hour wheel turns, and the hour when the half changes', () => {
-    const { field, taken } = open({ hour: 21, minute: 7 });
+  it('keeps the half of the day when the hour wheel turns, and the hour when the half changes', async () => {
+    const { field, taken } = await open({ hour: 21, minute: 7 });
     expect(field.wheelHour()).toBe(9);
     field.setHour(12);
     expect(field.working()).toEqual({ hour: 12, minute: 7 });

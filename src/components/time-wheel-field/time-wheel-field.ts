@@ -67,32 +67,35 @@ export function clockText(time: ClockTime | null | undefined, format: ClockForma
   imports: [IonModal, IonToolbar, IonButtons, IonButton, IonPicker, IonPickerColumn, IonPickerColumnOption],
   template: `
     <button type="button" class="field" [class.empty]="!shown()" (click)="openPicker()">{{ shown() || placeholder() }}</button>
-    <ion-modal class="time-wheel-modal" [isOpen]="open()" (didDismiss)="cancel()">
-      <ng-template>
-        <ion-toolbar>
-          <ion-buttons slot="start"><ion-button (click)="cancel()">Cancel</ion-button></ion-buttons>
-          <ion-buttons slot="end"><ion-button (click)="done()">Done</ion-button></ion-buttons>
-        </ion-toolbar>
-        <ion-picker>
-          <ion-picker-column [value]="wheelHour()" (ionChange)="setHour($event.detail.value)">
-            @for (h of clock().hours; track h) {
-              <ion-picker-column-option [value]="h">{{ clock().hourText(h) }}</ion-picker-column-option>
-            }
-          </ion-picker-column>
-          <ion-picker-column [value]="working().minute" (ionChange)="setPart('minute', $event.detail.value)">
-            @for (m of minutes; track m) {
-              <ion-picker-column-option [value]="m">{{ clock().minuteText(m) }}</ion-picker-column-option>
-            }
-          </ion-picker-column>
-          @if (clock().halves; as halves) {
-            <ion-picker-column [value]="working().hour < 12 ? 0 : 1" (ionChange)="setHalf($event.detail.value)">
-              <ion-picker-column-option [value]="0">{{ halves[0] }}</ion-picker-column-option>
-              <ion-picker-column-option [value]="1">{{ halves[1] }}</ion-picker-column-option>
+    <!-- The modal and its wheels load on the first opening, not with the screen. -->
+    @defer (when open()) {
+      <ion-modal class="time-wheel-modal" [isOpen]="open()" (didDismiss)="cancel()">
+        <ng-template>
+          <ion-toolbar>
+            <ion-buttons slot="start"><ion-button (click)="cancel()">Cancel</ion-button></ion-buttons>
+            <ion-buttons slot="end"><ion-button (click)="done()">Done</ion-button></ion-buttons>
+          </ion-toolbar>
+          <ion-picker>
+            <ion-picker-column [value]="wheelHour()" (ionChange)="setHour($event.detail.value)">
+              @for (h of clock().hours; track h) {
+                <ion-picker-column-option [value]="h">{{ clock().hourText(h) }}</ion-picker-column-option>
+              }
             </ion-picker-column>
-          }
-        </ion-picker>
-      </ng-template>
-    </ion-modal>
+            <ion-picker-column [value]="working().minute" (ionChange)="setPart('minute', $event.detail.value)">
+              @for (m of minutes; track m) {
+                <ion-picker-column-option [value]="m">{{ clock().minuteText(m) }}</ion-picker-column-option>
+              }
+            </ion-picker-column>
+            @if (clock().halves; as halves) {
+              <ion-picker-column [value]="working().hour < 12 ? 0 : 1" (ionChange)="setHalf($event.detail.value)">
+                <ion-picker-column-option [value]="0">{{ halves[0] }}</ion-picker-column-option>
+                <ion-picker-column-option [value]="1">{{ halves[1] }}</ion-picker-column-option>
+              </ion-picker-column>
+            }
+          </ion-picker>
+        </ng-template>
+      </ion-modal>
+    }
   `,
   styleUrl: './time-wheel-field.scss',
 })

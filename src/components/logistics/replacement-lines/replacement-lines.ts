@@ -14,7 +14,7 @@ import { Backend } from '../../../providers/backend';
 import { Decisions } from '../../../providers/decisions';
 import { Feedback } from '../../../providers/feedback';
 import { FormSubmission } from '../../../providers/forms';
-import { ReplacementLine, TechbagItem } from '../../../providers/logistics';
+import { BAG_SEARCH_FIELDS, ReplacementLine, TechbagItem } from '../../../providers/logistics';
 import { sameValue } from '../../../providers/match';
 import { isLineRecord } from '../../../providers/modal-lines';
 import { narrowList } from '../../../providers/narrowing-search';
@@ -22,6 +22,7 @@ import { Navigation, PageRef } from '../../../providers/navigation';
 import { recordsOf } from '../../../providers/record-lists';
 import { errorReplyText, validationMessage } from '../../../providers/replies';
 import { shownText } from '../../../providers/shown-text';
+import { BagCard } from '../bag-card/bag-card';
 
 /** What tells the two line pages apart. */
 export interface ReplacementLinesVariant {
@@ -63,8 +64,6 @@ export const REPLACEMENT_LINES_VARIANTS = {
 /** Shown when the backend answers a post with anything but a number above 0. */
 export const NOT_SAVED_TEXT = 'The replacement was not saved. Please try again.';
 
-const BAG_SEARCH_FIELDS: ReadonlyArray<keyof TechbagItem> = ['status', 'Item_Code', 'Part_Name', 'Serial_No'];
-
 /**
  * The body of a replacement line page: the technician's bag for reference, the lines built in the
  * line modal, their removal, and the post of all lines at once. Rows come from a counter that never
@@ -73,7 +72,7 @@ const BAG_SEARCH_FIELDS: ReadonlyArray<keyof TechbagItem> = ['status', 'Item_Cod
  */
 @Component({
   selector: 'app-replacement-lines',
-  imports: [IonContent, IonButton, IonSearchbar, IonCard, IonCardContent, IonIcon, IonFooter],
+  imports: [IonContent, IonButton, IonSearchbar, IonCard, IonCardContent, IonIcon, IonFooter, BagCard],
   templateUrl: './replacement-lines.html',
   styleUrl: './replacement-lines.scss',
 })

@@ -1,4 +1,6 @@
+import { TestBed } from '@angular/core/testing';
 import { GOODS_FORM, GOOD_RECEIVING_LIST, GOOD_RETURNED_LIST, GOOD_RETURN_NOTE_FORM } from '../../../app/eager-pages';
+import { Navigation } from '../../../providers/navigation';
 import { createScreen } from '../../../testing/screen';
 import { loggedIn } from '../../../testing/setup';
 import { GoodmainPage } from './goodmain';
@@ -47,5 +49,12 @@ describe('GoodmainPage', () => {
     for (const row of screen.queryAll('app-menu-row ion-item')) row.click();
     await screen.settle();
     expect(screen.navigation.push.mock.calls).toEqual([[GOOD_RETURN_NOTE_FORM], [GOODS_FORM], [GOOD_RECEIVING_LIST], [GOOD_RETURNED_LIST]]);
+  });
+
+  it('once drawn, fetches ahead the code of the three screens its shown tiles open', () => {
+    const screen = createScreen(GoodmainPage);
+    const prefetch = vi.spyOn(TestBed.inject(Navigation), 'prefetch').mockImplementation(() => undefined);
+    screen.page.ionViewDidEnter();
+    expect(prefetch).toHaveBeenCalledWith([GOODS_FORM, GOOD_RECEIVING_LIST, GOOD_RETURNED_LIST]);
   });
 });

@@ -42,6 +42,11 @@ export class GoodmainPage {
   ];
   readonly icon = TOOLBOX;
 
+  /** Once drawn, the code of the screens its shown tiles open loads while the phone is idle. */
+  ionViewDidEnter(): void {
+    this.navigation.prefetch([GOODS_FORM, GOOD_RECEIVING_LIST, GOOD_RETURNED_LIST]);
+  }
+
   GRN(): void {
     void this.navigation.push(GOOD_RETURN_NOTE_FORM);
   }

@@ -7,7 +7,7 @@ import { LogisticPage } from './logistic';
 const ROWS: Array<[string, boolean, string, string | null]> = [
   ['Stock Request Status', true, 'assets/img/calendar (2).png', null],
   ['DO Status', true, 'assets/img/leave-status.png', null],
-  ['Inventory Bag', true, 'assets/img/toolbox3.png', null],
+  ['Inventory Bag', true, 'assets/img/toolbox3.png', 'LogisticinventorybagPage'],
   ['Stock', true, 'assets/img/toolbox3.png', 'StockPage'],
   ['My STO', false, 'assets/img/toolbox3.png', 'StoPage'],
   ['Good Returned / Receiving', true, 'assets/img/toolbox3.png', 'GoodmainPage'],
@@ -36,7 +36,7 @@ describe('LogisticPage', () => {
     screen.http.verify();
   });
 
-  it('every row, hidden or not, runs its handler on a tap; only registered or named targets are pushed, with no parameters', async () => {
+  it('every row, hidden or not, runs its handler on a tap; only built targets are pushed (by name, or the inventory bag by reference), with no parameters', async () => {
     const screen = createScreen(LogisticPage);
     for (const row of screen.queryAll('app-menu-row ion-item')) row.click();
     await screen.settle();

@@ -6,7 +6,7 @@ import { IonHeader } from '@app/ionic/ion-header';
 import { IonList } from '@app/ionic/ion-list';
 import { IonTitle } from '@app/ionic/ion-title';
 import { IonToolbar } from '@app/ionic/ion-toolbar';
-import { GOODS_FORM, GOOD_RECEIVING_LIST, GOOD_RETURN_NOTE_FORM } from '../../../app/eager-pages';
+import { GOODS_FORM, GOOD_RECEIVING_LIST, GOOD_RETURN_NOTE_FORM, LOGISTIC_INVENTORY_BAG } from '../../../app/eager-pages';
 import { MenuRow } from '../../../components/menu-row/menu-row';
 import { LogisticsMenuEntry } from '../../../providers/logistics';
 import { Navigation } from '../../../providers/navigation';
@@ -60,7 +60,7 @@ export class LogisticPage {
   }
 
   LogisticinventorybagPage(): void {
-    // The inventory bag opens here once its screen is built.
+    void this.navigation.push(LOGISTIC_INVENTORY_BAG);
   }
 
   Stock(): void {
