@@ -161,6 +161,41 @@ export async function pickEntry(page: Page, screen: string, field: string, typed
   await select.locator('.value', { hasText: entry }).waitFor();
 }
 
+/** The menu rows of `screen` as displayed, hidden ones left out. */
+export function shownMenuRows(page: Page, screen: string): Promise<string[]> {
+  return page
+    .locator(`${screen} app-menu-row ion-item`)
+    .evaluateAll((rows) => rows.filter((r) => (r as HTMLElement).offsetParent !== null).map((r) => (r.querySelector('.caption') as HTMLElement).innerText.trim()));
+}
+
+/** Taps the menu row `caption` of `menu` and waits for `screen`. */
+export async function openMenuRow(page: Page, menu: string, caption: string, screen: string): Promise<void> {
+  await page.locator(`${menu} app-menu-row .caption`).getByText(caption, { exact: true }).click();
+  await page.locator(screen).waitFor();
+}
+
+/** Clicks the hidden menu row `caption` of `menu` by its event, as nothing on screen can tap it, and waits for `screen`. */
+export async function openHiddenRow(page: Page, menu: string, caption: string, screen: string): Promise<void> {
+  const escaped = caption.replace(/[.*+?^$()|[\]{}\\]/g, '\\$&');
+  const exactly = new RegExp('^\\s*' + escaped + '\\s*$');
+  await page.locator(`${menu} app-menu-row ion-item[hidden]`).filter({ hasText: exactly }).dispatchEvent('click');
+  await page.locator(screen).waitFor();
+}
+
+/**
+ * In the searchable select `field` of `screen`, a modal screen too: opens it, types `typed` into
+ * the picker on top and taps `entry`, then waits until the select shows it. Unlike `pickEntry` it
+ * does not wait for the picker to go, as the modal screen beneath it stays.
+ */
+export async function pickOnTop(page: Page, screen: string, field: string, typed: string, entry: string): Promise<void> {
+  const select = page.locator(`${screen} app-searchable-select.${field}`);
+  await select.locator('ion-item.select-field').click();
+  const modal = page.locator('ion-modal.show-modal').last();
+  await modal.locator('ion-searchbar input').fill(typed);
+  await modal.locator('.option', { hasText: entry }).click();
+  await select.locator('.value', { hasText: entry }).waitFor();
+}
+
 /** Taps the date wheel field `field` (a selector of its date-wheel-field) and returns the wheels' modal. */
 export async function openDateWheel(page: Page, field: string): Promise<Locator> {
   await page.locator(`${field} .field`).click();

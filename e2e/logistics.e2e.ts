@@ -6,61 +6,36 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import {
-  assertAccessible, goBack, loginAs, openTile, pickAlertOption, pickSelectOption, queueScan, readAlert, takePictureFromMenu, tapAlertButton, until,
-  waitForNativeToast, waitForRequest, waitForRequests,
+  assertAccessible, goBack, loginAs, openHiddenRow, openMenuRow, openTile, pickAlertOption, pickOnTop, pickSelectOption, queueScan, readAlert, shownMenuRows, takePictureFromMenu, tapAlertButton, until, waitForNativeToast, waitForRequest, waitForRequests,
 } from './drivers';
 import { backendLog, e2eFile, queryPairs, textParts } from './harness';
 
 const { backend, withPage } = e2eFile();
 
-/** The hub's rows as displayed, hidden ones left out. */
-function shownRows(page: Page): Promise<string[]> {
-  return page
-    .locator('page-logistic app-menu-row ion-item')
-    .evaluateAll((rows) => rows.filter((r) => (r as HTMLElement).offsetParent !== null).map((r) => (r.querySelector('.caption') as HTMLElement).innerText.trim()));
-}
-
-/** Taps the menu row `caption` of `menu` and waits for `screen`. */
-async function openRow(page: Page, menu: string, caption: string, screen: string): Promise<void> {
-  await page.locator(`${menu} app-menu-row .caption`).getByText(caption, { exact: true }).click();
-  await page.locator(screen).waitFor();
-}
-
-/** In the searchable select `field` of `screen` (a modal screen too): types `typed`, taps `entry`. */
-async function pick(page: Page, screen: string, field: string, typed: string, entry: string): Promise<void> {
-  const select = page.locator(`${screen} app-searchable-select.${field}`);
-  await select.locator('ion-item.select-field').click();
-  // The picker's own modal is the one on top.
-  const modal = page.locator('ion-modal.show-modal').last();
-  await modal.locator('ion-searchbar input').fill(typed);
-  await modal.locator('.option', { hasText: entry }).click();
-  await select.locator('.value', { hasText: entry }).waitFor();
-}
-
 /** Opens the STO form from the home screen and fills every required field for "STOCK REQUEST". */
 async function openFilledForm(page: Page): Promise<void> {
   await loginAs(page, 'staff', 'staff123');
   await openTile(page, 'Logistic', 'page-logistic');
-  await openRow(page, 'page-logistic', 'My STO', 'page-sto');
-  await openRow(page, 'page-sto', 'My STO Form', 'page-stoform');
+  await openMenuRow(page, 'page-logistic', 'My STO', 'page-sto');
+  await openMenuRow(page, 'page-sto', 'My STO Form', 'page-stoform');
   await waitForRequest(backend.url, (e) => e.path === 'getStock');
   // The purpose select: a plain list, no search.
   await page.locator('page-stoform app-searchable-select.purpose ion-item.select-field').click();
   await page.locator('ion-modal.show-modal .option', { hasText: 'STOCK REQUEST' }).click();
   await page.locator('page-stoform app-searchable-select.purpose .value', { hasText: 'STOCK REQUEST' }).waitFor();
-  await pick(page, 'page-stoform', 'Company_Name', 'sdn', 'Taliven Sdn Bhd');
-  await pick(page, 'page-stoform', 'Segment', 'fib', 'Fibre');
-  await pick(page, 'page-stoform', 'Ownership', 'comp', 'Company');
-  await pick(page, 'page-stoform', 'project', 'KL', 'KL-TOWER');
-  await pick(page, 'page-stoform', 'site-code', 'klt', 'Site - KLT-05');
-  await pick(page, 'page-stoform', 'Warehouse', 'main', 'KL Main Store');
+  await pickOnTop(page, 'page-stoform', 'Company_Name', 'sdn', 'Taliven Sdn Bhd');
+  await pickOnTop(page, 'page-stoform', 'Segment', 'fib', 'Fibre');
+  await pickOnTop(page, 'page-stoform', 'Ownership', 'comp', 'Company');
+  await pickOnTop(page, 'page-stoform', 'project', 'KL', 'KL-TOWER');
+  await pickOnTop(page, 'page-stoform', 'site-code', 'klt', 'Site - KLT-05');
+  await pickOnTop(page, 'page-stoform', 'Warehouse', 'main', 'KL Main Store');
 }
 
 test('a contractor sees exactly "My STO" and "Item Replacement" on the hub', () =>
   withPage(async (page) => {
     await loginAs(page, 'contractor', 'contractor123');
     await openTile(page, 'Logistic', 'page-logistic');
-    await until(async () => assert.deepEqual(await shownRows(page), ['My STO', 'Item Replacement']));
+    await until(async () => assert.deepEqual(await shownMenuRows(page, 'page-logistic'), ['My STO', 'Item Replacement']));
     assert.equal(await page.locator('page-logistic app-menu-row ion-item[hidden]').count(), 9);
   }));
 
@@ -71,9 +46,9 @@ test('STO request: the fields, a line with a bundle unit and its total, Submit, 
     await page.locator('page-stoformnew').waitFor();
     const material = await waitForRequest(backend.url, (e) => e.path === 'getMaterial');
     assert.deepEqual(queryPairs(material).slice(1), [['ownership', 'Company'], ['segment', 'Fibre'], ['warehouse', '31']]);
-    await pick(page, 'page-stoformnew', 'material', 'cbl', 'CBL-FO-24C');
+    await pickOnTop(page, 'page-stoformnew', 'material', 'cbl', 'CBL-FO-24C');
     await page.locator('page-stoformnew ion-input.quantity input').fill('2');
-    await pick(page, 'page-stoformnew', 'unit', 'drum', '[BundleUnit] DRUM');
+    await pickOnTop(page, 'page-stoformnew', 'unit', 'drum', '[BundleUnit] DRUM');
     await page.locator('page-stoformnew .total', { hasText: '24' }).waitFor();
     await page.locator('page-stoformnew ion-button.submit').click();
     await page.locator('page-stoformnew').waitFor({ state: 'detached' });
@@ -115,10 +90,8 @@ test('the hidden "Stock" row, clicked by its event, leads to "Stock Receiving"',
   withPage(async (page) => {
     await loginAs(page, 'staff', 'staff123');
     await openTile(page, 'Logistic', 'page-logistic');
-    const stock = page.locator('page-logistic app-menu-row ion-item[hidden]').filter({ hasText: /^\s*Stock\s*$/ });
-    await stock.dispatchEvent('click');
-    await page.locator('page-stock').waitFor();
-    await openRow(page, 'page-stock', 'Stock Receiving', 'page-stockreceive');
+    await openHiddenRow(page, 'page-logistic', 'Stock', 'page-stock');
+    await openMenuRow(page, 'page-stock', 'Stock Receiving', 'page-stockreceive');
     assert.equal(await page.locator('page-stockreceive ion-title').innerText(), 'Stock Receiving');
   }));
 
@@ -138,8 +111,8 @@ async function chooseStatus(page: Page, status: string): Promise<void> {
 async function openStoStatus(page: Page): Promise<void> {
   await loginAs(page, 'staff', 'staff123');
   await openTile(page, 'Logistic', 'page-logistic');
-  await openRow(page, 'page-logistic', 'My STO', 'page-sto');
-  await openRow(page, 'page-sto', 'My STO Status', 'page-stostatus');
+  await openMenuRow(page, 'page-logistic', 'My STO', 'page-sto');
+  await openMenuRow(page, 'page-sto', 'My STO Status', 'page-stostatus');
   await page.locator('page-stostatus ion-card.sto').first().waitFor();
 }
 
@@ -183,8 +156,8 @@ test('Tech Bag: a search narrows the bag, a blank one fetches it again', () =>
   withPage(async (page) => {
     await loginAs(page, 'staff', 'staff123');
     await openTile(page, 'Logistic', 'page-logistic');
-    await openRow(page, 'page-logistic', 'Item Replacement', 'page-replacementmain');
-    await openRow(page, 'page-replacementmain', 'Tech Bag', 'page-techbag');
+    await openMenuRow(page, 'page-logistic', 'Item Replacement', 'page-replacementmain');
+    await openMenuRow(page, 'page-replacementmain', 'Tech Bag', 'page-techbag');
     const cards = page.locator('page-techbag app-bag-card');
     await cards.first().waitFor();
     const all = await cards.count();
@@ -200,8 +173,8 @@ test('Replacement List: a request\'s details, and back: the list fetched again',
   withPage(async (page) => {
     await loginAs(page, 'staff', 'staff123');
     await openTile(page, 'Logistic', 'page-logistic');
-    await openRow(page, 'page-logistic', 'Item Replacement', 'page-replacementmain');
-    await openRow(page, 'page-replacementmain', 'Replacement List', 'page-replacementlist');
+    await openMenuRow(page, 'page-logistic', 'Item Replacement', 'page-replacementmain');
+    await openMenuRow(page, 'page-replacementmain', 'Replacement List', 'page-replacementlist');
     await page.locator('page-replacementlist ion-card.replacement', { hasText: 'RPL-2025-0002' }).click();
     await page.locator('page-replacementlistdetails').waitFor();
     const asked = await waitForRequest(backend.url, (e) => e.path === 'getReplacementDetails/6002');
@@ -216,9 +189,7 @@ test('the hidden "Inventory Bag" row, clicked by its event, shows the bag', () =
   withPage(async (page) => {
     await loginAs(page, 'staff', 'staff123');
     await openTile(page, 'Logistic', 'page-logistic');
-    const row = page.locator('page-logistic app-menu-row ion-item[hidden]').filter({ hasText: /^\s*Inventory Bag\s*$/ });
-    await row.dispatchEvent('click');
-    await page.locator('page-logisticinventorybag').waitFor();
+    await openHiddenRow(page, 'page-logistic', 'Inventory Bag', 'page-logisticinventorybag');
     await waitForRequest(backend.url, (e) => e.path === 'serviceticket/getItemInv');
     await page.locator('page-logisticinventorybag ion-item.bag-item', { hasText: 'GEN-ALT-20' }).waitFor();
     assert.equal(await page.locator('page-logisticinventorybag ion-item.bag-item').count(), 3);
@@ -228,8 +199,8 @@ test('the hidden "Inventory Bag" row, clicked by its event, shows the bag', () =
 async function openReplacementDetails(page: Page): Promise<void> {
   await loginAs(page, 'staff', 'staff123');
   await openTile(page, 'Logistic', 'page-logistic');
-  await openRow(page, 'page-logistic', 'Item Replacement', 'page-replacementmain');
-  await openRow(page, 'page-replacementmain', 'Replacement List', 'page-replacementlist');
+  await openMenuRow(page, 'page-logistic', 'Item Replacement', 'page-replacementmain');
+  await openMenuRow(page, 'page-replacementmain', 'Replacement List', 'page-replacementlist');
   await page.locator('page-replacementlist ion-card', { hasText: 'RPL-2025-0001' }).click();
   await page.locator('page-replacementlistdetails').waitFor();
   await waitForRequest(backend.url, (e) => e.path === 'getReplacementDetails/6001');

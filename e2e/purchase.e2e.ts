@@ -1,7 +1,7 @@
 // The purchase family's walks: the PR and profit-and-loss lists, site-code and project-code decisions.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { catchNewWindow, goBack, loginAs, openTile, readAlert, scrollToEnd, tapAlertButton, until, waitForNativeToast, waitForRequest } from './drivers';
 import { type LogEntry, backendLog, e2eFile, issuedTokens, queryPairs } from './harness';
 
@@ -19,6 +19,43 @@ async function homeBadge(page: Page, caption: string): Promise<string | null> {
   const tile = page.locator(`page-home .tile-button[aria-label=${JSON.stringify(caption)}]`);
   const badge = tile.locator('.tile-badge');
   return (await badge.count()) ? (await badge.textContent())!.trim() : null;
+}
+
+interface FileRequest {
+  url: string;
+  headers: Record<string, string>;
+}
+
+/** Every request the page makes for a stored file or an export, from now on. */
+function recordFileRequests(page: Page): FileRequest[] {
+  const requests: FileRequest[] = [];
+  page.context().on('request', (request) => {
+    if (/\/(uploads|exports)\//.test(request.url())) requests.push({ url: request.url(), headers: request.headers() });
+  });
+  return requests;
+}
+
+/** The file at the address ending in `suffix` was fetched by a plain request: no token in its address, no authorization header. */
+function assertFetchedPlainly(requests: FileRequest[], suffix: string, token: string, what: string): void {
+  const file = requests.find((r) => r.url.endsWith(suffix));
+  assert.ok(file, `${what} was fetched`);
+  assert.ok(!file.url.includes('token') && !file.url.includes(token));
+  assert.equal(file.headers['authorization'], undefined);
+}
+
+/**
+ * On a details page: writes `remarks`, taps the decision's button, checks its question, agrees and
+ * waits for the toast. Returns how many requests dev-backend had seen before the tap.
+ */
+async function decide(page: Page, details: Locator, action: 'approve' | 'reject', noun: string, remarks: string): Promise<number> {
+  await details.locator('ion-textarea.remarks textarea').fill(remarks);
+  const before = (await backendLog(backend.url)).length;
+  await details.locator(`ion-button.${action}`).click();
+  const question = await readAlert(page, `this ${noun}?`);
+  assert.deepEqual([question.title, question.subTitle], ['P&L', `Are you sure you want to ${action} this ${noun}?`]);
+  await tapAlertButton(page, action);
+  await waitForNativeToast(page, action === 'approve' ? 'APPROVED' : 'REJECTED');
+  return before;
 }
 
 const pagesOf = (log: LogEntry[], path: string) => log.filter((e) => e.path === path).map((e) => queryPairs(e));
@@ -100,10 +137,7 @@ test('staff: a pending PR in full, its PDF attachment, the gallery, a linked she
   withPage(async (page) => {
     await loginAs(page, 'staff', 'staff123');
     const { token } = (await issuedTokens(backend.url))[0]!;
-    const fileRequests: Array<{ url: string; headers: Record<string, string> }> = [];
-    page.context().on('request', (request) => {
-      if (/\/(uploads|exports)\//.test(request.url())) fileRequests.push({ url: request.url(), headers: request.headers() });
-    });
+    const fileRequests = recordFileRequests(page);
 
     await openTile(page, 'PR', 'page-order');
     await page.locator('page-order app-menu-row', { hasText: 'Pending Approval' }).click();
@@ -117,10 +151,7 @@ test('staff: a pending PR in full, its PDF attachment, the gallery, a linked she
     // A PDF attachment: downloaded by a plain request and opened in a new window.
     const opened = await catchNewWindow(page, () => details.locator('.file-link', { hasText: 'Quotation' }).click(), '**/never-outside/**');
     assert.match(opened, /^blob:/);
-    const quotation = fileRequests.find((r) => r.url.endsWith('/uploads/pr/700/quotation.pdf'));
-    assert.ok(quotation, 'the attachment was fetched');
-    assert.ok(!quotation.url.includes('token') && !quotation.url.includes(token));
-    assert.equal(quotation.headers['authorization'], undefined);
+    assertFetchedPlainly(fileRequests, '/uploads/pr/700/quotation.pdf', token, 'the attachment');
     await page.locator('ion-loading').waitFor({ state: 'detached' });
 
     // The second slide opens the gallery at the first image.
@@ -140,13 +171,7 @@ test('staff: a pending PR in full, its PDF attachment, the gallery, a linked she
     await page.locator('ion-loading').waitFor({ state: 'detached' });
 
     // The rejection with remarks; the list reloads from page 1.
-    await details.locator('ion-textarea.remarks textarea').fill('Too dear & late');
-    const before = (await backendLog(backend.url)).length;
-    await details.locator('ion-button.reject').click();
-    const question = await readAlert(page, 'this pr?');
-    assert.deepEqual([question.title, question.subTitle], ['P&L', 'Are you sure you want to reject this pr?']);
-    await tapAlertButton(page, 'reject');
-    await waitForNativeToast(page, 'REJECTED');
+    const before = await decide(page, details, 'reject', 'pr', 'Too dear & late');
     const put = await waitForRequest(backend.url, (e) => e.method === 'PUT' && e.path === 'orders/update-status');
     assert.deepEqual(queryPairs(put), [['token', token], ['OrderId', '700'], ['Status', 'Rejected'], ['comment', 'Too dear & late']]);
     await details.waitFor({ state: 'detached' });
@@ -159,10 +184,7 @@ test('staff: a pending sheet in full, its figures per site and combined, its PDF
   withPage(async (page) => {
     await loginAs(page, 'staff', 'staff123');
     const { token } = (await issuedTokens(backend.url))[0]!;
-    const fileRequests: Array<{ url: string; headers: Record<string, string> }> = [];
-    page.context().on('request', (request) => {
-      if (/\/(uploads|exports)\//.test(request.url())) fileRequests.push({ url: request.url(), headers: request.headers() });
-    });
+    const fileRequests = recordFileRequests(page);
 
     await openTile(page, 'Profit and Loss', 'page-profit-and-loss');
     await page.locator('page-profit-and-loss app-menu-row', { hasText: 'Pending Approval' }).click();
@@ -190,20 +212,11 @@ test('staff: a pending sheet in full, its figures per site and combined, its PDF
     await catchNewWindow(page, () => details.locator('ion-button.view-pdf').click(), '**/never-outside/**');
     const exported = await waitForRequest(backend.url, (e) => e.path === 'profit/602/export');
     assert.deepEqual(queryPairs(exported), [['token', token]]);
-    const pdf = fileRequests.find((r) => r.url.endsWith('/exports/pnl-602.pdf'));
-    assert.ok(pdf, 'the PDF was fetched');
-    assert.ok(!pdf.url.includes('token') && !pdf.url.includes(token));
-    assert.equal(pdf.headers['authorization'], undefined);
+    assertFetchedPlainly(fileRequests, '/exports/pnl-602.pdf', token, 'the PDF');
     await page.locator('ion-loading').waitFor({ state: 'detached' });
 
     // The approval with remarks; the list comes back from page 1, each sheet once.
-    await details.locator('ion-textarea.remarks textarea').fill('Margins fine & agreed');
-    const before = (await backendLog(backend.url)).length;
-    await details.locator('ion-button.approve').click();
-    const question = await readAlert(page, 'this pnl?');
-    assert.deepEqual([question.title, question.subTitle], ['P&L', 'Are you sure you want to approve this pnl?']);
-    await tapAlertButton(page, 'approve');
-    await waitForNativeToast(page, 'APPROVED');
+    const before = await decide(page, details, 'approve', 'pnl', 'Margins fine & agreed');
     const put = await waitForRequest(backend.url, (e) => e.method === 'PUT' && e.path === 'profit/602/update-status');
     assert.deepEqual(queryPairs(put), [['token', token], ['status', 'approved'], ['remarks', 'Margins fine & agreed']]);
     await details.waitFor({ state: 'detached' });

@@ -5,7 +5,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { assertAccessible, cutTitles, loginAs, openTile, queueScan, readAlert, tapAlertButton, until, waitForNativeToast, waitForRequest, waitForRequests } from './drivers';
+import { assertAccessible, cutTitles, loginAs, openHiddenRow, openTile, queueScan, readAlert, tapAlertButton, until, waitForNativeToast, waitForRequest, waitForRequests } from './drivers';
 import { type LogEntry, e2eFile, issuedTokens, queryPairs } from './harness';
 
 const { backend, withPage } = e2eFile();
@@ -16,9 +16,7 @@ const isAsset = (operation: string, method = 'GET') => (e: LogEntry) => e.servic
 async function openVehicleHome(page: Page, staffId: string, password: string): Promise<void> {
   await loginAs(page, staffId, password);
   await openTile(page, 'Logistic', 'page-logistic');
-  const row = page.locator('page-logistic app-menu-row ion-item[hidden]').filter({ hasText: /^\s*Vehicle\s*$/ });
-  await row.dispatchEvent('click');
-  await page.locator('page-vehiclehome').waitFor();
+  await openHiddenRow(page, 'page-logistic', 'Vehicle', 'page-vehiclehome');
 }
 
 /** The history rows of the details screen as shown: date, kind, and who. */

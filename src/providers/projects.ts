@@ -127,4 +127,15 @@ export class ProjectSiteLists {
     if (!this.rule || !isRecord(project)) return;
     this.siteCodes.set(siteCodeOptions(project, this.rule, current));
   }
+
+  /**
+   * A new project on a form that keeps only its own site codes: those (none when it has none), and
+   * the site code chosen under another project let go, so that it is never sent with this one. A
+   * cleared project leaves both as they are.
+   */
+  projectChanged(project: ProjectRecord | null, siteCode: { setValue(value: null): void }): void {
+    if (!project) return;
+    this.offerSiteCodes(project, []);
+    siteCode.setValue(null);
+  }
 }

@@ -1,6 +1,7 @@
-import { inject, signal } from '@angular/core';
+import { computed, inject, signal } from '@angular/core';
 import { Backend } from '../backend';
 import { sameValue } from '../match';
+import { type EagerPage, Navigation } from '../navigation';
 import { narrowList } from '../narrowing-search';
 import { isRecord, recordsOf } from '../record-lists';
 
@@ -54,16 +55,21 @@ export function goodsListOf(reply: unknown): GoodsReceivingRecord[] | undefined 
 /**
  * One goods list screen's state: the shown list (unset until a reply holds one) and the search
  * text. The search narrows the shown list; only emptying the text brings the whole list back,
- * from the backend. Create it in a field initialiser.
+ * from the backend. A row opens `details` with its fields. Create it in a field initialiser.
  */
 export class GoodsList {
   private readonly backend = inject(Backend);
+  private readonly navigation = inject(Navigation);
   readonly variant: GoodsListVariant;
+  readonly placeholder = GOODS_SEARCH_PLACEHOLDER;
   readonly items = signal<GoodsReceivingRecord[] | undefined>(undefined);
   /** The search bar's text as the screen shows it. */
   readonly searchText = signal('');
 
-  constructor(readonly kind: GoodsListKind) {
+  constructor(
+    readonly kind: GoodsListKind,
+    private readonly details: EagerPage,
+  ) {
     this.variant = GOODS_LISTS[kind];
   }
 
@@ -89,6 +95,16 @@ export class GoodsList {
     this.searchText.set('');
     return this.load();
   }
+
+  /** The details screen takes the record's fields as its parameters. */
+  open(record: GoodsReceivingRecord): void {
+    void this.navigation.push(this.details, record);
+  }
+}
+
+/** The search bar's text in its input event. */
+export function searchbarText(event: Event): string {
+  return (event as CustomEvent<{ value?: string | null }>).detail?.value ?? '';
 }
 
 /** One material line of a goods record. */
@@ -122,8 +138,26 @@ export const GOODS_DETAILS: Readonly<Record<GoodsListKind, GoodsDetailsVariant>>
   returned: { title: 'Good Returned Details', labelledUnit: false, serials: 'all' },
 };
 
+/** The record fields a details screen shows. */
+export type GoodsDetailField =
+  | 'Receiving_No'
+  | 'Vendor_Name'
+  | 'Date'
+  | 'Time'
+  | 'PO_No'
+  | 'DO_No'
+  | 'location'
+  | 'Ownership'
+  | 'project_code'
+  | 'site'
+  | 'SiteName'
+  | 'ProjectNo'
+  | 'Company'
+  | 'Segment'
+  | 'Remarks';
+
 /** The fifteen record fields of a details screen, caption and field, in screen order. */
-export const GOODS_DETAIL_FIELDS: ReadonlyArray<{ caption: string; field: keyof GoodsReceivingRecord & string }> = [
+export const GOODS_DETAIL_FIELDS: ReadonlyArray<{ caption: string; field: GoodsDetailField }> = [
   { caption: 'GR No', field: 'Receiving_No' },
   { caption: 'From Company', field: 'Vendor_Name' },
   { caption: 'Receiving Date', field: 'Date' },
@@ -177,6 +211,34 @@ export class GoodsStock {
       },
       () => undefined,
     );
+  }
+}
+
+/** The navigation parameters a details screen reads, each an input of its own name. */
+export type GoodsRecordInputs = { readonly [field in 'Id' | GoodsDetailField]: () => unknown };
+
+/**
+ * One goods details screen's state: the record's fields as they came from the list (read from the
+ * screen's own inputs) and its material lines, fetched by `load`. Create it in a field initialiser.
+ */
+export class GoodsDetails {
+  readonly variant: GoodsDetailsVariant;
+  readonly record = computed<GoodsReceivingRecord>(() =>
+    Object.fromEntries(GOODS_DETAIL_FIELDS.map(({ field }) => [field, this.inputs[field]()])),
+  );
+  private readonly stocks = new GoodsStock();
+  readonly stock = this.stocks.stock;
+  readonly serial = this.stocks.serial;
+
+  constructor(
+    readonly kind: GoodsListKind,
+    private readonly inputs: GoodsRecordInputs,
+  ) {
+    this.variant = GOODS_DETAILS[kind];
+  }
+
+  load(): Promise<void> {
+    return this.stocks.load(this.inputs.Id());
   }
 }
 

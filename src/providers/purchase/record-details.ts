@@ -1,7 +1,10 @@
 // What the details pages of purchase requests and profit-and-loss sheets show alike: caption rows,
-// the approval chain and a record's stored files.
+// the approval chain and a record's stored files; and how their approver decides.
+import type { Decision } from '../decisions';
+import type { FormSubmission } from '../forms';
 import { recordsOf } from '../record-lists';
 import { FileAttachment } from '../records';
+import { errorReplyText } from '../replies';
 import { shownText } from '../shown-text';
 
 /** A caption row of a details page; `markup` values go through the sanitising binding. */
@@ -43,4 +46,44 @@ export function chainRows(statuses: unknown, fields: ChainFields): ChainRow[][] 
 /** A record's stored files, in the reply's order. */
 export function attachmentsOf(files: unknown): FileAttachment[] {
   return recordsOf<FileAttachment>(files);
+}
+
+/** The pull-to-refresh control, as far as a details page uses it. */
+export interface Refresher {
+  complete(): unknown;
+}
+
+/** The approver's decision on a details page. */
+export interface ApproverDecision {
+  /** What the question calls the record ("pr", "pnl"). */
+  noun: string;
+  /** The status sent, approved or rejected in the backend's own case; the toast shows it in capitals. */
+  status: string;
+  send: () => Promise<unknown>;
+  /** The list's reload, waited for before going back. */
+  beforeBack: () => unknown;
+  submission: FormSubmission;
+}
+
+/**
+ * The question ("P&L" over "Are you sure you want to approve this pr?"), "Please wait..." while it
+ * goes, the reply's error as the failure, and once taken the status in capitals as a toast, the
+ * list's reload and back; one decision at a time.
+ */
+export function approverDecision(decision: ApproverDecision): Decision {
+  const action = decision.status.toLowerCase() === 'approved' ? 'approve' : 'reject';
+  return {
+    confirm: {
+      header: 'P&L',
+      message: 'Are you sure you want to ' + action + ' this ' + decision.noun + '?',
+      buttons: { cancel: 'cancel', confirm: action },
+      asSubtitle: true,
+    },
+    overlay: 'Please wait...',
+    send: decision.send,
+    failure: { message: errorReplyText, button: 'Dismiss', asSubtitle: true },
+    toast: { text: decision.status.toUpperCase(), durationMs: 4000, position: 'center', beforeBack: true },
+    beforeBack: decision.beforeBack,
+    submission: decision.submission,
+  };
 }

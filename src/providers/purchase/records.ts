@@ -25,12 +25,8 @@ export interface OrderRecord {
   [field: string]: unknown;
 }
 
-/** One site's figures of a sheet; amounts come as numbers or numeric texts. */
-export interface PnlSiteFigures {
-  /** Markup written by the backend. */
-  siteCode?: string | null;
-  /** Matched with a cost line's `project_id2` (5 and "5" alike). */
-  siteIds?: number | string | null;
+/** The figures a sheet gives for each site and for the whole; amounts come as numbers or numeric texts. */
+export interface PnlFigures {
   totalClientPo?: number | string | null;
   totalPurchases?: number | string | null;
   totalSubcon?: number | string | null;
@@ -39,9 +35,17 @@ export interface PnlSiteFigures {
   totalTimeCost?: number | string | null;
   totalCost?: number | string | null;
   grossMargin?: number | string | null;
-  /** In per cent. */
+  /** The gross margin in per cent. */
   margin?: number | string | null;
   [field: string]: unknown;
+}
+
+/** One site's figures of a sheet. */
+export interface PnlSiteFigures extends PnlFigures {
+  /** Markup written by the backend. */
+  siteCode?: string | null;
+  /** Matched with a cost line's `project_id2` (5 and "5" alike). */
+  siteIds?: number | string | null;
 }
 
 /** A cost line of a sheet (sub-contractor quotations and work orders, materials). */
@@ -54,23 +58,13 @@ export interface PnlCostLine {
 }
 
 /** A profit-and-loss sheet: one row of "profit/getData", and in full the reply of "profit/{id}". */
-export interface PnlRecord {
+export interface PnlRecord extends PnlFigures {
   Id: number | string;
   project_code?: ProjectCodeRef | null;
   pnl_site?: PnlSiteFigures[] | null;
   contractor?: PnlCostLine[] | null;
   material_cost?: PnlCostLine[] | null;
-  totalClientPo?: number | string | null;
   totalMaterialCost?: number | string | null;
-  totalPurchases?: number | string | null;
-  totalSubcon?: number | string | null;
-  totalSalary?: number | string | null;
-  totalClaim?: number | string | null;
-  totalTimeCost?: number | string | null;
-  totalCost?: number | string | null;
-  grossMargin?: number | string | null;
-  /** The gross margin in per cent. */
-  margin?: number | string | null;
   requestor?: { Name?: unknown } | null;
   start_date?: unknown;
   end_date?: unknown;

@@ -173,15 +173,10 @@ export class GoodreceivingformPage {
     pickerSearch(event.component, this.items(), event.text, 'Project_Code', SEARCH_MIN_LENGTH);
   }
 
-  /**
-   * A new project: its site codes, or none when it has none, and the site code chosen under
-   * another project let go, so that it is never sent with this one. A cleared project leaves both.
-   */
+  /** A new project: its own site codes, the other project's site code let go; a cleared one leaves both. */
   siteCode(project: ProjectRecord | null): void {
     this.form.controls.ProjectId.markAsDirty();
-    if (!project) return;
-    this.sites.offerSiteCodes(project, []);
-    this.form.controls.Site_Code.setValue(null);
+    this.sites.projectChanged(project, this.form.controls.Site_Code);
   }
 
   addrow(): Promise<boolean> {

@@ -1,4 +1,4 @@
-import { Component, OnInit, computed, input } from '@angular/core';
+import { Component, OnInit, input } from '@angular/core';
 import { IonBackButton } from '@app/ionic/ion-back-button';
 import { IonButtons } from '@app/ionic/ion-buttons';
 import { IonContent } from '@app/ionic/ion-content';
@@ -6,16 +6,17 @@ import { IonHeader } from '@app/ionic/ion-header';
 import { IonTitle } from '@app/ionic/ion-title';
 import { IonToolbar } from '@app/ionic/ion-toolbar';
 import { GoodsDetailsView } from '../../../components/goods';
-import { GOODS_DETAILS, GoodsReceivingRecord, GoodsStock } from '../../../providers/goods';
+import { GoodsDetails } from '../../../providers/goods';
 
 /** A returned goods record: the record's fields as they came from the list, its material lines fetched once. */
 @Component({
   selector: 'page-goodreturneddetails',
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, GoodsDetailsView],
-  templateUrl: './goodreturneddetails.html',
+  // Both goods details screens are one layout over their own variant.
+  templateUrl: '../goods-details-screen.html',
 })
 export class GoodreturneddetailsPage implements OnInit {
-  // The list row's fields, each a parameter of its own name.
+  // The list row's fields, each a parameter of its own name: only declared inputs are set.
   readonly Id = input<unknown>();
   readonly Receiving_No = input<unknown>();
   readonly Vendor_Name = input<unknown>();
@@ -33,34 +34,14 @@ export class GoodreturneddetailsPage implements OnInit {
   readonly Segment = input<unknown>();
   readonly Remarks = input<unknown>();
 
-  readonly title = GOODS_DETAILS.returned.title;
-  readonly record = computed<GoodsReceivingRecord>(() => ({
-    Receiving_No: this.Receiving_No(),
-    Vendor_Name: this.Vendor_Name(),
-    Date: this.Date(),
-    Time: this.Time(),
-    PO_No: this.PO_No(),
-    DO_No: this.DO_No(),
-    location: this.location(),
-    Ownership: this.Ownership(),
-    project_code: this.project_code(),
-    site: this.site(),
-    SiteName: this.SiteName(),
-    ProjectNo: this.ProjectNo(),
-    Company: this.Company(),
-    Segment: this.Segment(),
-    Remarks: this.Remarks(),
-  }) as GoodsReceivingRecord);
-
-  private readonly stocks = new GoodsStock();
-  readonly stock = this.stocks.stock;
-  readonly serial = this.stocks.serial;
+  /** The record as shown, read from the inputs above, and its material lines. */
+  readonly details = new GoodsDetails('returned', this);
 
   ngOnInit(): void {
     void this.loadData();
   }
 
   loadData(): Promise<void> {
-    return this.stocks.load(this.Id());
+    return this.details.load();
   }
 }

@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, OnInit } from '@angular/core';
 import { IonBackButton } from '@app/ionic/ion-back-button';
 import { IonButtons } from '@app/ionic/ion-buttons';
 import { IonContent } from '@app/ionic/ion-content';
@@ -8,23 +8,19 @@ import { IonTitle } from '@app/ionic/ion-title';
 import { IonToolbar } from '@app/ionic/ion-toolbar';
 import { GOOD_RETURNED_DETAILS } from '../../../app/eager-pages';
 import { GoodsListView } from '../../../components/goods';
-import { GOODS_SEARCH_PLACEHOLDER, GoodsList, GoodsReceivingRecord } from '../../../providers/goods';
-import { Navigation } from '../../../providers/navigation';
+import { GoodsList, GoodsReceivingRecord, searchbarText } from '../../../providers/goods';
 
 /** The returned goods: loaded once when opened, narrowed by the search, reloaded only when the search is emptied. */
 @Component({
   selector: 'page-goodreturnedlist',
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonSearchbar, IonContent, GoodsListView],
-  templateUrl: './goodreturnedlist.html',
+  // Both goods lists are one layout over their own variant.
+  templateUrl: '../goods-list-screen.html',
 })
 export class GoodreturnedlistPage implements OnInit {
-  private readonly navigation = inject(Navigation);
-  private readonly list = new GoodsList('returned');
-  readonly title = this.list.variant.title;
-  readonly emptyText = this.list.variant.emptyText;
-  readonly placeholder = GOODS_SEARCH_PLACEHOLDER;
+  /** The list, its search and its rows' details screen, with the handlers the template calls. */
+  readonly list = new GoodsList('returned', GOOD_RETURNED_DETAILS);
   readonly items = this.list.items;
-  readonly searchText = this.list.searchText;
 
   ngOnInit(): void {
     void this.loadData();
@@ -35,15 +31,14 @@ export class GoodreturnedlistPage implements OnInit {
   }
 
   getList(event: Event): Promise<void> {
-    return this.list.search((event as CustomEvent<{ value?: string | null }>).detail?.value ?? '');
+    return this.list.search(searchbarText(event));
   }
 
   onCancel(): Promise<void> {
     return this.list.cancel();
   }
 
-  /** The details screen takes the record's fields as its parameters. */
   goToReturnedDetail(record: GoodsReceivingRecord): void {
-    void this.navigation.push(GOOD_RETURNED_DETAILS, record);
+    this.list.open(record);
   }
 }

@@ -156,14 +156,9 @@ export class GoodreturnnoteformPage implements OnInit {
     this.form.controls.ReceivingTime.setValue(time);
   }
 
-  /**
-   * A new project offers its own site codes only, none when it has none, and lets go of the site
-   * code chosen under another project. A cleared project leaves both as they are.
-   */
+  /** A new project: its own site codes, the other project's site code let go; a cleared one leaves both. */
   siteCode(project: ProjectRecord | null): void {
-    if (!project) return;
-    this.sites.offerSiteCodes(project, []);
-    this.form.controls.SiteCode.setValue(null);
+    this.sites.projectChanged(project, this.form.controls.SiteCode);
   }
 
   addrow(): Promise<boolean> {

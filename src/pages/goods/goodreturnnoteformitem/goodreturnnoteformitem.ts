@@ -16,6 +16,13 @@ import { Feedback } from '../../../providers/feedback';
 import { watchForm } from '../../../providers/forms';
 import { Navigation } from '../../../providers/navigation';
 
+/** The three selects, each a row of a caption over its choices (the material's row in halves). */
+const LINE_FIELDS: ReadonlyArray<{ control: keyof ReturnNoteLine; name: string; caption: string; width: 'half' | 'whole' }> = [
+  { control: 'newMaterial', name: 'material', caption: 'Material Code/ Description', width: 'half' },
+  { control: 'newUnit', name: 'unit', caption: 'Unit', width: 'whole' },
+  { control: 'newQuantity', name: 'quantity', caption: 'Quantity', width: 'whole' },
+];
+
 /**
  * "Add Item": one material line of the return note. It always opens at "1", "1", "1", also to
  * change a line, and hands the line back on "Submit".
@@ -31,6 +38,7 @@ export class GoodreturnnoteformitemPage {
   private readonly navigation = inject(Navigation);
 
   readonly choices = RETURN_NOTE_CHOICES;
+  readonly fields = LINE_FIELDS;
   readonly form = new FormGroup({
     newMaterial: new FormControl('1', { nonNullable: true, validators: Validators.required }),
     newUnit: new FormControl('1', { nonNullable: true, validators: Validators.required }),

@@ -22,6 +22,8 @@ import { Navigation } from '../../../providers/navigation';
 import {
   OrderDetails,
   RecordFiles,
+  Refresher,
+  approverDecision,
   attachmentsOf,
   awaitsUser,
   orderChainRows,
@@ -31,12 +33,6 @@ import {
   sheetLinks,
 } from '../../../providers/purchase';
 import { UserRecord } from '../../../providers/records';
-import { errorReplyText } from '../../../providers/replies';
-
-/** The pull-to-refresh control, as far as the page uses it. */
-interface Refresher {
-  complete(): unknown;
-}
 
 @Component({
   selector: 'page-order-details',
@@ -121,26 +117,25 @@ export class OrderDetailsPage implements OnInit {
 
   /** PUT "orders/update-status" with no body: `token`, `OrderId`, `Status`, `comment` (always sent). */
   async updateStatus(status: 'Approved' | 'Rejected'): Promise<void> {
-    const action = status === 'Approved' ? 'approve' : 'reject';
-    await this.decisions.run({
-      confirm: { header: 'P&L', message: 'Are you sure you want to ' + action + ' this pr?', buttons: { cancel: 'cancel', confirm: action }, asSubtitle: true },
-      overlay: 'Please wait...',
-      send: async () => {
-        const [, token] = await this.global.getStorageData();
-        return this.backend.put('orders/update-status', undefined, {
-          token: token?.token ?? '',
-          query: [
-            ['OrderId', this.id()],
-            ['Status', status],
-            ['comment', this.remarks.value],
-          ],
-        });
-      },
-      failure: { message: errorReplyText, button: 'Dismiss', asSubtitle: true },
-      toast: { text: status.toUpperCase(), durationMs: 4000, position: 'center', beforeBack: true },
-      beforeBack: () => this.callback()?.(),
-      submission: this.submission,
-    });
+    await this.decisions.run(
+      approverDecision({
+        noun: 'pr',
+        status,
+        send: async () => {
+          const [, token] = await this.global.getStorageData();
+          return this.backend.put('orders/update-status', undefined, {
+            token: token?.token ?? '',
+            query: [
+              ['OrderId', this.id()],
+              ['Status', status],
+              ['comment', this.remarks.value],
+            ],
+          });
+        },
+        beforeBack: () => this.callback()?.(),
+        submission: this.submission,
+      }),
+    );
   }
 
   imageGallery(_path: string): Promise<void> {

@@ -20,6 +20,8 @@ import { Navigation } from '../../../providers/navigation';
 import {
   PnlRecord,
   RecordFiles,
+  Refresher,
+  approverDecision,
   attachmentsOf,
   awaitsApprover,
   costLineRows,
@@ -30,12 +32,7 @@ import {
   siteCodesOf,
 } from '../../../providers/purchase';
 import { UserRecord } from '../../../providers/records';
-import { CANNOT_CONNECT_TEXT, REQUEST_TIMEOUT_MS, errorReplyText, isCannotConnect } from '../../../providers/replies';
-
-/** The pull-to-refresh control, as far as the page uses it. */
-interface Refresher {
-  complete(): unknown;
-}
+import { CANNOT_CONNECT_TEXT, REQUEST_TIMEOUT_MS, isCannotConnect } from '../../../providers/replies';
 
 /** The sheet's load gives up after this long. */
 const LOAD_TIMEOUT_MS = 20_000;
@@ -143,24 +140,23 @@ export class ProfitAndLossDetailsPage implements OnInit {
 
   /** PUT "profit/{id}/update-status" with no body: `token`, `status`, `remarks` (always sent). */
   async updateStatus(status: 'approved' | 'rejected'): Promise<void> {
-    const action = status === 'approved' ? 'approve' : 'reject';
-    await this.decisions.run({
-      confirm: { header: 'P&L', message: 'Are you sure you want to ' + action + ' this pnl?', buttons: { cancel: 'cancel', confirm: action }, asSubtitle: true },
-      overlay: 'Please wait...',
-      send: () =>
-        this.backend.put('profit', undefined, {
-          segments: [String(this.id() ?? ''), 'update-status'],
-          query: [
-            ['status', status],
-            ['remarks', this.remarks.value],
-          ],
-          timeoutMs: REQUEST_TIMEOUT_MS,
-        }),
-      failure: { message: errorReplyText, button: 'Dismiss', asSubtitle: true },
-      toast: { text: status.toUpperCase(), durationMs: 4000, position: 'center', beforeBack: true },
-      beforeBack: () => this.callback()?.(),
-      submission: this.submission,
-    });
+    await this.decisions.run(
+      approverDecision({
+        noun: 'pnl',
+        status,
+        send: () =>
+          this.backend.put('profit', undefined, {
+            segments: [String(this.id() ?? ''), 'update-status'],
+            query: [
+              ['status', status],
+              ['remarks', this.remarks.value],
+            ],
+            timeoutMs: REQUEST_TIMEOUT_MS,
+          }),
+        beforeBack: () => this.callback()?.(),
+        submission: this.submission,
+      }),
+    );
   }
 
   /** Always from the first image of the group whose slide was tapped. */
