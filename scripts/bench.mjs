@@ -32,7 +32,7 @@ const SCREENS = {
   timesheet: { page: 'page-timesheet', content: 'date-wheel-field' },
   // Purchase requests and approvals
   order: { page: 'page-order', content: 'app-menu-row' },
-  'order-approval': { page: 'page-order-approval', content: 'ion-card.order' },
+  'order-approval': { page: 'page-order-approval', content: 'button.order' },
   // Logistics: the STO request form and its pickers
   stoform: { page: 'page-stoform', content: 'app-searchable-select' },
 };

@@ -45,10 +45,10 @@ describe('PagedListShell', () => {
     const { el, set } = render();
     set(rows, searching);
     const content = el.querySelector('ion-content')!;
-    expect([...content.querySelectorAll('ion-card, .row')].map(text)).toEqual(shown);
-    expect([...content.querySelectorAll('ion-card ion-spinner')].map((s) => s.getAttribute('name'))).toEqual(spinners);
+    expect([...content.querySelectorAll('.state-card, .row')].map(text)).toEqual(shown);
+    expect([...content.querySelectorAll('.state-card ion-spinner')].map((s) => s.getAttribute('name'))).toEqual(spinners);
     // The state cards are no buttons.
-    for (const card of content.querySelectorAll('ion-card')) expect(card.hasAttribute('button')).toBe(false);
+    for (const card of content.querySelectorAll('.state-card')) expect(card.closest('button, [role="button"]')).toBeNull();
   });
 
   it('shows the empty state as a plain item when asked, under the same condition', async () => {
@@ -58,11 +58,11 @@ describe('PagedListShell', () => {
     // The item's code loads on its own.
     for (const block of await fixture.getDeferBlocks()) await block.render(DeferBlockState.Complete);
     const content = el.querySelector('ion-content')!;
-    expect(content.querySelector('ion-card')).toBeNull();
+    expect(content.querySelector('.state-card')).toBeNull();
     expect([...content.querySelectorAll('ion-item')].map(text)).toEqual(['No data available.']);
     set([], true);
     expect(content.querySelector('ion-item')).toBeNull();
-    expect(content.querySelector('ion-card ion-spinner')).not.toBeNull();
+    expect(content.querySelector('.state-card ion-spinner')).not.toBeNull();
     set([1], false);
     fixture.detectChanges();
     expect(content.querySelector('ion-item')).toBeNull();

@@ -26,8 +26,8 @@ function open(status = 'pending') {
     ...screen,
     scroll,
     refresher,
-    cards: () => screen.queryAll('ion-card.order'),
-    prNos: () => screen.queryAll('ion-card.order').map((c) => c.querySelector('.line .value')!.textContent),
+    cards: () => screen.queryAll('button.order'),
+    prNos: () => screen.queryAll('button.order').map((c) => c.querySelector('.line .value')!.textContent),
     scrollMore: () => screen.page.loadMoreData({ target: scroll } as unknown as Event),
     type: (value: string | null) => screen.page.onInput(new CustomEvent('ionInput', { detail: { value } })),
     pull: () => screen.page.doRefresh({ target: refresher } as unknown as Event),
@@ -51,7 +51,7 @@ describe('OrderApprovalPage', () => {
     const bar = s.query('ion-searchbar')!;
     expect([bar.getAttribute('placeholder'), bar.getAttribute('showcancelbutton')]).toEqual(['Search pr no...', 'never']);
     const [card] = s.cards();
-    expect(card.querySelector('ion-card-header')!.textContent!.trim()).toBe('P-1 [Fibre]');
+    expect(card.querySelector('.card-header')!.textContent!.trim()).toBe('P-1 [Fibre]');
     expect(lines(card)).toEqual([
       ['PR No', 'PR-1'],
       ['Date', '2025-03-01'],
@@ -83,7 +83,7 @@ describe('OrderApprovalPage', () => {
       ['Remarks', '-'],
       ['Total', '0.00'],
     ]);
-    expect(card.querySelector('ion-card-header')!.textContent!.trim()).toBe('P-1');
+    expect(card.querySelector('.card-header')!.textContent!.trim()).toBe('P-1');
   });
 
   it('pages up to last_page; a failed further page keeps scrolling on and asks that page again', async () => {
@@ -113,7 +113,7 @@ describe('OrderApprovalPage', () => {
     await s.answer('orders/index', { data: [row(2)], last_page: 3 });
     void s.type(' PR&1');
     expect(s.cards()).toHaveLength(0);
-    expect(s.query('ion-card.searching ion-spinner')).not.toBeNull();
+    expect(s.query('.state-card.searching ion-spinner')).not.toBeNull();
     void s.type(' PR&12');
     await s.settle();
     const [older, newer] = s.pending();

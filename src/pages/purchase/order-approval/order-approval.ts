@@ -1,9 +1,6 @@
 import { Component, OnInit, inject, input } from '@angular/core';
 import { IonBackButton } from '@app/ionic/ion-back-button';
 import { IonButtons } from '@app/ionic/ion-buttons';
-import { IonCard } from '@app/ionic/ion-card';
-import { IonCardContent } from '@app/ionic/ion-card-content';
-import { IonCardHeader } from '@app/ionic/ion-card-header';
 import { IonHeader } from '@app/ionic/ion-header';
 import { IonSearchbar } from '@app/ionic/ion-searchbar';
 import { IonTitle } from '@app/ionic/ion-title';
@@ -14,10 +11,11 @@ import { Feedback } from '../../../providers/feedback';
 import { Navigation } from '../../../providers/navigation';
 import { LoadEnds, RefreshControl, ScrollControl, reloadCallback } from '../../../providers/paged-list';
 import { OrderRecord, orderCard, purchaseList } from '../../../providers/purchase';
+import { isPlainText } from '../../../providers/shown-text';
 
 @Component({
   selector: 'page-order-approval',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonSearchbar, IonCard, IonCardHeader, IonCardContent, PagedListShell],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonSearchbar, PagedListShell],
   templateUrl: './order-approval.html',
   styleUrl: './order-approval.scss',
 })
@@ -36,6 +34,8 @@ export class OrderApprovalPage implements OnInit {
   readonly search = this.list.searching;
   readonly searchValue = this.list.searchValue;
   readonly card = orderCard;
+  /** Markup fields without markup are shown by interpolation: the sanitiser's parse is left for real markup. */
+  readonly plain = isPlainText;
 
   ngOnInit(): void {
     void this.loadData({ overlay: this.feedback.loading('Please wait...') });
