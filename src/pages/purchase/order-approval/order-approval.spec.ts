@@ -68,6 +68,14 @@ describe('OrderApprovalPage', () => {
     expect(s.text()).not.toContain('No data available.');
   });
 
+  it('draws a full page three cards at a time, the first three at once', async () => {
+    const s = open();
+    await s.answer('orders/index', { data: [1, 2, 3, 4, 5, 6, 7, 8, 9, 10].map((id) => row(id)), last_page: 3 });
+    expect(s.prNos()).toEqual(['PR-1', 'PR-2', 'PR-3']);
+    await vi.waitFor(() => expect(s.prNos()).toHaveLength(10));
+    expect(s.prNos().at(-1)).toBe('PR-10');
+  });
+
   it('markup renders sanitised, never run; empty markup shows "-", an empty total 0.00', async () => {
     const s = open();
     await s.answer('orders/index', {
