@@ -70,9 +70,13 @@ describe('OrderApprovalPage', () => {
 
   it('draws a full page three cards at a time, the first three at once', async () => {
     const s = open();
-    await s.answer('orders/index', { data: [1, 2, 3, 4, 5, 6, 7, 8, 9, 10].map((id) => row(id)), last_page: 3 });
-    expect(s.prNos()).toEqual(['PR-1', 'PR-2', 'PR-3']);
+    const counts: number[] = [];
+    const watch = new MutationObserver(() => counts.at(-1) !== s.cards().length && counts.push(s.cards().length));
+    watch.observe(s.fixture.nativeElement, { childList: true, subtree: true });
+    (await expectApi(s.http, 'orders/index')).flush({ data: [1, 2, 3, 4, 5, 6, 7, 8, 9, 10].map((id) => row(id)), last_page: 3 });
     await vi.waitFor(() => expect(s.prNos()).toHaveLength(10));
+    watch.disconnect();
+    expect(counts.filter((n) => n > 0)).toEqual([3, 6, 9, 10]);
     expect(s.prNos().at(-1)).toBe('PR-10');
   });
 
@@ -108,7 +112,8 @@ describe('OrderApprovalPage', () => {
     void s.scrollMore();
     const third = await s.answer('orders/index', { data: [row(4)], last_page: 3 });
     expect([query(again), query(third)]).toEqual([token + '&page=2&status=pending&search=', token + '&page=3&status=pending&search=']);
-    expect(s.prNos()).toEqual(['PR-1', 'PR-2', 'PR-3', 'PR-4']);
+    // Past three cards the rest follow frame by frame.
+    await vi.waitFor(() => expect(s.prNos()).toEqual(['PR-1', 'PR-2', 'PR-3', 'PR-4']));
     await s.scrollMore();
     expect(s.pending()).toEqual([]);
     expect(s.query<HTMLIonInfiniteScrollElement>('ion-infinite-scroll')!.disabled).toBe(true);
