@@ -39,43 +39,16 @@ describe('KeyValueStore', () => {
     ['set', (s: KeyValueStore) => s.set('token', { token: 'new' }), { token: 'new' }],
     ['remove', (s: KeyValueStore) => s.remove('token'), undefined],
     ['clear', (s: KeyValueStore) => s.clear(), undefined],
-  ])('after a %s, even one made while the first read runs, reads give what was written without the database', async (name, write, expected) => {
-    const { calls, log, release } = fakeCalls({ token: { token: 't' }, user: { UserId: 1 } });
-    const store = new KeyValueStore(calls);
-    store.readAll();
-    const before = store.get('token');
-    const written = write(store);
-    const after = store.get('token');
-    release();
-    await written;
-    // A read started before the write may ask the database; one started after gives the write.
-    await before;
-    const asked = log.length;
-    expect(await after).toEqual(expected);
-    expect(await store.get('token')).toEqual(expected);
-    expect(await store.get('user')).toEqual(name === 'clear' ? undefined : { UserId: 1 });
-    expect(log.slice(asked)).toEqual([]);
-  });
-
-  it('keeps a copy of what was written: a later change to the caller\'s record is not read back', async () => {
-    const { calls, release } = fakeCalls({});
-    const store = new KeyValueStore(calls);
-    store.readAll();
-    release();
-    const record = { token: 'a' };
-    await store.set('token', record);
-    record.token = 'changed';
-    expect(await store.get('token')).toEqual({ token: 'a' });
-  });
-
-  it('reads from the database alone once it has refused a write', async () => {
+  ])('after a %s, even one made while the first read runs, reads go to the database', async (_name, write, expected) => {
     const { calls, log, release } = fakeCalls({ token: { token: 't' } });
-    const store = new KeyValueStore({ ...calls, set: () => Promise.reject(new Error('quota')) });
+    const store = new KeyValueStore(calls);
     store.readAll();
+    const pending = store.get('token');
+    await write(store);
     release();
-    await expect(store.set('token', { token: 'new' })).rejects.toThrow('quota');
-    expect(await store.get('token')).toEqual({ token: 't' });
-    expect(log).toEqual(['entries', 'get token']);
+    expect(await pending).toEqual(expected);
+    expect(await store.get('token')).toEqual(expected);
+    expect(log.filter((l) => l === 'get token')).toHaveLength(2);
   });
 
   it('reads each record on its own when the read at start fails, or was never made', async () => {

@@ -25,9 +25,8 @@ function indexedDbCalls(): KeyValueCalls {
 
 /**
  * The app's records in IndexedDB. `readAll` at start opens the database and reads every record in
- * one go while the app's code still loads; from then on the records are kept in memory as well, every
- * write going to both, so that no read (the token of every request) waits for the database. A write
- * the database refuses, or a read at start that fails, leaves the copy: reads go to the database.
+ * one go while the app's code still loads, so that the first screen's reads wait for nothing; the
+ * first write drops that snapshot and every read goes to the database again.
  */
 export class KeyValueStore {
   private snapshot?: Promise<Map<IDBValidKey, unknown>>;
@@ -35,7 +34,9 @@ export class KeyValueStore {
   constructor(private readonly calls: KeyValueCalls) {}
 
   readAll(): void {
-    this.keep(this.calls.entries().then((all) => new Map(all)));
+    const snapshot = this.calls.entries().then((all) => new Map(all));
+    snapshot.catch(() => undefined);
+    this.snapshot = snapshot;
   }
 
   async get(key: string): Promise<unknown> {
@@ -53,45 +54,18 @@ export class KeyValueStore {
   }
 
   set(key: string, value: unknown): Promise<void> {
-    let copy: unknown;
-    try {
-      copy = structuredClone(value);
-    } catch {
-      // The database cannot store it either; its refusal is the caller's answer.
-      this.snapshot = undefined;
-      return this.calls.set(key, value);
-    }
-    this.change((all) => all.set(key, copy));
-    return this.written(this.calls.set(key, value));
+    this.snapshot = undefined;
+    return this.calls.set(key, value);
   }
 
   remove(key: string): Promise<void> {
-    this.change((all) => all.delete(key));
-    return this.written(this.calls.del(key));
+    this.snapshot = undefined;
+    return this.calls.del(key);
   }
 
   clear(): Promise<void> {
-    this.change((all) => all.clear());
-    return this.written(this.calls.clear());
-  }
-
-  private keep(snapshot: Promise<Map<IDBValidKey, unknown>>): void {
-    snapshot.catch(() => undefined);
-    this.snapshot = snapshot;
-  }
-
-  /** The same change on the copy, in the order of the writes (also while the read at start runs). */
-  private change(apply: (all: Map<IDBValidKey, unknown>) => unknown): void {
-    const snapshot = this.snapshot;
-    if (snapshot) this.keep(snapshot.then((all) => (apply(all), all)));
-  }
-
-  /** A refused write: the copy may now differ from the database, which alone is read from then on. */
-  private written(write: Promise<void>): Promise<void> {
-    return write.catch((error: unknown) => {
-      this.snapshot = undefined;
-      throw error;
-    });
+    this.snapshot = undefined;
+    return this.calls.clear();
   }
 }
 
