@@ -7,7 +7,7 @@ import { type LogEntry, backendLog, e2eFile, issuedTokens, queryPairs } from './
 
 const { backend, withPage } = e2eFile();
 
-const orderCards = (page: Page) => page.locator('page-order-approval ion-card.order');
+const orderCards = (page: Page) => page.locator('page-order-approval button.order');
 const pnlCards = (page: Page) => page.locator('page-profit-and-loss-approval ion-card.pnl');
 
 async function waitForCount(what: string, count: () => Promise<number>, wanted: number): Promise<void> {
@@ -72,7 +72,7 @@ test('staff: PR pending requests page by page and by PR number; profit and loss 
     await page.locator('page-order-approval ion-title', { hasText: 'Order' }).waitFor();
     await waitForCount('PR cards', () => orderCards(page).count(), 10);
     // Markup shows as markup; its scripts and handlers never run.
-    await page.locator('page-order-approval ion-card.order .markup b', { hasText: 'Splice trays' }).waitFor();
+    await page.locator('page-order-approval button.order .markup b', { hasText: 'Splice trays' }).waitFor();
     assert.equal(await page.evaluate(() => (window as unknown as { __hacked?: number }).__hacked), undefined);
 
     await scrollToEnd(page, 'page-order-approval');

@@ -32,7 +32,7 @@ const SCREENS = {
   timesheet: { page: 'page-timesheet', content: 'date-wheel-field' },
   // Purchase requests and approvals
   order: { page: 'page-order', content: 'app-menu-row' },
-  'order-approval': { page: 'page-order-approval', content: 'ion-card.order' },
+  'order-approval': { page: 'page-order-approval', content: 'button.order' },
   // Logistics: the STO request form and its pickers
   stoform: { page: 'page-stoform', content: 'app-searchable-select' },
   // Goods: the goods form
@@ -46,6 +46,8 @@ const SCREENS = {
 /** The home tiles measured, and what shows once their data has arrived. */
 /** Overlays a screen opens on demand (messages, pickers, waits); they are listed apart, not counted against it. */
 const OVERLAYS = new Set(['ion-action-sheet', 'ion-alert', 'ion-backdrop', 'ion-loading', 'ion-modal', 'ion-picker-legacy', 'ion-popover', 'ion-toast']);
+/** What the loading overlay shows inside it: an overlay's only where the loading overlay's code brings it. */
+const LOADING_PARTS = new Set(['ion-spinner']);
 const TILES = [
   { screen: 'notice', title: 'notices', tile: 'Notice', filled: 'ion-item' },
   { screen: 'attendancemain', title: 'attendance menu', tile: 'Attendance', filled: '.menu-button' },
@@ -496,11 +498,38 @@ const loginJs = med(results.login.js);
 const tagsOf = (files) => [...new Set([...files].flatMap((f) => app.files.get(f).tags))].sort();
 const notShown = (files, onScreen) => tagsOf(files).filter((t) => !onScreen.has(t));
 
+/** A file and every file it imports statically, the initial ones aside. */
+function staticClosure(file) {
+  const out = new Set();
+  const visit = (f) => {
+    if (out.has(f) || app.initial.has(f) || !app.files.has(f)) return;
+    out.add(f);
+    app.files.get(f).staticImports.forEach(visit);
+  };
+  visit(file);
+  return out;
+}
+/** The loading overlay's code: the files that define ion-loading and what they import. */
+const loadingCode = new Set([...app.files.values()].filter((c) => c.tags.includes('ion-loading')).flatMap((c) => [...staticClosure(c.file)]));
+
+/**
+ * The overlays among `absent` (defined in `files` but not on the screen). The spinner counts with them
+ * where only the loading overlay's code brings it; a spinner in any other of the files (the screen's
+ * own template, a component it shows) is the screen's.
+ */
+function overlaysOf(absent, files, own = new Set()) {
+  const fromLoading = (f) => loadingCode.has(f) && !own.has(f);
+  return absent.filter((t) => OVERLAYS.has(t) || (LOADING_PARTS.has(t) && [...files].filter((f) => app.files.get(f)?.tags.includes(t)).every(fromLoading)));
+}
+
 /** A screen's own chunk (the one whose entry is its source file) and every chunk it imports, initial ones aside. */
-function screenChunks(screen, fetched) {
-  // Merged chunks name no entry: the screen's own chunk is then the one that holds its file.
+/** A screen's own chunk: the one whose entry is its source file, or (merged chunks name no entry) that holds it. */
+function ownChunk(screen) {
   const source = `/${screen}/${screen}.ts`;
-  const own = ([...app.files.values()].find((c) => c.entry?.endsWith(source)) ?? [...app.files.values()].find((c) => c.sources.some((p) => p.endsWith(source))))?.file;
+  return ([...app.files.values()].find((c) => c.entry?.endsWith(source)) ?? [...app.files.values()].find((c) => c.sources.some((p) => p.endsWith(source))))?.file;
+}
+function screenChunks(screen, fetched) {
+  const own = ownChunk(screen);
   const out = new Set();
   const visit = (f) => {
     if (out.has(f) || app.initial.has(f) || !app.files.has(f)) return;
@@ -536,8 +565,8 @@ for (const [name, title] of [
   for (const f of later) chunkLine('    ', f);
   console.log(`    on the screen:   ${[...r.onScreen].sort().join(' ') || '-'}`);
   const absent = notShown(r.files, r.onScreen);
-  console.log(`    defined but not on the screen: ${absent.filter((t) => !OVERLAYS.has(t)).join(' ') || 'none'}`);
-  const overlays = absent.filter((t) => OVERLAYS.has(t));
+  const overlays = overlaysOf(absent, r.files);
+  console.log(`    defined but not on the screen: ${absent.filter((t) => !overlays.includes(t)).join(' ') || 'none'}`);
   if (overlays.length) console.log(`      and overlays: ${overlays.join(' ')}`);
 }
 
@@ -547,7 +576,9 @@ for (const { screen, title, filled } of TILES) {
   const r = results[screen];
   const chunks = screenChunks(screen, r.files);
   const absent = notShown(chunks, r.onScreen);
-  unusedBy[screen] = absent.filter((t) => !OVERLAYS.has(t));
+  const own = ownChunk(screen);
+  const overlays = overlaysOf(absent, chunks, own ? staticClosure(own) : undefined);
+  unusedBy[screen] = absent.filter((t) => !overlays.includes(t));
   console.log(`  ${title}:`);
   console.log(`    drawn            ${spread(r.ms)}`);
   if (filled && r.filled.length) console.log(`    with its data    ${spread(r.filled)}`);
@@ -557,7 +588,6 @@ for (const { screen, title, filled } of TILES) {
   for (const f of chunks) chunkLine('      ', f, r.files.has(f) ? 'on the tap' : 'loaded before');
   console.log(`    on the screen:   ${[...r.onScreen].sort().join(' ') || '-'}`);
   console.log(`    in its chunks but not on the drawn screen: ${unusedBy[screen].join(' ') || 'none'}`);
-  const overlays = absent.filter((t) => OVERLAYS.has(t));
   if (overlays.length) console.log(`      and overlays it may open on demand: ${overlays.join(' ')}`);
 }
 

@@ -188,8 +188,10 @@ export class Feedback {
   loading(text: string, options: { spinner?: 'crescent' | 'dots' | 'bubbles' | 'circles' | 'lines'; duration?: number } = {}): LoadingHandle {
     let closed = false;
     const created = loadings()
-      .then((loadings) => loadings.create({ message: text, spinner: options.spinner, duration: options.duration }))
+      // Closed while its code loaded (a quick reply): nothing to make.
+      .then((loadings) => (closed ? undefined : loadings.create({ message: text, spinner: options.spinner, duration: options.duration })))
       .then(async (overlay) => {
+        if (!overlay) return undefined;
         if (!closed) await overlay.present();
         // Closed before it could show: take the unshown element out of the page.
         if (closed) overlay.remove();

@@ -1,4 +1,4 @@
-import { shownText } from './shown-text';
+import { isPlainText, shownText } from './shown-text';
 
 describe('shownText', () => {
   it.each<[unknown, string]>([
@@ -14,5 +14,20 @@ describe('shownText', () => {
     [['a', 'b'], ''],
   ])('%j shows as %j', (value, text) => {
     expect(shownText(value)).toBe(text);
+  });
+});
+
+describe('isPlainText', () => {
+  // What markup parsing makes of a text, against the text itself.
+  const asMarkup = (text: string) => Object.assign(document.createElement('span'), { innerHTML: text }).innerHTML;
+  const asText = (text: string) => Object.assign(document.createElement('span'), { textContent: text }).innerHTML;
+
+  it.each(['Cable 1', '', ' 2 > 1 ', 'a\nb\tc', 'RM 1,234.50 "quoted" \'x\'', 'Ünïcode – ok'])('%j is plain text: it reads the same as markup', (text) => {
+    expect(isPlainText(text)).toBe(true);
+    expect(asMarkup(text)).toBe(asText(text));
+  });
+
+  it.each(['<b>Fibre</b>', 'a &amp; b', 'AT&T', 'x<y', 'a\r\nb', 'nul\0'])('%j is markup', (text) => {
+    expect(isPlainText(text)).toBe(false);
   });
 });

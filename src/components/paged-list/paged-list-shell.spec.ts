@@ -20,9 +20,11 @@ class Host {
   readonly asked: Event[] = [];
 }
 
-function render() {
+function render(screenClasses: string[] = []) {
   setupTestBed();
   const fixture = TestBed.createComponent(Host);
+  // As the navigation stack marks a screen it creates.
+  fixture.nativeElement.classList.add(...screenClasses);
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
   const set = (rows: number[], searching: boolean) => {
@@ -45,10 +47,10 @@ describe('PagedListShell', () => {
     const { el, set } = render();
     set(rows, searching);
     const content = el.querySelector('ion-content')!;
-    expect([...content.querySelectorAll('ion-card, .row')].map(text)).toEqual(shown);
-    expect([...content.querySelectorAll('ion-card ion-spinner')].map((s) => s.getAttribute('name'))).toEqual(spinners);
+    expect([...content.querySelectorAll('.state-card, .row')].map(text)).toEqual(shown);
+    expect([...content.querySelectorAll('.state-card ion-spinner')].map((s) => s.getAttribute('name'))).toEqual(spinners);
     // The state cards are no buttons.
-    for (const card of content.querySelectorAll('ion-card')) expect(card.hasAttribute('button')).toBe(false);
+    for (const card of content.querySelectorAll('.state-card')) expect(card.closest('button, [role="button"]')).toBeNull();
   });
 
   it('shows the empty state as a plain item when asked, under the same condition', async () => {
@@ -58,18 +60,22 @@ describe('PagedListShell', () => {
     // The item's code loads on its own.
     for (const block of await fixture.getDeferBlocks()) await block.render(DeferBlockState.Complete);
     const content = el.querySelector('ion-content')!;
-    expect(content.querySelector('ion-card')).toBeNull();
+    expect(content.querySelector('.state-card')).toBeNull();
     expect([...content.querySelectorAll('ion-item')].map(text)).toEqual(['No data available.']);
     set([], true);
     expect(content.querySelector('ion-item')).toBeNull();
-    expect(content.querySelector('ion-card ion-spinner')).not.toBeNull();
+    expect(content.querySelector('.state-card ion-spinner')).not.toBeNull();
     set([1], false);
     fixture.detectChanges();
     expect(content.querySelector('ion-item')).toBeNull();
   });
 
-  it('hands the refresher and the endless-scroll control to the screen, and scrolls only while the list has pages', () => {
+  it('hands the refresher and the endless-scroll control to the screen, and scrolls only while the list has pages', async () => {
     const { el, host, fixture } = render();
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(el.querySelector('ion-content > ion-refresher')).not.toBeNull();
+    });
     const refresher = el.querySelector('ion-content > ion-refresher')!;
     expect(refresher.getAttribute('slot')).toBe('fixed');
     const scroll = el.querySelector<HTMLIonInfiniteScrollElement>('ion-content > ion-infinite-scroll')!;
@@ -85,5 +91,18 @@ describe('PagedListShell', () => {
     host.list.scrollEnabled.set(false);
     fixture.detectChanges();
     expect(scroll.disabled).toBe(true);
+  });
+
+  it('adds pull-to-refresh and endless scrolling only once the stack shows the screen and it is drawn', async () => {
+    const { el, fixture } = render(['ion-page', 'ion-page-invisible']);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    fixture.detectChanges();
+    expect(el.querySelector('ion-refresher, ion-infinite-scroll')).toBeNull();
+    expect(el.querySelector('.state-card')!.textContent).toBe('No data available.');
+    fixture.nativeElement.classList.remove('ion-page-invisible');
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect([...el.querySelectorAll('ion-content > ion-refresher, ion-content > ion-infinite-scroll')].map((e) => e.localName)).toEqual(['ion-refresher', 'ion-infinite-scroll']);
+    });
   });
 });

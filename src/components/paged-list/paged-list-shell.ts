@@ -1,10 +1,11 @@
-import { Component, input, output } from '@angular/core';
+import { Component, ElementRef, OnInit, inject, input, output, signal } from '@angular/core';
 import { IonContent } from '@app/ionic/ion-content';
 import { IonInfiniteScroll } from '@app/ionic/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@app/ionic/ion-infinite-scroll-content';
 import { IonItem } from '@app/ionic/ion-item';
 import { IonRefresher } from '@app/ionic/ion-refresher';
 import { IonRefresherContent } from '@app/ionic/ion-refresher-content';
+import { afterShown } from '../../providers/frames';
 import type { PagedList } from '../../providers/paged-list';
 import { NoDataCardView } from './no-data-card';
 import { SearchSpinnerCardView } from './search-spinner-card';
@@ -24,9 +25,11 @@ export type PagedListState = Pick<PagedList<object>, 'rows' | 'searching' | 'scr
   imports: [IonContent, IonItem, IonRefresher, IonRefresherContent, IonInfiniteScroll, IonInfiniteScrollContent, NoDataCardView, SearchSpinnerCardView],
   template: `
     <ion-content>
-      <ion-refresher slot="fixed" (ionRefresh)="refresh.emit($event)">
-        <ion-refresher-content></ion-refresher-content>
-      </ion-refresher>
+      @if (controls()) {
+        <ion-refresher slot="fixed" (ionRefresh)="refresh.emit($event)">
+          <ion-refresher-content></ion-refresher-content>
+        </ion-refresher>
+      }
 
       @if (list().searching()) {
         <app-search-spinner-card />
@@ -43,15 +46,17 @@ export type PagedListState = Pick<PagedList<object>, 'rows' | 'searching' | 'scr
 
       <ng-content />
 
-      <ion-infinite-scroll [disabled]="!list().scrollEnabled()" (ionInfinite)="more.emit($event)">
-        <ion-infinite-scroll-content loadingSpinner="bubbles" loadingText="Loading more data..."></ion-infinite-scroll-content>
-      </ion-infinite-scroll>
+      @if (controls()) {
+        <ion-infinite-scroll [disabled]="!list().scrollEnabled()" (ionInfinite)="more.emit($event)">
+          <ion-infinite-scroll-content loadingSpinner="bubbles" loadingText="Loading more data..."></ion-infinite-scroll-content>
+        </ion-infinite-scroll>
+      }
     </ion-content>
   `,
   // The content element stays a flex child of the screen, as if written in the screen itself.
   styles: `:host { display: contents; }`,
 })
-export class PagedListShell {
+export class PagedListShell implements OnInit {
   readonly list = input.required<PagedListState>();
   /** The empty state: the card (`NoDataCardView`), or a plain list item with the same text. */
   readonly emptyAs = input<'card' | 'item'>('card');
@@ -59,4 +64,17 @@ export class PagedListShell {
   readonly refresh = output<Event>();
   /** The end of the list was reached; the event's target is the endless-scroll control. */
   readonly more = output<Event>();
+
+  /**
+   * Pull-to-refresh and endless scrolling join once the screen is shown and drawn: the stack waits
+   * for every framework component in a screen before it shows it, and neither can be used before.
+   */
+  readonly controls = signal(false);
+
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+
+  ngOnInit(): void {
+    // By now the stack has marked its screen (kept invisible until its transition).
+    void afterShown(this.host.closest('.ion-page') ?? this.host).then(() => this.controls.set(true));
+  }
 }

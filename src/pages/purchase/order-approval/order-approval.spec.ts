@@ -26,8 +26,8 @@ function open(status = 'pending') {
     ...screen,
     scroll,
     refresher,
-    cards: () => screen.queryAll('ion-card.order'),
-    prNos: () => screen.queryAll('ion-card.order').map((c) => c.querySelector('.line .value')!.textContent),
+    cards: () => screen.queryAll('button.order'),
+    prNos: () => screen.queryAll('button.order').map((c) => c.querySelector('.line .value')!.textContent),
     scrollMore: () => screen.page.loadMoreData({ target: scroll } as unknown as Event),
     type: (value: string | null) => screen.page.onInput(new CustomEvent('ionInput', { detail: { value } })),
     pull: () => screen.page.doRefresh({ target: refresher } as unknown as Event),
@@ -51,7 +51,7 @@ describe('OrderApprovalPage', () => {
     const bar = s.query('ion-searchbar')!;
     expect([bar.getAttribute('placeholder'), bar.getAttribute('showcancelbutton')]).toEqual(['Search pr no...', 'never']);
     const [card] = s.cards();
-    expect(card.querySelector('ion-card-header')!.textContent!.trim()).toBe('P-1 [Fibre]');
+    expect(card.querySelector('.card-header')!.textContent!.trim()).toBe('P-1 [Fibre]');
     expect(lines(card)).toEqual([
       ['PR No', 'PR-1'],
       ['Date', '2025-03-01'],
@@ -66,6 +66,18 @@ describe('OrderApprovalPage', () => {
     expect(card.querySelector('.flag.yes')).not.toBeNull();
     expect(s.cards()[1].querySelector('.flag.no')!.textContent).toBe('No');
     expect(s.text()).not.toContain('No data available.');
+  });
+
+  it('draws a full page three cards at a time, the first three at once', async () => {
+    const s = open();
+    const counts: number[] = [];
+    const watch = new MutationObserver(() => counts.at(-1) !== s.cards().length && counts.push(s.cards().length));
+    watch.observe(s.fixture.nativeElement, { childList: true, subtree: true });
+    (await expectApi(s.http, 'orders/index')).flush({ data: [1, 2, 3, 4, 5, 6, 7, 8, 9, 10].map((id) => row(id)), last_page: 3 });
+    await vi.waitFor(() => expect(s.prNos()).toHaveLength(10));
+    watch.disconnect();
+    expect(counts.filter((n) => n > 0)).toEqual([3, 6, 9, 10]);
+    expect(s.prNos().at(-1)).toBe('PR-10');
   });
 
   it('markup renders sanitised, never run; empty markup shows "-", an empty total 0.00', async () => {
@@ -83,7 +95,7 @@ describe('OrderApprovalPage', () => {
       ['Remarks', '-'],
       ['Total', '0.00'],
     ]);
-    expect(card.querySelector('ion-card-header')!.textContent!.trim()).toBe('P-1');
+    expect(card.querySelector('.card-header')!.textContent!.trim()).toBe('P-1');
   });
 
   it('pages up to last_page; a failed further page keeps scrolling on and asks that page again', async () => {
@@ -100,7 +112,8 @@ describe('OrderApprovalPage', () => {
     void s.scrollMore();
     const third = await s.answer('orders/index', { data: [row(4)], last_page: 3 });
     expect([query(again), query(third)]).toEqual([token + '&page=2&status=pending&search=', token + '&page=3&status=pending&search=']);
-    expect(s.prNos()).toEqual(['PR-1', 'PR-2', 'PR-3', 'PR-4']);
+    // Past three cards the rest follow frame by frame.
+    await vi.waitFor(() => expect(s.prNos()).toEqual(['PR-1', 'PR-2', 'PR-3', 'PR-4']));
     await s.scrollMore();
     expect(s.pending()).toEqual([]);
     expect(s.query<HTMLIonInfiniteScrollElement>('ion-infinite-scroll')!.disabled).toBe(true);
@@ -113,7 +126,7 @@ describe('OrderApprovalPage', () => {
     await s.answer('orders/index', { data: [row(2)], last_page: 3 });
     void s.type(' PR&1');
     expect(s.cards()).toHaveLength(0);
-    expect(s.query('ion-card.searching ion-spinner')).not.toBeNull();
+    expect(s.query('.state-card.searching ion-spinner')).not.toBeNull();
     void s.type(' PR&12');
     await s.settle();
     const [older, newer] = s.pending();

@@ -1,9 +1,6 @@
 import { Component, OnInit, inject, input } from '@angular/core';
 import { IonBackButton } from '@app/ionic/ion-back-button';
 import { IonButtons } from '@app/ionic/ion-buttons';
-import { IonCard } from '@app/ionic/ion-card';
-import { IonCardContent } from '@app/ionic/ion-card-content';
-import { IonCardHeader } from '@app/ionic/ion-card-header';
 import { IonHeader } from '@app/ionic/ion-header';
 import { IonSearchbar } from '@app/ionic/ion-searchbar';
 import { IonTitle } from '@app/ionic/ion-title';
@@ -14,10 +11,12 @@ import { Feedback } from '../../../providers/feedback';
 import { Navigation } from '../../../providers/navigation';
 import { LoadEnds, RefreshControl, ScrollControl, reloadCallback } from '../../../providers/paged-list';
 import { OrderRecord, orderCard, purchaseList } from '../../../providers/purchase';
+import { rowsInSteps } from '../../../providers/rows-in-steps';
+import { isPlainText } from '../../../providers/shown-text';
 
 @Component({
   selector: 'page-order-approval',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonSearchbar, IonCard, IonCardHeader, IonCardContent, PagedListShell],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonSearchbar, PagedListShell],
   templateUrl: './order-approval.html',
   styleUrl: './order-approval.scss',
 })
@@ -31,11 +30,15 @@ export class OrderApprovalPage implements OnInit {
 
   readonly list = purchaseList<OrderRecord>(this.backend, 'orders', () => this.status(), (error) => void this.feedback.failureAlert(error).catch(() => undefined));
   readonly orders = this.list.rows;
+  /** A page is ten tall cards, of which the screen holds two or three: the rest follow frame by frame. */
+  readonly shownOrders = rowsInSteps(this.orders, { first: 3, step: 3 });
   readonly page = this.list.page;
   readonly maxPage = this.list.maxPage;
   readonly search = this.list.searching;
   readonly searchValue = this.list.searchValue;
   readonly card = orderCard;
+  /** Markup fields without markup are shown by interpolation: the sanitiser's parse is left for real markup. */
+  readonly plain = isPlainText;
 
   ngOnInit(): void {
     void this.loadData({ overlay: this.feedback.loading('Please wait...') });

@@ -113,7 +113,7 @@ describe('TaskListPage', () => {
     await s.answer('tasks', { data: [row(1)], last_page: 2 });
     void s.type(' a&b ');
     expect(s.cards()).toHaveLength(0);
-    expect(s.query('ion-card.searching ion-spinner')).not.toBeNull();
+    expect(s.query('.state-card.searching ion-spinner')).not.toBeNull();
     expect(s.text()).not.toContain('No data available.');
     void s.type(' a&b /');
     await s.settle();
@@ -128,7 +128,7 @@ describe('TaskListPage', () => {
     older.flush({ data: [row(1), row(2)], last_page: 1 });
     await s.settle();
     expect(s.cards().map((c) => c.querySelector('.rollout')!.textContent)).toEqual(['RO-7']);
-    expect(s.query('ion-card.searching')).toBeNull();
+    expect(s.query('.state-card.searching')).toBeNull();
 
     void s.type(null);
     const cleared = await s.answer('tasks', { data: [], last_page: 1 });
