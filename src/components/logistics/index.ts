@@ -1,2 +1,3 @@
 export * from './bag-card/bag-card';
 export * from './replacement-lines/replacement-lines';
+export * from './replacement-side/replacement-side';

@@ -4,13 +4,9 @@ import { IonButtons } from '@app/ionic/ion-buttons';
 import { IonContent } from '@app/ionic/ion-content';
 import { IonFooter } from '@app/ionic/ion-footer';
 import { IonHeader } from '@app/ionic/ion-header';
-import { IonIcon } from '@app/ionic/ion-icon';
 import { IonTitle } from '@app/ionic/ion-title';
 import { IonToolbar } from '@app/ionic/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { camera, qrCodeOutline } from 'ionicons/icons';
-import { PhotoSideView } from '../../../components/photo-side/photo-side';
-import { QtyStepper } from '../../../components/qty-stepper/qty-stepper';
+import { ReplacementSide } from '../../../components/logistics';
 import { Backend } from '../../../providers/backend';
 import { Feedback } from '../../../providers/feedback';
 import { GENSET_BAG_CHECK, GensetLine, GensetSide, checkBag, gensetLine, gensetLookupCode, getItemCode } from '../../../providers/logistics';
@@ -29,9 +25,8 @@ type Side = 'replace' | 'new';
  */
 @Component({
   selector: 'page-gensetreplacementmodal',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonFooter, QtyStepper, PhotoSideView],
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, IonFooter, ReplacementSide],
   templateUrl: './gensetreplacementmodal.html',
-  styleUrl: './gensetreplacementmodal.scss',
 })
 export class GensetreplacementmodalPage implements OnInit {
   private readonly backend = inject(Backend);
@@ -51,10 +46,6 @@ export class GensetreplacementmodalPage implements OnInit {
   details?: GensetLine;
   /** Set once the line has been handed back: a second passing lookup closes nothing. */
   private closed = false;
-
-  constructor() {
-    addIcons({ camera, qrCodeOutline });
-  }
 
   ngOnInit(): void {
     this.count = this.x();

@@ -5,16 +5,12 @@ import { IonCheckbox } from '@app/ionic/ion-checkbox';
 import { IonContent } from '@app/ionic/ion-content';
 import { IonFooter } from '@app/ionic/ion-footer';
 import { IonHeader } from '@app/ionic/ion-header';
-import { IonIcon } from '@app/ionic/ion-icon';
 import { IonItem } from '@app/ionic/ion-item';
 import { IonSelect } from '@app/ionic/ion-select';
 import { IonSelectOption } from '@app/ionic/ion-select-option';
 import { IonTitle } from '@app/ionic/ion-title';
 import { IonToolbar } from '@app/ionic/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { camera, qrCodeOutline } from 'ionicons/icons';
-import { PhotoSideView } from '../../../components/photo-side/photo-side';
-import { QtyStepper } from '../../../components/qty-stepper/qty-stepper';
+import { ReplacementSide } from '../../../components/logistics';
 import { Backend } from '../../../providers/backend';
 import { Feedback } from '../../../providers/feedback';
 import { firstLineCode } from '../../../providers/labels';
@@ -46,11 +42,10 @@ type Side = 'replace' | 'new';
 @Component({
   selector: 'page-replacementitemmodal',
   imports: [
-    IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonItem, IonSelect, IonSelectOption, IonCheckbox, IonFooter,
-    QtyStepper, PhotoSideView,
+    IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, IonItem, IonSelect, IonSelectOption, IonCheckbox, IonFooter,
+    ReplacementSide,
   ],
   templateUrl: './replacementitemmodal.html',
-  styleUrl: './replacementitemmodal.scss',
 })
 export class ReplacementitemmodalPage implements OnInit {
   private readonly backend = inject(Backend);
@@ -85,7 +80,6 @@ export class ReplacementitemmodalPage implements OnInit {
 
   constructor() {
     inject(DestroyRef).onDestroy(() => (this.closed = true));
-    addIcons({ camera, qrCodeOutline });
   }
 
   ngOnInit(): void {

@@ -4,16 +4,12 @@ import { IonButtons } from '@app/ionic/ion-buttons';
 import { IonContent } from '@app/ionic/ion-content';
 import { IonFooter } from '@app/ionic/ion-footer';
 import { IonHeader } from '@app/ionic/ion-header';
-import { IonIcon } from '@app/ionic/ion-icon';
 import { IonItem } from '@app/ionic/ion-item';
 import { IonSelect } from '@app/ionic/ion-select';
 import { IonSelectOption } from '@app/ionic/ion-select-option';
 import { IonTitle } from '@app/ionic/ion-title';
 import { IonToolbar } from '@app/ionic/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { camera } from 'ionicons/icons';
-import { PhotoSideView } from '../../../components/photo-side/photo-side';
-import { QtyStepper } from '../../../components/qty-stepper/qty-stepper';
+import { ReplacementSide } from '../../../components/logistics';
 import { Backend } from '../../../providers/backend';
 import { Feedback } from '../../../providers/feedback';
 import {
@@ -39,9 +35,8 @@ type Side = 'replace' | 'new';
  */
 @Component({
   selector: 'page-replacementitemmodal2',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonItem, IonSelect, IonSelectOption, IonFooter, QtyStepper, PhotoSideView],
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, IonItem, IonSelect, IonSelectOption, IonFooter, ReplacementSide],
   templateUrl: './replacementitemmodal2.html',
-  styleUrl: './replacementitemmodal2.scss',
 })
 export class Replacementitemmodal2Page implements OnInit {
   private readonly backend = inject(Backend);
@@ -70,7 +65,6 @@ export class Replacementitemmodal2Page implements OnInit {
 
   constructor() {
     inject(DestroyRef).onDestroy(() => (this.closed = true));
-    addIcons({ camera });
   }
 
   ngOnInit(): void {
