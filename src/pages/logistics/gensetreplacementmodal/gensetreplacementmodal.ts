@@ -7,9 +7,8 @@ import { IonHeader } from '@app/ionic/ion-header';
 import { IonTitle } from '@app/ionic/ion-title';
 import { IonToolbar } from '@app/ionic/ion-toolbar';
 import { ReplacementSide } from '../../../components/logistics';
-import { Backend } from '../../../providers/backend';
 import { Feedback } from '../../../providers/feedback';
-import { GENSET_BAG_CHECK, GensetLine, GensetSide, checkBag, gensetLine, gensetLookupCode, getItemCode } from '../../../providers/logistics';
+import { BagLookup, GENSET_BAG_CHECK, GensetLine, GensetSide, gensetLine, gensetLookupCode, getItemCode } from '../../../providers/logistics';
 import { Navigation } from '../../../providers/navigation';
 import { CAMERA_OR_GALLERY_BASE64, PhotoSides } from '../../../providers/photo-sides';
 import { ScanFlow } from '../../../providers/scan-flow';
@@ -29,7 +28,7 @@ type Side = 'replace' | 'new';
   templateUrl: './gensetreplacementmodal.html',
 })
 export class GensetreplacementmodalPage implements OnInit {
-  private readonly backend = inject(Backend);
+  private readonly bag = inject(BagLookup);
   private readonly navigation = inject(Navigation);
   private readonly feedback = inject(Feedback);
   private readonly scanFlow = inject(ScanFlow);
@@ -86,15 +85,9 @@ export class GensetreplacementmodalPage implements OnInit {
   async submit(): Promise<void> {
     const stored = this.newQr();
     if (stored === undefined) return;
-    let reply: unknown;
-    try {
-      reply = await this.backend.get<unknown>('serviceticket/getItem', { query: { code: gensetLookupCode(stored) } });
-    } catch {
-      console.log('genset replacement: the lookup failed');
-      return;
-    }
-    if (this.closed) return;
-    const checked = checkBag(reply, this.new_num(), GENSET_BAG_CHECK);
+    const looked = await this.bag.check('serviceticket/getItem', { query: { code: gensetLookupCode(stored) } }, this.new_num(), GENSET_BAG_CHECK, 'genset replacement');
+    if (!looked || this.closed) return;
+    const { checked } = looked;
     if ('refused' in checked) {
       await this.feedback.errorAlert(checked.refused, { title: 'Error', button: 'Ok' });
       return;

@@ -11,26 +11,26 @@ import { IonSelectOption } from '@app/ionic/ion-select-option';
 import { IonTitle } from '@app/ionic/ion-title';
 import { IonToolbar } from '@app/ionic/ion-toolbar';
 import { ReplacementSide } from '../../../components/logistics';
-import { Backend } from '../../../providers/backend';
 import { Feedback } from '../../../providers/feedback';
 import { firstLineCode } from '../../../providers/labels';
 import {
+  BagLookup,
+  REPLACEMENT_ALERT,
   REPLACEMENT_BAG_CHECK,
   REPLACEMENT_TYPES,
   SideEntries,
   TechbagItem,
-  checkBag,
   lookupCapacity,
   pickerValue,
   serialLine,
   serialPickerLabel,
+  sideEntries,
 } from '../../../providers/logistics';
 import { sameValue } from '../../../providers/match';
 import { Navigation } from '../../../providers/navigation';
 import { CAMERA_OR_GALLERY, PhotoSides } from '../../../providers/photo-sides';
-import { recordsOf } from '../../../providers/record-lists';
 import { ScanFlow } from '../../../providers/scan-flow';
-import { Quantity, isNonZero, lineQuantity } from '../../../providers/steppers';
+import { Quantity, isNonZero } from '../../../providers/steppers';
 
 type Side = 'replace' | 'new';
 
@@ -48,7 +48,7 @@ type Side = 'replace' | 'new';
   templateUrl: './replacementitemmodal.html',
 })
 export class ReplacementitemmodalPage implements OnInit {
-  private readonly backend = inject(Backend);
+  private readonly bag = inject(BagLookup);
   private readonly navigation = inject(Navigation);
   private readonly feedback = inject(Feedback);
   private readonly scanFlow = inject(ScanFlow);
@@ -84,10 +84,7 @@ export class ReplacementitemmodalPage implements OnInit {
 
   ngOnInit(): void {
     this.count = this.x();
-    this.backend.get<unknown>('techbag').then(
-      (reply) => this.items.set(recordsOf<TechbagItem>(reply)),
-      () => console.log('replacement modal: the bag did not load'),
-    );
+    void this.bag.items('replacement modal').then((items) => this.items.set(items));
   }
 
   onChange(value: unknown): void {
@@ -116,15 +113,9 @@ export class ReplacementitemmodalPage implements OnInit {
     const key = raw ? this.ItemCodeN() : (this.newQr() ?? '');
     // Nothing to look up: no request, and the bag cannot hold it.
     if (key === '') return this.error(REPLACEMENT_BAG_CHECK.notFound);
-    let reply: unknown;
-    try {
-      reply = await this.backend.get<unknown>(raw ? 'techbag2nosn' : 'techbag2', { segments: [key] });
-    } catch {
-      console.log('replacement modal: the lookup failed');
-      return;
-    }
-    if (this.closed) return;
-    const checked = checkBag(reply, this.new_num(), REPLACEMENT_BAG_CHECK);
+    const looked = await this.bag.check(raw ? 'techbag2nosn' : 'techbag2', { segments: [key] }, this.new_num(), REPLACEMENT_BAG_CHECK, 'replacement modal');
+    if (!looked || this.closed) return;
+    const { reply, checked } = looked;
     if ('refused' in checked) return this.error(checked.refused);
     if (this.NewCondition() === '') return this.error('Must insert condition');
     if (!raw) {
@@ -150,19 +141,12 @@ export class ReplacementitemmodalPage implements OnInit {
   }
 
   private entries(side: Side): SideEntries {
-    return {
-      qty: lineQuantity(this.quantity(side)()),
-      condition: side === 'replace' ? this.OldCondition() : this.NewCondition(),
-      view: this.photos.view(side),
-      file: this.photos.file(side),
-    };
-  }
-
-  private quantity(side: Side) {
-    return side === 'replace' ? this.replace_num : this.new_num;
+    return side === 'replace'
+      ? sideEntries(this.photos, side, this.replace_num(), this.OldCondition())
+      : sideEntries(this.photos, side, this.new_num(), this.NewCondition());
   }
 
   private async error(message: string): Promise<void> {
-    await this.feedback.errorAlert(message, { title: 'Error', button: 'Ok', asSubtitle: true });
+    await this.feedback.errorAlert(message, REPLACEMENT_ALERT);
   }
 }
