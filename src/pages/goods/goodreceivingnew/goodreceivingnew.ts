@@ -11,7 +11,7 @@ import { IonTitle } from '@app/ionic/ion-title';
 import { IonToolbar } from '@app/ionic/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { close, qrCodeOutline } from 'ionicons/icons';
-import { FieldError } from '../../../components/field-error/field-error';
+import { FieldRow } from '../../../components/field-row/field-row';
 import { SearchableSelect, SearchableSelectChange } from '../../../components/searchable-select/searchable-select';
 import { Backend } from '../../../providers/backend';
 import { Feedback } from '../../../providers/feedback';
@@ -46,7 +46,7 @@ function isBlank(value: unknown): boolean {
  */
 @Component({
   selector: 'page-goodreceivingnew',
-  imports: [ReactiveFormsModule, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonInput, SearchableSelect, FieldError],
+  imports: [ReactiveFormsModule, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonInput, SearchableSelect, FieldRow],
   templateUrl: './goodreceivingnew.html',
   styleUrl: './goodreceivingnew.scss',
 })

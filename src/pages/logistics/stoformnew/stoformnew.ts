@@ -11,7 +11,7 @@ import { IonTitle } from '@app/ionic/ion-title';
 import { IonToolbar } from '@app/ionic/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
-import { FieldError } from '../../../components/field-error/field-error';
+import { FieldRow } from '../../../components/field-row/field-row';
 import { SearchableSelect, SearchableSelectChange } from '../../../components/searchable-select/searchable-select';
 import { Backend } from '../../../providers/backend';
 import { Feedback } from '../../../providers/feedback';
@@ -50,7 +50,7 @@ function given(value: unknown): string {
  */
 @Component({
   selector: 'page-stoformnew',
-  imports: [ReactiveFormsModule, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonInput, SearchableSelect, FieldError],
+  imports: [ReactiveFormsModule, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonInput, SearchableSelect, FieldRow],
   templateUrl: './stoformnew.html',
   styleUrl: './stoformnew.scss',
 })
