@@ -10,7 +10,7 @@ import { IonSelect } from '@app/ionic/ion-select';
 import { IonSelectOption } from '@app/ionic/ion-select-option';
 import { IonTitle } from '@app/ionic/ion-title';
 import { IonToolbar } from '@app/ionic/ion-toolbar';
-import { ReplacementSide } from '../../../components/logistics';
+import { BagItemPicker, ReplacementSide } from '../../../components/logistics';
 import { Feedback } from '../../../providers/feedback';
 import { firstLineCode } from '../../../providers/labels';
 import {
@@ -21,7 +21,6 @@ import {
   SideEntries,
   TechbagItem,
   lookupCapacity,
-  pickerValue,
   serialLine,
   serialPickerLabel,
   sideEntries,
@@ -43,7 +42,7 @@ type Side = 'replace' | 'new';
   selector: 'page-replacementitemmodal',
   imports: [
     IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, IonItem, IonSelect, IonSelectOption, IonCheckbox, IonFooter,
-    ReplacementSide,
+    ReplacementSide, BagItemPicker,
   ],
   templateUrl: './replacementitemmodal.html',
 })
@@ -76,7 +75,6 @@ export class ReplacementitemmodalPage implements OnInit {
   private closed = false;
 
   protected readonly pickerLabel = serialPickerLabel;
-  protected readonly pickerValue = pickerValue;
 
   constructor() {
     inject(DestroyRef).onDestroy(() => (this.closed = true));

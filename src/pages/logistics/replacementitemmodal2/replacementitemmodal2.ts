@@ -4,12 +4,9 @@ import { IonButtons } from '@app/ionic/ion-buttons';
 import { IonContent } from '@app/ionic/ion-content';
 import { IonFooter } from '@app/ionic/ion-footer';
 import { IonHeader } from '@app/ionic/ion-header';
-import { IonItem } from '@app/ionic/ion-item';
-import { IonSelect } from '@app/ionic/ion-select';
-import { IonSelectOption } from '@app/ionic/ion-select-option';
 import { IonTitle } from '@app/ionic/ion-title';
 import { IonToolbar } from '@app/ionic/ion-toolbar';
-import { ReplacementSide } from '../../../components/logistics';
+import { BagItemPicker, ReplacementSide } from '../../../components/logistics';
 import { Feedback } from '../../../providers/feedback';
 import {
   BagLookup,
@@ -20,7 +17,6 @@ import {
   bagPickerLabel,
   lookupCapacity,
   noSerialLine,
-  pickerValue,
   sideEntries,
 } from '../../../providers/logistics';
 import { Navigation } from '../../../providers/navigation';
@@ -35,7 +31,7 @@ type Side = 'replace' | 'new';
  */
 @Component({
   selector: 'page-replacementitemmodal2',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, IonItem, IonSelect, IonSelectOption, IonFooter, ReplacementSide],
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, IonFooter, ReplacementSide, BagItemPicker],
   templateUrl: './replacementitemmodal2.html',
 })
 export class Replacementitemmodal2Page implements OnInit {
@@ -61,7 +57,6 @@ export class Replacementitemmodal2Page implements OnInit {
   private closed = false;
 
   protected readonly pickerLabel = bagPickerLabel;
-  protected readonly pickerValue = pickerValue;
 
   constructor() {
     inject(DestroyRef).onDestroy(() => (this.closed = true));
