@@ -5,3 +5,4 @@ export * from './bag-check';
 export * from './replacement';
 export * from './genset';
 export * from './sto-status';
+export * from './bag-lookup';

@@ -1,4 +1,6 @@
+import type { PhotoSides } from '../photo-sides';
 import { isRecord } from '../record-lists';
+import { Quantity, lineQuantity } from '../steppers';
 
 /** One entry of the technician's bag; ids and quantities come as numbers or texts. */
 export interface TechbagItem {
@@ -57,6 +59,14 @@ export interface SideEntries {
   file?: string;
 }
 
+/** A side's entries as a line modal holds them: its quantity and condition, its photo from `photos`. */
+export function sideEntries<S extends string>(photos: PhotoSides<S>, side: S, qty: Quantity, condition: string): SideEntries {
+  return { qty: lineQuantity(qty), condition, view: photos.view(side), file: photos.file(side) };
+}
+
+/** How the replacement line modals show what they refuse: the message under an "Error" title. */
+export const REPLACEMENT_ALERT = { title: 'Error', button: 'Ok', asSubtitle: true } as const;
+
 /** The line types of the replacement line modal. */
 export const REPLACEMENT_TYPES: ReadonlyArray<{ value: '1' | '2' | '3'; caption: string }> = [
   { value: '1', caption: 'Replacement Serial No' },
@@ -70,6 +80,20 @@ export function lookupCapacity(reply: unknown): unknown {
 }
 
 const photo = (side: SideEntries) => ({ view: side.view, file: side.file });
+
+/** The new item's fields both line modals take alike from the entry and the side's entries. */
+function putIn(put: SideEntries, entry: Record<string, unknown>, capacity: unknown) {
+  return {
+    qty: put.qty,
+    ...photo(put),
+    model: entry['Item_Code'],
+    capacity,
+    name: entry['Part_Name'],
+    condition: put.condition,
+    SnId: entry['SnId'],
+    remarks: 'New Item To Site' as const,
+  };
+}
 
 function replaced(item: string, side: SideEntries): ReplacedItem {
   return { item, qty: side.qty, ...photo(side), condition: side.condition, remarks: 'Old Item From Site' };
@@ -95,14 +119,7 @@ export function serialLine(
     new: {
       item: raw ? entry['Serial_No'] : codes.newQr,
       id: raw ? entry['Id'] : entry['SnId'],
-      qty: put.qty,
-      ...photo(put),
-      model: entry['Item_Code'],
-      capacity,
-      name: entry['Part_Name'],
-      condition: put.condition,
-      SnId: entry['SnId'],
-      remarks: 'New Item To Site',
+      ...putIn(put, entry, capacity),
       InvId: entry['InvId'],
     },
   };
@@ -123,14 +140,7 @@ export function noSerialLine(
     new: {
       item: codes.ItemCodeN,
       id: entry['InvId'],
-      qty: put.qty,
-      ...photo(put),
-      model: entry['Item_Code'],
-      capacity,
-      name: entry['Part_Name'],
-      condition: put.condition,
-      SnId: entry['SnId'],
-      remarks: 'New Item To Site',
+      ...putIn(put, entry, capacity),
     },
   };
 }

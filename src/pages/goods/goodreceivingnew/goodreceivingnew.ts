@@ -1,5 +1,4 @@
-import { Component, DestroyRef, OnInit, inject, input, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Component, OnInit, inject, input, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@app/ionic/ion-button';
 import { IonButtons } from '@app/ionic/ion-buttons';
@@ -11,11 +10,12 @@ import { IonTitle } from '@app/ionic/ion-title';
 import { IonToolbar } from '@app/ionic/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { close, qrCodeOutline } from 'ionicons/icons';
-import { FieldError } from '../../../components/field-error/field-error';
+import { FieldRow } from '../../../components/field-row/field-row';
 import { SearchableSelect, SearchableSelectChange } from '../../../components/searchable-select/searchable-select';
 import { Backend } from '../../../providers/backend';
 import { Feedback } from '../../../providers/feedback';
 import { underlined, watchForm } from '../../../providers/forms';
+import { HeldValue, isBlank } from '../../../providers/held-value';
 import {
   ComponentEntry,
   GoodsUnitOption,
@@ -35,10 +35,6 @@ import { ScanFlow } from '../../../providers/scan-flow';
 
 type Quantity = number | string | null;
 
-function isBlank(value: unknown): boolean {
-  return value === null || value === undefined || value === '';
-}
-
 /**
  * "Good Item": one goods line for the goods form, a material picked through its component, its
  * unit, quantity, condition and serial numbers typed or scanned. Opened empty for a new line, or
@@ -46,7 +42,7 @@ function isBlank(value: unknown): boolean {
  */
 @Component({
   selector: 'page-goodreceivingnew',
-  imports: [ReactiveFormsModule, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonInput, SearchableSelect, FieldError],
+  imports: [ReactiveFormsModule, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonInput, SearchableSelect, FieldRow],
   templateUrl: './goodreceivingnew.html',
   styleUrl: './goodreceivingnew.scss',
 })
@@ -85,13 +81,10 @@ export class GoodreceivingnewPage implements OnInit {
   private readonly formState = watchForm(this.form);
   readonly canSubmit = this.formState.valid;
   /** Whether the quantity field has ever held a value: a line never filled leaves `Quantity` out. */
-  private quantityHeld = false;
+  private readonly quantityHeld = new HeldValue(this.form.controls.quantity);
 
   constructor() {
     addIcons({ close, qrCodeOutline });
-    this.form.controls.quantity.valueChanges.pipe(takeUntilDestroyed(inject(DestroyRef))).subscribe((value) => {
-      if (!isBlank(value)) this.quantityHeld = true;
-    });
   }
 
   ngOnInit(): void {
@@ -122,7 +115,7 @@ export class GoodreceivingnewPage implements OnInit {
     if (unit !== null) c.unit.setValue({ id: unit });
     if (this.Quantity() !== undefined) {
       c.quantity.setValue(this.Quantity() as Quantity);
-      this.quantityHeld = true;
+      this.quantityHeld.mark();
     }
     if (typeof this.Status() === 'string') c.condition.setValue({ Option: this.Status() as string });
     this.anArray.set(recordsOf<SerialRow>(this.newAnArray()).map((row) => ({ ...row })));
@@ -194,7 +187,7 @@ export class GoodreceivingnewPage implements OnInit {
       material: v.material,
       unit: v.unit,
       condition: v.condition,
-      quantity: this.quantityHeld ? v.quantity : undefined,
+      quantity: this.quantityHeld.held ? v.quantity : undefined,
       rows: this.anArray(),
     });
     await this.navigation.dismissModal(line);

@@ -4,16 +4,11 @@ import { IonButtons } from '@app/ionic/ion-buttons';
 import { IonContent } from '@app/ionic/ion-content';
 import { IonFooter } from '@app/ionic/ion-footer';
 import { IonHeader } from '@app/ionic/ion-header';
-import { IonIcon } from '@app/ionic/ion-icon';
 import { IonTitle } from '@app/ionic/ion-title';
 import { IonToolbar } from '@app/ionic/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { camera, qrCodeOutline } from 'ionicons/icons';
-import { PhotoSideView } from '../../../components/photo-side/photo-side';
-import { QtyStepper } from '../../../components/qty-stepper/qty-stepper';
-import { Backend } from '../../../providers/backend';
+import { ReplacementSide } from '../../../components/logistics';
 import { Feedback } from '../../../providers/feedback';
-import { GENSET_BAG_CHECK, GensetLine, GensetSide, checkBag, gensetLine, gensetLookupCode, getItemCode } from '../../../providers/logistics';
+import { BagLookup, GENSET_BAG_CHECK, GensetLine, GensetSide, gensetLine, gensetLookupCode, getItemCode } from '../../../providers/logistics';
 import { Navigation } from '../../../providers/navigation';
 import { CAMERA_OR_GALLERY_BASE64, PhotoSides } from '../../../providers/photo-sides';
 import { ScanFlow } from '../../../providers/scan-flow';
@@ -29,12 +24,11 @@ type Side = 'replace' | 'new';
  */
 @Component({
   selector: 'page-gensetreplacementmodal',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonFooter, QtyStepper, PhotoSideView],
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, IonFooter, ReplacementSide],
   templateUrl: './gensetreplacementmodal.html',
-  styleUrl: './gensetreplacementmodal.scss',
 })
 export class GensetreplacementmodalPage implements OnInit {
-  private readonly backend = inject(Backend);
+  private readonly bag = inject(BagLookup);
   private readonly navigation = inject(Navigation);
   private readonly feedback = inject(Feedback);
   private readonly scanFlow = inject(ScanFlow);
@@ -51,10 +45,6 @@ export class GensetreplacementmodalPage implements OnInit {
   details?: GensetLine;
   /** Set once the line has been handed back: a second passing lookup closes nothing. */
   private closed = false;
-
-  constructor() {
-    addIcons({ camera, qrCodeOutline });
-  }
 
   ngOnInit(): void {
     this.count = this.x();
@@ -95,15 +85,9 @@ export class GensetreplacementmodalPage implements OnInit {
   async submit(): Promise<void> {
     const stored = this.newQr();
     if (stored === undefined) return;
-    let reply: unknown;
-    try {
-      reply = await this.backend.get<unknown>('serviceticket/getItem', { query: { code: gensetLookupCode(stored) } });
-    } catch {
-      console.log('genset replacement: the lookup failed');
-      return;
-    }
-    if (this.closed) return;
-    const checked = checkBag(reply, this.new_num(), GENSET_BAG_CHECK);
+    const looked = await this.bag.check('serviceticket/getItem', { query: { code: gensetLookupCode(stored) } }, this.new_num(), GENSET_BAG_CHECK, 'genset replacement');
+    if (!looked || this.closed) return;
+    const { checked } = looked;
     if ('refused' in checked) {
       await this.feedback.errorAlert(checked.refused, { title: 'Error', button: 'Ok' });
       return;

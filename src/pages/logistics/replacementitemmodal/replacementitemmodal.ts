@@ -5,36 +5,31 @@ import { IonCheckbox } from '@app/ionic/ion-checkbox';
 import { IonContent } from '@app/ionic/ion-content';
 import { IonFooter } from '@app/ionic/ion-footer';
 import { IonHeader } from '@app/ionic/ion-header';
-import { IonIcon } from '@app/ionic/ion-icon';
 import { IonItem } from '@app/ionic/ion-item';
 import { IonSelect } from '@app/ionic/ion-select';
 import { IonSelectOption } from '@app/ionic/ion-select-option';
 import { IonTitle } from '@app/ionic/ion-title';
 import { IonToolbar } from '@app/ionic/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { camera, qrCodeOutline } from 'ionicons/icons';
-import { PhotoSideView } from '../../../components/photo-side/photo-side';
-import { QtyStepper } from '../../../components/qty-stepper/qty-stepper';
-import { Backend } from '../../../providers/backend';
+import { BagItemPicker, ReplacementSide } from '../../../components/logistics';
 import { Feedback } from '../../../providers/feedback';
 import { firstLineCode } from '../../../providers/labels';
 import {
+  BagLookup,
+  REPLACEMENT_ALERT,
   REPLACEMENT_BAG_CHECK,
   REPLACEMENT_TYPES,
   SideEntries,
   TechbagItem,
-  checkBag,
   lookupCapacity,
-  pickerValue,
   serialLine,
   serialPickerLabel,
+  sideEntries,
 } from '../../../providers/logistics';
 import { sameValue } from '../../../providers/match';
 import { Navigation } from '../../../providers/navigation';
 import { CAMERA_OR_GALLERY, PhotoSides } from '../../../providers/photo-sides';
-import { recordsOf } from '../../../providers/record-lists';
 import { ScanFlow } from '../../../providers/scan-flow';
-import { Quantity, isNonZero, lineQuantity } from '../../../providers/steppers';
+import { Quantity, isNonZero } from '../../../providers/steppers';
 
 type Side = 'replace' | 'new';
 
@@ -46,14 +41,13 @@ type Side = 'replace' | 'new';
 @Component({
   selector: 'page-replacementitemmodal',
   imports: [
-    IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonItem, IonSelect, IonSelectOption, IonCheckbox, IonFooter,
-    QtyStepper, PhotoSideView,
+    IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, IonItem, IonSelect, IonSelectOption, IonCheckbox, IonFooter,
+    ReplacementSide, BagItemPicker,
   ],
   templateUrl: './replacementitemmodal.html',
-  styleUrl: './replacementitemmodal.scss',
 })
 export class ReplacementitemmodalPage implements OnInit {
-  private readonly backend = inject(Backend);
+  private readonly bag = inject(BagLookup);
   private readonly navigation = inject(Navigation);
   private readonly feedback = inject(Feedback);
   private readonly scanFlow = inject(ScanFlow);
@@ -81,19 +75,14 @@ export class ReplacementitemmodalPage implements OnInit {
   private closed = false;
 
   protected readonly pickerLabel = serialPickerLabel;
-  protected readonly pickerValue = pickerValue;
 
   constructor() {
     inject(DestroyRef).onDestroy(() => (this.closed = true));
-    addIcons({ camera, qrCodeOutline });
   }
 
   ngOnInit(): void {
     this.count = this.x();
-    this.backend.get<unknown>('techbag').then(
-      (reply) => this.items.set(recordsOf<TechbagItem>(reply)),
-      () => console.log('replacement modal: the bag did not load'),
-    );
+    void this.bag.items('replacement modal').then((items) => this.items.set(items));
   }
 
   onChange(value: unknown): void {
@@ -122,15 +111,9 @@ export class ReplacementitemmodalPage implements OnInit {
     const key = raw ? this.ItemCodeN() : (this.newQr() ?? '');
     // Nothing to look up: no request, and the bag cannot hold it.
     if (key === '') return this.error(REPLACEMENT_BAG_CHECK.notFound);
-    let reply: unknown;
-    try {
-      reply = await this.backend.get<unknown>(raw ? 'techbag2nosn' : 'techbag2', { segments: [key] });
-    } catch {
-      console.log('replacement modal: the lookup failed');
-      return;
-    }
-    if (this.closed) return;
-    const checked = checkBag(reply, this.new_num(), REPLACEMENT_BAG_CHECK);
+    const looked = await this.bag.check(raw ? 'techbag2nosn' : 'techbag2', { segments: [key] }, this.new_num(), REPLACEMENT_BAG_CHECK, 'replacement modal');
+    if (!looked || this.closed) return;
+    const { reply, checked } = looked;
     if ('refused' in checked) return this.error(checked.refused);
     if (this.NewCondition() === '') return this.error('Must insert condition');
     if (!raw) {
@@ -156,19 +139,12 @@ export class ReplacementitemmodalPage implements OnInit {
   }
 
   private entries(side: Side): SideEntries {
-    return {
-      qty: lineQuantity(this.quantity(side)()),
-      condition: side === 'replace' ? this.OldCondition() : this.NewCondition(),
-      view: this.photos.view(side),
-      file: this.photos.file(side),
-    };
-  }
-
-  private quantity(side: Side) {
-    return side === 'replace' ? this.replace_num : this.new_num;
+    return side === 'replace'
+      ? sideEntries(this.photos, side, this.replace_num(), this.OldCondition())
+      : sideEntries(this.photos, side, this.new_num(), this.NewCondition());
   }
 
   private async error(message: string): Promise<void> {
-    await this.feedback.errorAlert(message, { title: 'Error', button: 'Ok', asSubtitle: true });
+    await this.feedback.errorAlert(message, REPLACEMENT_ALERT);
   }
 }

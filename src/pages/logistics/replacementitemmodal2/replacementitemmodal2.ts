@@ -4,32 +4,24 @@ import { IonButtons } from '@app/ionic/ion-buttons';
 import { IonContent } from '@app/ionic/ion-content';
 import { IonFooter } from '@app/ionic/ion-footer';
 import { IonHeader } from '@app/ionic/ion-header';
-import { IonIcon } from '@app/ionic/ion-icon';
-import { IonItem } from '@app/ionic/ion-item';
-import { IonSelect } from '@app/ionic/ion-select';
-import { IonSelectOption } from '@app/ionic/ion-select-option';
 import { IonTitle } from '@app/ionic/ion-title';
 import { IonToolbar } from '@app/ionic/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { camera } from 'ionicons/icons';
-import { PhotoSideView } from '../../../components/photo-side/photo-side';
-import { QtyStepper } from '../../../components/qty-stepper/qty-stepper';
-import { Backend } from '../../../providers/backend';
+import { BagItemPicker, ReplacementSide } from '../../../components/logistics';
 import { Feedback } from '../../../providers/feedback';
 import {
+  BagLookup,
+  REPLACEMENT_ALERT,
   REPLACEMENT_BAG_CHECK,
   SideEntries,
   TechbagItem,
   bagPickerLabel,
-  checkBag,
   lookupCapacity,
   noSerialLine,
-  pickerValue,
+  sideEntries,
 } from '../../../providers/logistics';
 import { Navigation } from '../../../providers/navigation';
 import { CAMERA_ONLY, PhotoSides } from '../../../providers/photo-sides';
-import { recordsOf } from '../../../providers/record-lists';
-import { Quantity, lineQuantity } from '../../../providers/steppers';
+import { Quantity } from '../../../providers/steppers';
 
 type Side = 'replace' | 'new';
 
@@ -39,12 +31,11 @@ type Side = 'replace' | 'new';
  */
 @Component({
   selector: 'page-replacementitemmodal2',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonItem, IonSelect, IonSelectOption, IonFooter, QtyStepper, PhotoSideView],
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, IonFooter, ReplacementSide, BagItemPicker],
   templateUrl: './replacementitemmodal2.html',
-  styleUrl: './replacementitemmodal2.scss',
 })
 export class Replacementitemmodal2Page implements OnInit {
-  private readonly backend = inject(Backend);
+  private readonly bag = inject(BagLookup);
   private readonly navigation = inject(Navigation);
   private readonly feedback = inject(Feedback);
 
@@ -66,19 +57,14 @@ export class Replacementitemmodal2Page implements OnInit {
   private closed = false;
 
   protected readonly pickerLabel = bagPickerLabel;
-  protected readonly pickerValue = pickerValue;
 
   constructor() {
     inject(DestroyRef).onDestroy(() => (this.closed = true));
-    addIcons({ camera });
   }
 
   ngOnInit(): void {
     this.count = this.x();
-    this.backend.get<unknown>('techbag').then(
-      (reply) => this.items.set(recordsOf<TechbagItem>(reply)),
-      () => console.log('no-serial modal: the bag did not load'),
-    );
+    void this.bag.items('no-serial modal').then((items) => this.items.set(items));
   }
 
   select(side: Side): Promise<void> {
@@ -93,15 +79,9 @@ export class Replacementitemmodal2Page implements OnInit {
     const key = this.ItemCodeN();
     // Nothing picked: no request, and the bag cannot hold it.
     if (key === '') return this.error(REPLACEMENT_BAG_CHECK.notFound);
-    let reply: unknown;
-    try {
-      reply = await this.backend.get<unknown>('techbag2nosn', { segments: [key] });
-    } catch {
-      console.log('no-serial modal: the lookup failed');
-      return;
-    }
-    if (this.closed) return;
-    const checked = checkBag(reply, this.new_num(), REPLACEMENT_BAG_CHECK);
+    const looked = await this.bag.check('techbag2nosn', { segments: [key] }, this.new_num(), REPLACEMENT_BAG_CHECK, 'no-serial modal');
+    if (!looked || this.closed) return;
+    const { reply, checked } = looked;
     if ('refused' in checked) return this.error(checked.refused);
     if (this.NewCondition() === '') return this.error('Must insert condition');
     if (!this.photos.hasPhoto('replace') || !this.photos.hasPhoto('new')) return this.error('Must insert picture');
@@ -123,15 +103,12 @@ export class Replacementitemmodal2Page implements OnInit {
   }
 
   private entries(side: Side): SideEntries {
-    return {
-      qty: lineQuantity(side === 'replace' ? this.replace_num() : this.new_num()),
-      condition: side === 'replace' ? this.OldCondition() : this.NewCondition(),
-      view: this.photos.view(side),
-      file: this.photos.file(side),
-    };
+    return side === 'replace'
+      ? sideEntries(this.photos, side, this.replace_num(), this.OldCondition())
+      : sideEntries(this.photos, side, this.new_num(), this.NewCondition());
   }
 
   private async error(message: string): Promise<void> {
-    await this.feedback.errorAlert(message, { title: 'Error', button: 'Ok', asSubtitle: true });
+    await this.feedback.errorAlert(message, REPLACEMENT_ALERT);
   }
 }

@@ -1,5 +1,4 @@
-import { Component, DestroyRef, OnInit, computed, inject, input, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@app/ionic/ion-button';
 import { IonButtons } from '@app/ionic/ion-buttons';
@@ -11,11 +10,12 @@ import { IonTitle } from '@app/ionic/ion-title';
 import { IonToolbar } from '@app/ionic/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
-import { FieldError } from '../../../components/field-error/field-error';
+import { FieldRow } from '../../../components/field-row/field-row';
 import { SearchableSelect, SearchableSelectChange } from '../../../components/searchable-select/searchable-select';
 import { Backend } from '../../../providers/backend';
 import { Feedback } from '../../../providers/feedback';
 import { underlined, watchForm } from '../../../providers/forms';
+import { HeldValue, isBlank } from '../../../providers/held-value';
 import {
   StoFormItem,
   UnitOption,
@@ -34,10 +34,6 @@ import { isRecord } from '../../../providers/record-lists';
 
 type Quantity = number | string | null;
 
-function isBlank(value: unknown): boolean {
-  return value === null || value === undefined || value === '';
-}
-
 /** An opening value as a query value: "" when the form did not pass it. */
 function given(value: unknown): string {
   return isBlank(value) ? '' : String(value);
@@ -50,7 +46,7 @@ function given(value: unknown): string {
  */
 @Component({
   selector: 'page-stoformnew',
-  imports: [ReactiveFormsModule, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonInput, SearchableSelect, FieldError],
+  imports: [ReactiveFormsModule, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonInput, SearchableSelect, FieldRow],
   templateUrl: './stoformnew.html',
   styleUrl: './stoformnew.scss',
 })
@@ -81,7 +77,7 @@ export class StoformnewPage implements OnInit {
   /** The chosen material's own bundle factor, as it came. */
   private readonly convert = signal<unknown>('');
   /** Whether the quantity field has ever held a value (a preset counts). */
-  private quantityHeld = false;
+  private readonly quantityHeld = new HeldValue(this.form.controls.newQuantity);
 
   private readonly formState = watchForm(this.form);
   readonly canSubmit = this.formState.valid;
@@ -95,9 +91,6 @@ export class StoformnewPage implements OnInit {
 
   constructor() {
     addIcons({ close });
-    this.form.controls.newQuantity.valueChanges.pipe(takeUntilDestroyed(inject(DestroyRef))).subscribe((value) => {
-      if (!isBlank(value)) this.quantityHeld = true;
-    });
   }
 
   ngOnInit(): void {
@@ -153,7 +146,7 @@ export class StoformnewPage implements OnInit {
 
   /** A unit was chosen or cleared: refused while no quantity was ever entered. */
   changeConvert(unit: UnitOption | null): void {
-    if (!unit || this.quantityHeld) return;
+    if (!unit || this.quantityHeld.held) return;
     void this.displayErrorAlert('Must insert quantity first');
     this.form.controls.newUnit.setValue(null);
   }
