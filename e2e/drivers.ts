@@ -460,15 +460,22 @@ const AXE_RULES_OFF = [
  * with each violation's rule and elements.
  */
 export async function assertAccessible(page: Page): Promise<void> {
-  await until(
-    () => page.evaluate(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity)),
-    { message: 'transitions did not settle' },
-  );
-  const { violations } = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']).disableRules(AXE_RULES_OFF).analyze();
-  assert.deepEqual(
-    violations.map((v) => `${v.id} (${v.help}): ${v.nodes.map((n) => n.target.join(' >>> ')).join(' | ')}`),
-    [],
-  );
+  const check = async () => {
+    await until(
+      () => page.evaluate(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity)),
+      { message: 'transitions did not settle' },
+    );
+    const { violations } = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']).disableRules(AXE_RULES_OFF).analyze();
+    return violations.map((v) => `${v.id} (${v.help}): ${v.nodes.map((n) => n.target.join(' >>> ')).join(' | ')}`);
+  };
+  let found = await check();
+  // A closing overlay can still be drawn for a frame once its animation is over, and every colour
+  // under it then reads as too faint: only what is still wrong a moment later counts.
+  if (found.length) {
+    await page.waitForTimeout(500);
+    found = await check();
+  }
+  assert.deepEqual(found, []);
 }
 
 /** The texts of the toolbar titles on screen that are cut short: wider than the box that shows them. */
