@@ -221,10 +221,13 @@ test('staff: a pending sheet in full, its figures per site and combined, its PDF
     assert.deepEqual(queryPairs(put), [['token', token], ['status', 'approved'], ['remarks', 'Margins fine & agreed']]);
     await details.waitFor({ state: 'detached' });
     const siteCodes = () => pnlCards(page).evaluateAll((cards) => cards.map((c) => c.querySelector('.line .value')!.textContent!.trim()));
+    let seen: string[] = [];
     await until(async () => {
-      const codes = await siteCodes();
-      return codes.length === 10 && !codes.some((c) => c.includes('KL-0042'));
-    }, { message: 'page 1 without the approved sheet' });
+      seen = await siteCodes();
+      return seen.length === 10 && !seen.some((c) => c.includes('KL-0042'));
+    }).catch((error: unknown) => {
+      throw new Error(`page 1 without the approved sheet; shown: ${JSON.stringify(seen)}`, { cause: error });
+    });
     const codes = await siteCodes();
     assert.equal(new Set(codes).size, codes.length, 'no card twice');
     const reloads = (await backendLog(backend.url)).slice(before).filter((e) => e.path === 'profit/getData').map((e) => queryPairs(e));

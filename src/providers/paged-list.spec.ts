@@ -98,8 +98,32 @@ describe('PagedList', () => {
     expect(ids()).toEqual([]);
     await last().answer({ data: rows(1, 2), last_page: 3 });
     expect(refresher.complete).toHaveBeenCalledTimes(1);
-    void list.loadMore(scroll);
-    expect(asked.map((a) => a.page)).toEqual([1, 2, 1, 2]);
+    // Once the new first page has been drawn.
+    await vi.waitFor(() => {
+      void list.loadMore(scroll);
+      expect(asked.map((a) => a.page)).toEqual([1, 2, 1, 2]);
+    });
+  });
+
+  it('a scroll while a reload is on its way, or before its first page is drawn, asks nothing and leaves scrolling on', async () => {
+    // Emptied by the reload, the list is short for a moment and the endless scroll shows: it must not
+    // add page 2 to the page 1 that a details screen's callback asked for.
+    const { list, asked, control, ids } = harness();
+    void list.load();
+    await asked[0].answer({ data: rows(1, 2), last_page: 3 });
+    void list.reload();
+    const scroll = control();
+    await list.loadMore(scroll);
+    await asked[1].answer({ data: rows(1, 2), last_page: 3 });
+    await list.loadMore(scroll);
+    expect(asked.map((a) => a.page)).toEqual([1, 1]);
+    expect(scroll.complete).toHaveBeenCalledTimes(2);
+    expect(list.scrollEnabled()).toBe(true);
+    expect(ids()).toEqual([1, 2]);
+    await vi.waitFor(() => {
+      void list.loadMore(scroll);
+      expect(asked.map((a) => a.page)).toEqual([1, 1, 2]);
+    });
   });
 
   it('asked to, a failed further page leaves scrolling on and asks that page again, not the one after', async () => {
@@ -254,7 +278,10 @@ describe('reloadCallback', () => {
     const { list, asked, control, ids, last } = harness();
     void list.search('ro');
     await last().answer({ data: rows(1, 2), last_page: 2 });
-    void list.loadMore(control());
+    await vi.waitFor(() => {
+      void list.loadMore(control());
+      expect(asked).toHaveLength(2);
+    });
     await last().answer({ data: rows(3), last_page: 2 });
     await list.loadMore(control());
     expect(list.scrollEnabled()).toBe(false);

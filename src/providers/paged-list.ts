@@ -1,6 +1,7 @@
 import { signal } from '@angular/core';
 import type { Backend } from './backend';
 import type { LoadingHandle } from './feedback';
+import { afterNextFrame } from './frames';
 import type { PagedResponse } from './records';
 import { recordsOf } from './record-lists';
 import { REQUEST_TIMEOUT_MS } from './replies';
@@ -73,6 +74,11 @@ export class PagedList<T extends object> {
 
   /** Counts reloads; a load's outcome counts only while no reload has replaced it. */
   private generation = 0;
+  /**
+   * From a reload until its first page has been drawn: the list is short only for that moment (the
+   * page under it scrolls up), so endless scrolling asks nothing then.
+   */
+  private settling = false;
   private readonly key: (row: T) => unknown;
 
   constructor(private readonly config: PagedListConfig<T>) {
@@ -110,6 +116,10 @@ export class PagedList<T extends object> {
 
   /** Endless scrolling: the next page while there is one, else scrolling goes off. */
   loadMore(scroll: ScrollControl): Promise<void> {
+    if (this.settling) {
+      scroll.complete();
+      return Promise.resolve();
+    }
     // "<" rather than "differs": before any reply (or after a failed first page) nothing further is asked.
     if (this.page() < this.maxPage()) {
       this.page.update((p) => p + 1);
@@ -140,7 +150,13 @@ export class PagedList<T extends object> {
     // Unknown until page 1 answers, so that no further page is asked before it.
     this.maxPage.set(0);
     this.scrollEnabled.set(true);
-    return this.load(ends);
+    this.settling = true;
+    const generation = this.generation;
+    const loaded = this.load(ends);
+    void loaded.then(() => afterNextFrame()).then(() => {
+      if (generation === this.generation) this.settling = false;
+    });
+    return loaded;
   }
 }
 
