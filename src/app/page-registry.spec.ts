@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { lastRoot } from '../providers/last-root';
-import { Navigation, PAGE_LOADERS, eagerPage } from '../providers/navigation';
+import { Navigation, PAGE_LOADERS, SCREEN_WARM_UP, eagerPage } from '../providers/navigation';
 import { setupTestBed } from '../testing/setup';
 import { EAGER_PAGES } from './eager-pages';
 import { ALL_PAGE_NAMES, KEBAB_SEGMENTS, PAGE_NAMES, PageName, segmentOf } from './page-names';
@@ -132,6 +132,21 @@ describe('Navigation by page name', () => {
     for (let i = 0; i < 50 && loads.length < 3; i++) await new Promise((r) => setTimeout(r, 20));
     // An eager screen's own file is fetched ahead too.
     expect(loads).toEqual(['HomePage', 'GoodreceivingformPage', 'NoticePage']);
+  });
+
+  it('sets the screen framework up once, after the code fetched ahead, and never before', async () => {
+    const order: string[] = [];
+    const registry = new Map([['NoticePage', { load: async () => (order.push('NoticePage'), class {}) }]]);
+    const warmUp = vi.fn(async () => void order.push('warm-up'));
+    setupTestBed({ providers: [{ provide: PAGE_LOADERS, useValue: registry }, { provide: SCREEN_WARM_UP, useValue: warmUp }] });
+    const navigation = TestBed.inject(Navigation);
+    navigation.prefetch(['NoticePage']);
+    for (let i = 0; i < 50 && !order.includes('warm-up'); i++) await new Promise((r) => setTimeout(r, 20));
+    expect(order).toEqual(['NoticePage', 'warm-up']);
+    // Entering home again asks again: nothing more loads or warms.
+    navigation.prefetch(['NoticePage']);
+    await new Promise((r) => setTimeout(r, 200));
+    expect(warmUp).toHaveBeenCalledTimes(1);
   });
 
   it('remembers the last root made by name, for the next start to fetch its code early', async () => {

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, ElementRef, EnvironmentInjector, Injector, inject } from '@angular/core';
-import type { Components } from '@ionic/core/components';
+import { mdTransitionAnimation, type Components } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-nav.js';
 import { createFrameworkDelegate } from './framework-delegate';
 import { proxyInputs, proxyMethods } from './proxy';
@@ -25,6 +25,9 @@ export class IonNav {
   constructor() {
     inject(ChangeDetectorRef).detach();
     this.el.delegate = createFrameworkDelegate(inject(EnvironmentInjector), inject(Injector));
+    // Left to itself the stack imports its page transition on the first push: a fetch of its own, which the
+    // first screen opened waits for. The Material one is in the start-up code already; iOS keeps its own.
+    if (this.el.ownerDocument.documentElement.getAttribute('mode') !== 'ios') this.el.animation ??= mdTransitionAnimation;
   }
 }
 export interface IonNav extends Components.IonNav {}

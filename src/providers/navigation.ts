@@ -49,6 +49,12 @@ export type PageLoader = () => Promise<Type<unknown>>;
 /** The page registry as navigation sees it: page name to loader. Provided in app.config.ts. */
 export const PAGE_LOADERS = new InjectionToken<ReadonlyMap<string, { load: PageLoader }>>('page loaders');
 
+/**
+ * Sets the framework's usual screen parts up once, off screen, after the likely next screens' code has
+ * loaded (`prefetch`), so that the first screen opened does not pay for it. Provided by the app only.
+ */
+export const SCREEN_WARM_UP = new InjectionToken<() => Promise<void>>('screen warm-up');
+
 /** What system back may close, besides a screen; a toast is no such thing and is passed over. */
 const OVERLAY_TAGS = 'ion-alert, ion-action-sheet, ion-loading, ion-modal, ion-picker, ion-popover';
 
@@ -82,6 +88,7 @@ export class Navigation {
   private readonly registry = inject(PAGE_LOADERS, { optional: true }) ?? new Map<string, { load: PageLoader }>();
   private readonly backButton = inject(BackButton);
   private readonly feedback = inject(Feedback);
+  private warmUp = inject(SCREEN_WARM_UP, { optional: true });
   private nav?: IonNav;
   private readonly loaded = new Map<string, Type<unknown>>();
   private backChecks = 0;
@@ -188,6 +195,7 @@ export class Navigation {
     const next = (): void => {
       const page = queue.shift();
       if (page) whenIdle(() => void this.fetchAhead(page).then(next));
+      else if (this.warmUp) whenIdle(() => void this.warmUpOnce());
     };
     next();
   }
@@ -208,6 +216,13 @@ export class Navigation {
       // Only the latest check counts: an earlier one may have read an older stack.
       if (check === this.backChecks) this.backButton.hold(held);
     });
+  }
+
+  private async warmUpOnce(): Promise<void> {
+    const warmUp = this.warmUp;
+    this.warmUp = null;
+    // Only a head start: the screens open the same without it.
+    await warmUp?.().catch(() => undefined);
   }
 
   /** A screen's code fetched ahead, quietly: a failure now is told only when the user opens it. */
