@@ -483,7 +483,7 @@ test('staff: a new advance with a searched project, a partner, two lines priced 
 
     // Pax 2: the partner picker confirms with exactly one name ticked.
     const partners = page.locator(`${FORM} app-searchable-select.partners`);
-    await partners.locator('ion-item.select-field').click();
+    await partners.locator('button.select-field').click();
     const picker = page.locator('ion-modal.show-modal');
     const confirm = picker.locator('ion-button.confirm');
     const confirmable = async () => (await confirm.getAttribute('aria-disabled')) !== 'true';

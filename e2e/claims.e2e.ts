@@ -274,7 +274,7 @@ const FORM = 'page-claimsubmission';
 /** Ticks `names` in the form's partner picker and confirms them. */
 async function pickPartners(page: Page, names: string[]): Promise<void> {
   const partners = page.locator(`${FORM} app-searchable-select.partners`);
-  await partners.locator('ion-item.select-field').click();
+  await partners.locator('button.select-field').click();
   const picker = page.locator('ion-modal.show-modal');
   for (const name of names) await picker.locator('ion-checkbox', { hasText: name }).click();
   await picker.locator('ion-button.confirm').click();

@@ -153,7 +153,7 @@ export async function retriesFailedImports(page: Page): Promise<boolean> {
  */
 export async function pickEntry(page: Page, screen: string, field: string, typed: string, entry: string | RegExp): Promise<void> {
   const select = page.locator(`${screen} app-searchable-select.${field}`);
-  await select.locator('ion-item.select-field').click();
+  await select.locator('button.select-field').click();
   const modal = page.locator('ion-modal.show-modal');
   await modal.locator('ion-searchbar input').fill(typed);
   await modal.locator('.option', { hasText: entry }).click();
@@ -189,7 +189,7 @@ export async function openHiddenRow(page: Page, menu: string, caption: string, s
  */
 export async function pickOnTop(page: Page, screen: string, field: string, typed: string, entry: string): Promise<void> {
   const select = page.locator(`${screen} app-searchable-select.${field}`);
-  await select.locator('ion-item.select-field').click();
+  await select.locator('button.select-field').click();
   const modal = page.locator('ion-modal.show-modal').last();
   await modal.locator('ion-searchbar input').fill(typed);
   await modal.locator('.option', { hasText: entry }).click();

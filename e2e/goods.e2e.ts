@@ -157,7 +157,7 @@ test('staff record received goods: hub, goods form, a line with a scanned and a 
     await waitForRequest(backend.url, (e) => e.path === 'getprojects' && (e.query ?? '').includes('type=good_receive'));
 
     // Type: the choices in a dialog with "Cancel" and "OK".
-    await form.locator('app-alert-select.type ion-item').click();
+    await form.locator('app-alert-select.type button.select-field').click();
     const dialog = page.locator('ion-alert');
     await dialog.getByRole('radio', { name: 'Good Receiving' }).click();
     await dialog.locator('button', { hasText: 'OK' }).click();

@@ -20,7 +20,7 @@ async function openFilledForm(page: Page): Promise<void> {
   await openMenuRow(page, 'page-sto', 'My STO Form', 'page-stoform');
   await waitForRequest(backend.url, (e) => e.path === 'getStock');
   // The purpose select: a plain list, no search.
-  await page.locator('page-stoform app-searchable-select.purpose ion-item.select-field').click();
+  await page.locator('page-stoform app-searchable-select.purpose button.select-field').click();
   await page.locator('ion-modal.show-modal .option', { hasText: 'STOCK REQUEST' }).click();
   await page.locator('page-stoform app-searchable-select.purpose .value', { hasText: 'STOCK REQUEST' }).waitFor();
   await pickOnTop(page, 'page-stoform', 'Company_Name', 'sdn', 'Taliven Sdn Bhd');
@@ -102,7 +102,7 @@ function stoCards(page: Page): Promise<string[]> {
 
 /** Chooses `status` in the "Status Type" field: its alert, the radio row, "OK". */
 async function chooseStatus(page: Page, status: string): Promise<void> {
-  await page.locator('page-stostatus app-alert-select ion-item').click();
+  await page.locator('page-stostatus app-alert-select button.select-field').click();
   await page.locator('ion-alert button.alert-radio-button', { hasText: status }).click();
   await tapAlertButton(page, 'OK');
 }

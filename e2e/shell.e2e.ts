@@ -264,7 +264,7 @@ test('system back closes the top overlay, else one screen as the title bar does,
     // A picker closes first; then the screen under it; then the next.
     await page.locator('page-attendancemain .menu-button', { hasText: 'Share Cost' }).click();
     await page.locator('page-attendancesharecost app-task-select .value', { hasText: 'Check splice closures' }).waitFor();
-    await page.locator('page-attendancesharecost app-task-select ion-item').click();
+    await page.locator('page-attendancesharecost app-task-select button.select-field').click();
     const picker = page.locator('ion-modal.show-modal');
     await picker.locator('.option', { hasText: 'No Task' }).waitFor();
     await systemBack(page);

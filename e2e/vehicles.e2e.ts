@@ -56,7 +56,7 @@ test('staff: the hidden "Vehicle" row, a held vehicle with its QR code and histo
     await page.locator('page-vehicletransfer').waitFor();
     await waitForRequest(backend.url, isAsset('getAllUsers'));
     await assertAccessible(page);
-    await page.locator('page-vehicletransfer app-searchable-select.transfer-to ion-item.select-field').click();
+    await page.locator('page-vehicletransfer app-searchable-select.transfer-to button.select-field').click();
     const picker = page.locator('ion-modal.show-modal').last();
     await picker.locator('ion-searchbar input').fill('Li');
     await picker.locator('.option', { hasText: 'Lim Mei Ling' }).click();

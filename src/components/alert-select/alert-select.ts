@@ -1,10 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, effect, forwardRef, inject, input, output, signal } from '@angular/core';
 import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
-import { IonIcon } from '@app/ionic/ion-icon';
-import { IonItem } from '@app/ionic/ion-item';
-import { IonLabel } from '@app/ionic/ion-label';
-import { caretDownSharp } from 'ionicons/icons';
 import { type Choice, Feedback, choiceOf } from '../../providers/feedback';
+import { SelectField } from '../select-field/select-field';
 
 /** One choice: the text shown and the value it stands for (a plain text stands for itself). */
 export type AlertChoice = Choice;
@@ -18,24 +15,15 @@ export type AlertChoice = Choice;
  */
 @Component({
   selector: 'app-alert-select',
-  imports: [IonItem, IonLabel, IonIcon],
+  imports: [SelectField],
   providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => AlertSelect), multi: true }],
   template: `
-    <ion-item button detail="false" class="select-field" [disabled]="disabled()" (click)="open()">
-      <ion-label position="stacked" class="caption">{{ label() }}@if (requiredMark()) {<span class="required">{{ requiredMark() }}</span>}</ion-label>
-      <div class="value-row">
-        <div class="value" [class.placeholder]="!shown()">{{ shown() || placeholder() }}</div>
-        <ion-icon class="arrow" [icon]="arrow" aria-hidden="true"></ion-icon>
-      </div>
-    </ion-item>
+    <app-select-field [label]="label()" [mark]="requiredMark()" [value]="shown()" [placeholder]="placeholder()" [disabled]="disabled()" (pressed)="open()" />
   `,
   styles: `
-    :host { display: block; }
-    .value-row { display: flex; align-items: center; width: 100%; min-height: 1.4em; padding: 6px 0; }
-    .value { flex: 1; min-width: 0; overflow-wrap: anywhere; }
-    .placeholder { color: var(--ion-color-step-600, var(--ion-text-color-step-400, #666666)); }
-    .arrow { flex-shrink: 0; width: 13px; height: 16px; color: var(--ion-color-step-500, var(--ion-text-color-step-500, #808080)); }
-    .required { color: var(--ion-color-danger, #c5000f); }
+    :host {
+      display: block;
+    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -52,7 +40,6 @@ export class AlertSelect implements ControlValueAccessor {
   /** A choice taken with "OK" that differs from the value, as a select reports a change. */
   readonly changed = output<string>();
 
-  protected readonly arrow = caretDownSharp;
   readonly value = signal<string | null>(null);
   readonly disabled = signal(false);
   readonly shown = computed(() => this.choices().map(choiceOf).find((c) => c.value === this.value())?.text ?? '');

@@ -74,7 +74,7 @@ describe('SearchableSelect', () => {
       return element.querySelector('.select-field .value');
     };
     expect(host.select().label()).toBe('Project Code');
-    expect(element.querySelector('.select-field ion-icon.arrow')).not.toBeNull();
+    expect(element.querySelector('.select-field .arrow')).not.toBeNull();
     expect(value()?.classList.contains('placeholder')).toBe(true);
     expect(value()?.textContent?.trim()).toBe('Choose a project');
     host.form.controls.Department.setValue(PROJECTS[1]);

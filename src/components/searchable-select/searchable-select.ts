@@ -1,5 +1,4 @@
-import { DOCUMENT } from '@angular/common';
-import { ChangeDetectionStrategy, Component, computed, forwardRef, inject, input, output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, forwardRef, input, output, signal } from '@angular/core';
 import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
 import { IonButton } from '@app/ionic/ion-button';
 import { IonButtons } from '@app/ionic/ion-buttons';
@@ -7,15 +6,13 @@ import { IonCheckbox } from '@app/ionic/ion-checkbox';
 import { IonContent } from '@app/ionic/ion-content';
 import { IonFooter } from '@app/ionic/ion-footer';
 import { IonHeader } from '@app/ionic/ion-header';
-import { IonIcon } from '@app/ionic/ion-icon';
 import { IonItem } from '@app/ionic/ion-item';
-import { IonLabel } from '@app/ionic/ion-label';
 import { IonModal } from '@app/ionic/ion-modal';
 import { IonSearchbar } from '@app/ionic/ion-searchbar';
 import { IonTitle } from '@app/ionic/ion-title';
 import { IonToolbar } from '@app/ionic/ion-toolbar';
-import { caretDownSharp, chevronExpand } from 'ionicons/icons';
 import { SearchableSelectHandle, sameValue } from '../../providers/match';
+import { SelectField } from '../select-field/select-field';
 
 /** Rows per block of the open list; only the blocks on screen are laid out and painted. */
 const BLOCK_SIZE = 20;
@@ -45,7 +42,7 @@ export type ConfirmRule = (ticked: number) => boolean;
  */
 @Component({
   selector: 'app-searchable-select',
-  imports: [IonItem, IonLabel, IonIcon, IonModal, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, IonSearchbar, IonCheckbox, IonFooter],
+  imports: [SelectField, IonItem, IonModal, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, IonSearchbar, IonCheckbox, IonFooter],
   providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => SearchableSelect), multi: true }],
   templateUrl: './searchable-select.html',
   styleUrl: './searchable-select.scss',
@@ -87,9 +84,6 @@ export class SearchableSelect<T = unknown> implements ControlValueAccessor, Sear
   // eslint-disable-next-line @angular-eslint/no-output-native
   readonly search = output<SearchableSelectEvent<T>>();
   readonly changed = output<SearchableSelectChange<T>>();
-
-  /** The arrow the framework's own selects show in this mode. */
-  protected readonly arrow = inject(DOCUMENT).documentElement.getAttribute('mode') === 'ios' ? chevronExpand : caretDownSharp;
 
   readonly value = signal<T | null>(null);
   /** With `multiple`: the confirmed entries. */

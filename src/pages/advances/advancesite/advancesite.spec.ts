@@ -164,7 +164,7 @@ describe('AdvancesitePage', () => {
   it('the partner picker is marked but never blocks Submit: pax 3, then 2, then 1', async () => {
     const screen = await enter();
     choose(screen, { project: PROJECTS[0], bank: 'Alpha - 1234 ', purpose: 'Site work', pax: '3' });
-    expect(screen.query('app-searchable-select.partners ion-label')!.innerHTML.replace(/<[^>]*>/g, '')).toBe('Partner Name *');
+    expect(screen.query('app-searchable-select.partners .caption')!.innerHTML.replace(/<[^>]*>/g, '')).toBe('Partner Name *');
     expect(submitDisabled(screen)).toBe(false);
     choose(screen, { pax: '2' });
     expect(screen.page.form.valid).toBe(true);

@@ -201,7 +201,7 @@ describe('AttendanceotwPage', () => {
     const caption = (selector: string) => screen.query(selector)?.textContent?.replace(/\s+/g, ' ');
     expect(caption('form .take-picture')).toBe('Take Picture');
     expect(caption('form .clear')).toBe('Clear');
-    for (const select of ['project', 'site-code']) expect(caption(`app-searchable-select.${select} ion-label .required`), select).toBe(' *');
+    for (const select of ['project', 'site-code']) expect(caption(`app-searchable-select.${select} .caption .required`), select).toBe(' *');
     expect(caption('ion-select.transport [slot="label"]')).toBe('Transport Type *');
     expect(caption('ion-input.depart-from [slot="label"]')).toBe('Depart From *');
     expect(caption('ion-input.destination [slot="label"]')).toBe('Site Name (Destination) *');

@@ -124,7 +124,7 @@ describe('GoodreceivingformPage', () => {
   it('shows the fifteen fields in order with their marks, the three types, and the rest of the form', async () => {
     const screen = await enter();
     // Each caption's own text and its red mark.
-    const captions = screen.queryAll('.caption, app-searchable-select ion-label').map((e) => {
+    const captions = screen.queryAll('.caption').map((e) => {
       const own = [...e.childNodes].filter((n) => n.nodeType === Node.TEXT_NODE).map((n) => n.textContent).join('');
       return (own + (e.querySelector('.required')?.textContent ?? '')).trim();
     });
@@ -142,7 +142,7 @@ describe('GoodreceivingformPage', () => {
 
   it('Type offers its three choices in a dialog with "Cancel" and "OK"; "OK" takes the ticked one, "Cancel" nothing', async () => {
     const screen = await enter();
-    const field = screen.query<HTMLElement>('app-alert-select.type ion-item')!;
+    const field = screen.query<HTMLElement>('app-alert-select.type button.select-field')!;
     field.click();
     await screen.settle();
     expect(screen.alerts[0].header).toBe('Type');

@@ -89,7 +89,7 @@ describe('GoodreturnnoteformPage', () => {
     ]);
     expect(s.query<HTMLIonSelectElement>('ion-select.Bay')!.placeholder).toBeUndefined();
     expect(s.query<HTMLIonSelectElement>('ion-select.Company')!.placeholder).toBe('please select');
-    expect(s.queryAll('.caption').map((c) => c.textContent)).toEqual(['Type', 'Warehouse/Bay', 'Site Name', 'Company', 'Ownership', 'Segment']);
+    expect(s.queryAll('.caption').filter((c) => !c.closest('app-searchable-select')).map((c) => c.textContent)).toEqual(['Type', 'Warehouse/Bay', 'Site Name', 'Company', 'Ownership', 'Segment']);
     expect(s.queryAll('date-wheel-field .field, time-wheel-field .field').map((f) => f.textContent!.trim())).toEqual(['Choose Assign Date', 'Choose Due Date']);
     // Only "Project" carries the mark.
     expect(s.queryAll('app-searchable-select .required').map((m) => m.closest('app-searchable-select')!.className)).toEqual([expect.stringContaining('project')]);

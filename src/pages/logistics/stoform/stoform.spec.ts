@@ -63,7 +63,7 @@ async function fill(screen: Screen<Page>, purpose = 'Stock Request') {
 
 /** Each shown caption with its mark: the label's own text and the red " *" while it shows. */
 const captions = (screen: Screen<Page>) =>
-  screen.queryAll('app-searchable-select ion-label, ion-textarea .caption').map((e) => {
+  screen.queryAll('app-searchable-select .caption, ion-textarea .caption').map((e) => {
     const own = [...e.childNodes].filter((n) => n.nodeType === Node.TEXT_NODE).map((n) => n.textContent).join('');
     return (own + (e.querySelector('.required')?.textContent ?? '')).trim();
   });

@@ -40,7 +40,7 @@ function open() {
     return screen.settle();
   };
   const choose = async (status: string) => {
-    screen.query<HTMLElement>('app-alert-select ion-item')!.click();
+    screen.query<HTMLElement>('app-alert-select button.select-field')!.click();
     await screen.settle();
     await screen.tapAlertButton('OK', status);
   };
@@ -146,7 +146,7 @@ describe('StostatusPage', () => {
     expect(s.stockNos()).toEqual([]);
     expect(s.text()).not.toContain('No Sto');
     // "Cancel" leaves the choice as it was.
-    s.query<HTMLElement>('app-alert-select ion-item')!.click();
+    s.query<HTMLElement>('app-alert-select button.select-field')!.click();
     await s.settle();
     await s.tapAlertButton('Cancel');
     expect(s.query('app-alert-select .value')!.textContent).toBe('Completed');
