@@ -97,7 +97,7 @@ test('the hidden "Stock" row, clicked by its event, leads to "Stock Receiving"',
 
 /** The stock numbers of the STO status cards on screen. */
 function stoCards(page: Page): Promise<string[]> {
-  return page.locator('page-stostatus ion-card.sto b').allInnerTexts();
+  return page.locator('page-stostatus div.sto b').allInnerTexts();
 }
 
 /** Chooses `status` in the "Status Type" field: its alert, the radio row, "OK". */
@@ -113,7 +113,7 @@ async function openStoStatus(page: Page): Promise<void> {
   await openTile(page, 'Logistic', 'page-logistic');
   await openMenuRow(page, 'page-logistic', 'My STO', 'page-sto');
   await openMenuRow(page, 'page-sto', 'My STO Status', 'page-stostatus');
-  await page.locator('page-stostatus ion-card.sto').first().waitFor();
+  await page.locator('page-stostatus div.sto').first().waitFor();
 }
 
 test('My STO Status: a status, a search within it, then another status shows all of that one', () =>
@@ -132,7 +132,7 @@ test('My STO Status: a status, a search within it, then another status shows all
 test('My STO Status: a pending request cancelled (the toast over the list); a completed one shows the backend message', () =>
   withPage(async (page) => {
     await openStoStatus(page);
-    await page.locator('page-stostatus ion-card.sto', { hasText: 'STO-2024-8001' }).locator('.open').click();
+    await page.locator('page-stostatus div.sto', { hasText: 'STO-2024-8001' }).locator('.open').click();
     await page.locator('page-stostatusdetail').waitFor();
     await waitForRequest(backend.url, (e) => e.path === 'getStomaterial/8001');
     await page.locator('page-stostatusdetail .material-heading').waitFor();
@@ -143,7 +143,7 @@ test('My STO Status: a pending request cancelled (the toast over the list); a co
     const sent = await waitForRequest(backend.url, (e) => e.path === 'cancelStorequest');
     assert.deepEqual(sent.json, { Id: 8001, Status: 'Cancel Request' });
 
-    await page.locator('page-stostatus ion-card.sto', { hasText: 'STO-2024-8005' }).locator('.open').click();
+    await page.locator('page-stostatus div.sto', { hasText: 'STO-2024-8005' }).locator('.open').click();
     await page.locator('page-stostatusdetail').waitFor();
     await page.locator('page-stostatusdetail ion-button.cancel').click();
     const alert = await readAlert(page, 'This request can no longer be cancelled.');

@@ -67,7 +67,7 @@ const TILES = [
     through: [['page-logistic', 'Vehicle', { hidden: true }], ['page-vehiclehome', 'WXY 1234', { selector: 'ion-item.vehicle' }]],
   },
   // Long lists from the tap on their row to their cards drawn ("longLists": dev-backend's generated rows for that run).
-  { screen: 'stostatus', title: 'STO status, 500 rows', tile: 'Logistic', through: [['page-logistic', 'My STO'], ['page-sto', 'My STO Status']], filled: 'ion-card.sto', longLists: 500 },
+  { screen: 'stostatus', title: 'STO status, 500 rows', tile: 'Logistic', through: [['page-logistic', 'My STO'], ['page-sto', 'My STO Status']], filled: 'div.sto', longLists: 500 },
   { screen: 'techbag', title: 'tech bag, 500 rows', tile: 'Logistic', through: [['page-logistic', 'Item Replacement'], ['page-replacementmain', 'Tech Bag']], filled: 'app-bag-card', longLists: 500 },
 ];
 

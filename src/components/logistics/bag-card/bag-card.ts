@@ -1,6 +1,4 @@
 import { Component, computed, input } from '@angular/core';
-import { IonCard } from '@app/ionic/ion-card';
-import { IonCardContent } from '@app/ionic/ion-card-content';
 import { TechbagItem } from '../../../providers/logistics';
 import { shownText } from '../../../providers/shown-text';
 
@@ -15,29 +13,19 @@ const LINES: ReadonlyArray<readonly [string, keyof TechbagItem]> = [
   ['Status : ', 'status'],
 ];
 
-/** One entry of the technician's bag as a card of seven lines; a tap on it does nothing. */
+/** One entry of the technician's bag as a card of seven lines, drawn plain (a long bag starts no framework component per card); a tap on it does nothing. */
 @Component({
   selector: 'app-bag-card',
-  imports: [IonCard, IonCardContent],
   template: `
-    <ion-card class="bag-card">
-      <ion-card-content>
+    <div class="bag-card">
+      <div class="card-content">
         @for (line of lines(); track line.caption) {
           <p class="line"><span class="caption">{{ line.caption }}</span><span class="value">{{ line.value }}</span></p>
         }
-      </ion-card-content>
-    </ion-card>
+      </div>
+    </div>
   `,
-  styles: `
-    :host {
-      display: block;
-      content-visibility: auto;
-      contain-intrinsic-size: auto 190px;
-    }
-    .caption {
-      white-space: pre;
-    }
-  `,
+  styleUrl: './bag-card.scss',
 })
 export class BagCard {
   readonly item = input.required<TechbagItem>();

@@ -44,7 +44,7 @@ function open() {
     await screen.settle();
     await screen.tapAlertButton('OK', status);
   };
-  const stockNos = () => screen.queryAll('ion-card.sto').map((card) => card.querySelector('b')!.textContent);
+  const stockNos = () => screen.queryAll('div.sto').map((card) => card.querySelector('b')!.textContent);
   const pending = () => screen.http.match((r) => r.url.includes('/getAllSto?'));
   return { ...screen, search, choose, stockNos, pending };
 }
@@ -65,7 +65,7 @@ describe('StostatusPage', () => {
     const sent = await s.answer('getAllSto', { list: [request(1, 'Pending Request', { Status: 'Delivered' }), null, 'x'] }, 'GET');
     expect(rawQuery(sent.request.url)).toBe('token=' + encodeURIComponent(TEST_TOKEN));
     expect(s.text()).not.toContain('Loading ...');
-    const [card] = s.queryAll('ion-card.sto');
+    const [card] = s.queryAll('div.sto');
     expect([...card.querySelectorAll('.line')].map((l) => l.textContent)).toEqual([
       'Stock No : STO-1',
       'Purpose : STOCK REQUEST',
@@ -82,7 +82,7 @@ describe('StostatusPage', () => {
       'Delivered',
     ]);
     expect(card.querySelector<HTMLElement>('.further-status')!.textContent).toBe('Delivered');
-    expect(s.queryAll('ion-card.sto')).toHaveLength(1);
+    expect(s.queryAll('div.sto')).toHaveLength(1);
     expect(s.pending()).toEqual([]);
   });
 
@@ -98,7 +98,7 @@ describe('StostatusPage', () => {
   ])('status "%s": its line in %s, or none', async (status, colour) => {
     const s = open();
     await s.answer('getAllSto', { list: [request(1, status)] });
-    const chip = s.query<HTMLElement>('ion-card.sto .status .status-chip');
+    const chip = s.query<HTMLElement>('div.sto .status .status-chip');
     expect(chip?.style.color ?? null).toBe(colour);
     if (chip) expect(chip.textContent).toBe(status);
   });
@@ -106,7 +106,7 @@ describe('StostatusPage', () => {
   it('a missing value shows nothing: a request without warehouses reads "Warehouse :  - "', async () => {
     const s = open();
     await s.answer('getAllSto', { list: [{ Id: 9, status: 'Completed' }] });
-    const lines = s.queryAll('ion-card.sto .line').map((l) => l.textContent);
+    const lines = s.queryAll('div.sto .line').map((l) => l.textContent);
     expect(lines.slice(0, 7)).toEqual(['Stock No : ', 'Purpose : ', 'Project Code :  ', 'Site Name : ', 'Docket No : ', 'Warehouse :  - ', 'To Warehouse :  - ']);
     expect(s.query('.further-status')).toBeNull();
   });
@@ -116,7 +116,7 @@ describe('StostatusPage', () => {
     await s.answer('getAllSto', { list: [] });
     expect(s.text()).toContain('No Sto');
     expect(s.text()).not.toContain('Loading ...');
-    expect(s.queryAll('ion-card.sto')).toHaveLength(0);
+    expect(s.queryAll('div.sto')).toHaveLength(0);
   });
 
   it.each([
@@ -129,7 +129,7 @@ describe('StostatusPage', () => {
     expect(s.text()).toContain('Loading ...');
     await s.choose('Approved');
     await s.search('sto');
-    expect(s.queryAll('ion-card.sto')).toHaveLength(0);
+    expect(s.queryAll('div.sto')).toHaveLength(0);
     expect(s.text()).toContain('Loading ...');
     expect(s.pending()).toEqual([]);
   });
@@ -215,10 +215,10 @@ describe('StostatusPage', () => {
     const s = open();
     const row = request(3, 'Approved', { Status: 'Delivered', extra_field: 'kept' });
     await s.answer('getAllSto', { list: [row] });
-    s.query<HTMLElement>('ion-card.sto .further-status')!.click();
+    s.query<HTMLElement>('div.sto .further-status')!.click();
     await s.settle();
     expect(s.pages).toEqual([]);
-    s.queryAll<HTMLElement>('ion-card.sto .open .line')[4].click();
+    s.queryAll<HTMLElement>('div.sto .open .line')[4].click();
     await s.settle();
     expect(s.pages).toEqual([{ via: 'push', page: 'StostatusdetailPage', params: row }]);
   });

@@ -1,12 +1,8 @@
 import { Component, OnInit, inject, signal } from '@angular/core';
 import { IonBackButton } from '@app/ionic/ion-back-button';
 import { IonButtons } from '@app/ionic/ion-buttons';
-import { IonCard } from '@app/ionic/ion-card';
-import { IonCardContent } from '@app/ionic/ion-card-content';
 import { IonContent } from '@app/ionic/ion-content';
 import { IonHeader } from '@app/ionic/ion-header';
-import { IonItem } from '@app/ionic/ion-item';
-import { IonLabel } from '@app/ionic/ion-label';
 import { IonSearchbar } from '@app/ionic/ion-searchbar';
 import { IonTitle } from '@app/ionic/ion-title';
 import { IonToolbar } from '@app/ionic/ion-toolbar';
@@ -32,7 +28,7 @@ import { shownText } from '../../../providers/shown-text';
  */
 @Component({
   selector: 'page-stostatus',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonSearchbar, IonItem, IonLabel, IonCard, IonCardContent, AlertSelect, LoadingItemView],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonSearchbar, AlertSelect, LoadingItemView],
   templateUrl: './stostatus.html',
   styleUrl: './stostatus.scss',
 })
