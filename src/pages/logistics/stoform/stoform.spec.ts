@@ -40,6 +40,9 @@ function line(quantity: string, code = 'CBL-01'): StoFormItem {
 async function open(results: unknown[] = []): Promise<Screen<Page>> {
   const screen = createScreen(StoformPage, { overlayResult: () => results.shift() });
   await screen.answerPending({ getStock: STOCK, getprojects: PROJECTS });
+  // The lower part of the form comes once the screen has come in.
+  screen.page.ionViewDidEnter();
+  await screen.settle();
   return screen;
 }
 
@@ -98,9 +101,21 @@ describe('StoformPage', () => {
     expect(screen.text()).toContain('My STO Form');
   });
 
+  it('shows the top fields as it comes in, and the rest of the form once it has come in', async () => {
+    const screen = createScreen(StoformPage);
+    await screen.answerPending({ getStock: STOCK, getprojects: PROJECTS });
+    const shown = () => [screen.queryAll('app-searchable-select').length, !!screen.query('ion-textarea'), !!screen.query('ion-button.submit')];
+    expect(shown()).toEqual([6, false, false]);
+    screen.page.ionViewDidEnter();
+    await screen.settle();
+    expect(shown()).toEqual([9, true, true]);
+  });
+
   it('a failed stock lookup closes the wait and shows nothing', async () => {
     const screen = createScreen(StoformPage);
     await screen.answerPending({ getStock: { status: 500 }, getprojects: { status: 500 } });
+    screen.page.ionViewDidEnter();
+    await screen.settle();
     expect(screen.events).toEqual(['loading Please wait, loading data ...', 'dismiss Please wait, loading data ...']);
     expect(screen.page.purposes()).toEqual([]);
     expect(submitDisabled(screen)).toBe(true);

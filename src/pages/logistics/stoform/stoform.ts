@@ -138,6 +138,12 @@ export class StoformPage implements OnInit {
   readonly beforeProject = BEFORE_PROJECT;
   readonly afterSite = AFTER_SITE;
 
+  /**
+   * The fields after the site code and the rest of the form: drawn once the screen has come in, so
+   * that the stack waits only for the top fields before it shows the form.
+   */
+  readonly drawnRest = signal(false);
+
   constructor() {
     addIcons({ addCircle, createOutline, trashOutline });
     inject(DestroyRef).onDestroy(() => this.submission.left());
@@ -146,6 +152,10 @@ export class StoformPage implements OnInit {
   ngOnInit(): void {
     // The form draws first: the wait and the lookups start once its first frame is on screen.
     void afterNextFrame().then(() => this.loadData());
+  }
+
+  ionViewDidEnter(): void {
+    this.drawnRest.set(true);
   }
 
   /** Both lookups at once; the wait shows until the stock lookup has answered. */
