@@ -49,6 +49,17 @@ describe('mergeRows', () => {
 });
 
 describe('PagedList', () => {
+  it.each([
+    ['rows', (a: { answer: (r: PagedResponse<Row>) => Promise<void> }) => a.answer({ data: rows(1), last_page: 1 })],
+    ['a failure', (a: { fail: (e: unknown) => Promise<void> }) => a.fail(new Error('offline'))],
+  ])('is answered once its first load has had its outcome (%s), not before', async (_, outcome) => {
+    const { list, last } = harness();
+    void list.load();
+    expect(list.answered()).toBe(false);
+    await outcome(last() as never);
+    expect(list.answered()).toBe(true);
+  });
+
   it('pages from 1 up to last_page and no further; a row that moved shows once, where it first appeared', async () => {
     const { list, asked, control, ids, last } = harness();
     void list.load();

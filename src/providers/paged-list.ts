@@ -71,6 +71,8 @@ export class PagedList<T extends object> {
   readonly searching = signal(false);
   readonly searchValue = signal('');
   readonly scrollEnabled = signal(true);
+  /** A first load has had its outcome (rows or a failure): the list is past its first wait. */
+  readonly answered = signal(false);
 
   /** Counts reloads; a load's outcome counts only while no reload has replaced it. */
   private generation = 0;
@@ -108,6 +110,7 @@ export class PagedList<T extends object> {
       }
       this.config.failed(error);
     } finally {
+      this.answered.set(true);
       ends.scroll?.complete();
       ends.refresher?.complete();
       await ends.overlay?.dismiss();

@@ -14,7 +14,7 @@ import { PagedListShell } from './paged-list-shell';
   `,
 })
 class Host {
-  readonly list = { rows: signal<Array<{ Id: number }>>([]), searching: signal(false), scrollEnabled: signal(true) };
+  readonly list = { rows: signal<Array<{ Id: number }>>([]), searching: signal(false), scrollEnabled: signal(true), answered: signal(true) };
   readonly emptyAs = signal<'card' | 'item'>('card');
   readonly refreshed: Event[] = [];
   readonly asked: Event[] = [];
@@ -104,5 +104,16 @@ describe('PagedListShell', () => {
       fixture.detectChanges();
       expect([...el.querySelectorAll('ion-content > ion-refresher, ion-content > ion-infinite-scroll')].map((e) => e.localName)).toEqual(['ion-refresher', 'ion-infinite-scroll']);
     });
+  });
+
+  it('adds them only once the first page has come, however early the screen shows', async () => {
+    const { el, host, fixture } = render();
+    host.list.answered.set(false);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    fixture.detectChanges();
+    expect(el.querySelector('ion-refresher, ion-infinite-scroll')).toBeNull();
+    host.list.answered.set(true);
+    fixture.detectChanges();
+    expect([...el.querySelectorAll('ion-content > ion-refresher, ion-content > ion-infinite-scroll')].map((e) => e.localName)).toEqual(['ion-refresher', 'ion-infinite-scroll']);
   });
 });

@@ -1,4 +1,4 @@
-import { Component, ElementRef, OnInit, inject, input, output, signal } from '@angular/core';
+import { Component, ElementRef, OnInit, computed, inject, input, output, signal } from '@angular/core';
 import { IonContent } from '@app/ionic/ion-content';
 import { IonInfiniteScroll } from '@app/ionic/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@app/ionic/ion-infinite-scroll-content';
@@ -11,7 +11,7 @@ import { NoDataCardView } from './no-data-card';
 import { SearchSpinnerCardView } from './search-spinner-card';
 
 /** What the shell reads of its list. */
-export type PagedListState = Pick<PagedList<object>, 'rows' | 'searching' | 'scrollEnabled'>;
+export type PagedListState = Pick<PagedList<object>, 'rows' | 'searching' | 'scrollEnabled' | 'answered'>;
 
 /**
  * The content of a paged list screen: pull-to-refresh, the spinner card while a search is under
@@ -66,15 +66,17 @@ export class PagedListShell implements OnInit {
   readonly more = output<Event>();
 
   /**
-   * Pull-to-refresh and endless scrolling join once the screen is shown and drawn: the stack waits
-   * for every framework component in a screen before it shows it, and neither can be used before.
+   * Pull-to-refresh and endless scrolling join once the screen is shown and drawn, and its first page
+   * has come (or failed): the stack waits for every framework component in a screen before it shows
+   * it, setting them up would hold back the first page's cards, and neither can be used before.
    */
-  readonly controls = signal(false);
+  readonly controls = computed(() => this.shown() && this.list().answered());
+  private readonly shown = signal(false);
 
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
 
   ngOnInit(): void {
     // By now the stack has marked its screen (kept invisible until its transition).
-    void afterShown(this.host.closest('.ion-page') ?? this.host).then(() => this.controls.set(true));
+    void afterShown(this.host.closest('.ion-page') ?? this.host).then(() => this.shown.set(true));
   }
 }
