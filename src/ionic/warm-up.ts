@@ -10,6 +10,7 @@ import { defineCustomElement as defineSearchbar } from '@ionic/core/components/i
 import { defineCustomElement as defineTextarea } from '@ionic/core/components/ion-textarea.js';
 import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { alerts, loadings } from './overlay-controllers';
 
 const DEFINE = [defineHeader, defineToolbar, defineButtons, defineBackButton, defineTitle, defineContent, defineList, defineItem, defineLabel, defineButton, defineSearchbar, defineTextarea];
 
@@ -31,7 +32,8 @@ let warmed: Promise<void> | undefined;
 /**
  * The first screen that shows a framework component pays for setting it up: its styles parsed, its code
  * run for the first time. Done once while the phone is idle, on a sample no one sees, the first tap on a
- * tile opens its screen without that wait. Once per page; the sample is gone when this resolves.
+ * tile opens its screen without that wait. The code of the wait and of the alert, which most screens show
+ * on their first load or failure, is fetched too. Once per page; the sample is gone when this resolves.
  */
 export function warmUpScreens(document: Document): Promise<void> {
   warmed ??= (async () => {
@@ -49,6 +51,7 @@ export function warmUpScreens(document: Document): Promise<void> {
     } finally {
       host.remove();
     }
+    await Promise.all([loadings(), alerts()]);
   })();
   return warmed;
 }
