@@ -113,7 +113,9 @@ describe('PagedListShell', () => {
     fixture.detectChanges();
     expect(el.querySelector('ion-refresher, ion-infinite-scroll')).toBeNull();
     host.list.answered.set(true);
-    fixture.detectChanges();
-    expect([...el.querySelectorAll('ion-content > ion-refresher, ion-content > ion-infinite-scroll')].map((e) => e.localName)).toEqual(['ion-refresher', 'ion-infinite-scroll']);
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect([...el.querySelectorAll('ion-content > ion-refresher, ion-content > ion-infinite-scroll')].map((e) => e.localName)).toEqual(['ion-refresher', 'ion-infinite-scroll']);
+    });
   });
 });

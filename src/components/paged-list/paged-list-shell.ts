@@ -1,11 +1,11 @@
-import { Component, ElementRef, OnInit, computed, inject, input, output, signal } from '@angular/core';
+import { Component, ElementRef, OnInit, effect, inject, input, output, signal } from '@angular/core';
 import { IonContent } from '@app/ionic/ion-content';
 import { IonInfiniteScroll } from '@app/ionic/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@app/ionic/ion-infinite-scroll-content';
 import { IonItem } from '@app/ionic/ion-item';
 import { IonRefresher } from '@app/ionic/ion-refresher';
 import { IonRefresherContent } from '@app/ionic/ion-refresher-content';
-import { afterShown } from '../../providers/frames';
+import { afterNextFrame, afterShown } from '../../providers/frames';
 import type { PagedList } from '../../providers/paged-list';
 import { NoDataCardView } from './no-data-card';
 import { SearchSpinnerCardView } from './search-spinner-card';
@@ -67,11 +67,21 @@ export class PagedListShell implements OnInit {
 
   /**
    * Pull-to-refresh and endless scrolling join once the screen is shown and drawn, and its first page
-   * has come (or failed): the stack waits for every framework component in a screen before it shows
-   * it, setting them up would hold back the first page's cards, and neither can be used before.
+   * has come (or failed) and been drawn: the stack waits for every framework component in a screen
+   * before it shows it, setting them up would hold back the first page's cards, and neither can be
+   * used before.
    */
-  readonly controls = computed(() => this.shown() && this.list().answered());
+  readonly controls = signal(false);
   private readonly shown = signal(false);
+  private joining = false;
+
+  constructor() {
+    effect(() => {
+      if (this.joining || !this.shown() || !this.list().answered()) return;
+      this.joining = true;
+      void afterNextFrame().then(() => this.controls.set(true));
+    });
+  }
 
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
 

@@ -1,5 +1,6 @@
 import { TestRequest } from '@angular/common/http/testing';
 import { DeferBlockState } from '@angular/core/testing';
+import { afterNextFrame } from '../../../providers/frames';
 import { createScreen } from '../../../testing/screen';
 import { TEST_TOKEN, rawQuery } from '../../../testing/setup';
 import { ProfitAndLossApprovalPage } from './profit-and-loss-approval';
@@ -120,7 +121,10 @@ describe('ProfitAndLossApprovalPage', () => {
       const s = open();
       void s.enter();
       await s.answer('profit/getData', { data: [sheet(1), sheet(2)], last_page: 1 });
+      // Endless scrolling joins a frame after the first page.
+      await afterNextFrame();
       await s.scrollMore();
+      await s.settle();
       expect(s.query<HTMLIonInfiniteScrollElement>('ion-infinite-scroll')!.disabled).toBe(true);
       s.cards()[0].click();
       const { callback } = s.pages[0].params as { callback: () => Promise<void> };

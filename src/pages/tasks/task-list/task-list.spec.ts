@@ -1,4 +1,5 @@
 import { TestRequest } from '@angular/common/http/testing';
+import { afterNextFrame } from '../../../providers/frames';
 import { TaskCallback } from '../../../providers/tasks';
 import { createScreen } from '../../../testing/screen';
 import { TEST_TOKEN, expectApi, rawQuery } from '../../../testing/setup';
@@ -61,6 +62,9 @@ describe('TaskListPage', () => {
   it('scrolls through pages 2 and 3 with "Loading more data...", then asks nothing more', async () => {
     const s = open();
     await s.answer('tasks', { data: [row(1), row(2)], last_page: 3 });
+    // Endless scrolling joins a frame after the first page.
+    await afterNextFrame();
+    await s.settle();
     expect(s.query('ion-infinite-scroll-content')!.getAttribute('loadingtext')).toBe('Loading more data...');
     void s.scrollMore();
     const second = await s.answer('tasks', { data: [row(2), row(3)], last_page: 3 });
