@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonBackButton } from '@app/ionic/ion-back-button';
@@ -77,6 +78,7 @@ const NO_LOOKUPS: StoLookups = { purpose: [], company: [], segment: [], ownershi
 @Component({
   selector: 'page-stoform',
   imports: [
+    NgTemplateOutlet,
     ReactiveFormsModule,
     IonHeader,
     IonToolbar,
