@@ -1,12 +1,19 @@
 import { Component } from '@angular/core';
-import { IonItem } from '@app/ionic/ion-item';
-import { IonLabel } from '@app/ionic/ion-label';
 
-/** The row a list shows until its first reply. */
+/** The row a list shows until its first reply: the framework's plain item without its line, drawn plain. */
 @Component({
   selector: 'app-loading-item-view',
-  imports: [IonItem, IonLabel],
-  template: `<ion-item class="loading-item" lines="none"><ion-label>{{ text }}</ion-label></ion-item>`,
+  template: `<p class="loading-item">{{ text }}</p>`,
+  styles: `
+    .loading-item {
+      display: flex;
+      align-items: center;
+      min-height: 48px;
+      margin: 0;
+      padding: 0 16px;
+      white-space: pre-wrap;
+    }
+  `,
 })
 export class LoadingItemView {
   readonly text = 'Loading ... ';

@@ -70,7 +70,7 @@ export function shownRows(screen: Screen<ListScreen>): string[] {
 
 /** The one row the list shows when it has no cards. */
 export function placeholder(screen: Screen<ListScreen>): string | null {
-  const row = screen.query('.empty-item ion-label, app-loading-item-view ion-label');
+  const row = screen.query('.empty-item ion-label, app-loading-item-view .loading-item');
   return row ? row.innerHTML.replace(/<[^>]*>/g, '') : null;
 }
 
