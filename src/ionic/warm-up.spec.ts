@@ -10,7 +10,7 @@ describe('warmUpScreens', () => {
     expect(sample.querySelector('ion-back-button')).not.toBeNull();
     await first;
     expect(document.body.children.length).toBe(before);
-    for (const tag of ['ion-loading', 'ion-alert', 'ion-header', 'ion-toolbar', 'ion-back-button', 'ion-title', 'ion-content', 'ion-item', 'ion-searchbar', 'ion-textarea']) {
+    for (const tag of ['ion-loading', 'ion-alert', 'ion-header', 'ion-toolbar', 'ion-back-button', 'ion-title', 'ion-content', 'ion-item', 'ion-searchbar', 'ion-textarea', 'ion-card', 'ion-card-content']) {
       expect(customElements.get(tag), tag).toBeDefined();
     }
     expect(warmUpScreens(document)).toBe(first);

@@ -1,6 +1,8 @@
 import { defineCustomElement as defineBackButton } from '@ionic/core/components/ion-back-button.js';
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineCard } from '@ionic/core/components/ion-card.js';
+import { defineCustomElement as defineCardContent } from '@ionic/core/components/ion-card-content.js';
 import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
 import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
@@ -12,13 +14,14 @@ import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-t
 import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { alerts, loadings } from './overlay-controllers';
 
-const DEFINE = [defineHeader, defineToolbar, defineButtons, defineBackButton, defineTitle, defineContent, defineList, defineItem, defineLabel, defineButton, defineSearchbar, defineTextarea];
+const DEFINE = [defineHeader, defineToolbar, defineButtons, defineBackButton, defineTitle, defineContent, defineList, defineItem, defineLabel, defineButton, defineSearchbar, defineTextarea, defineCard, defineCardContent];
 
-/** A screen's usual parts: the title bar with its back button, a list of items, a button, a search box, a text box. */
+/** A screen's usual parts: the title bar with its back button, a list of items, a button, a search box, a text box, a card. */
 const SAMPLE =
   '<div class="ion-page"><ion-header><ion-toolbar><ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons>' +
   '<ion-title></ion-title></ion-toolbar></ion-header><ion-content><ion-searchbar></ion-searchbar><ion-list><ion-item>' +
-  '<ion-label></ion-label></ion-item></ion-list><ion-textarea></ion-textarea><ion-button></ion-button></ion-content></div>';
+  '<ion-label></ion-label></ion-item></ion-list><ion-textarea></ion-textarea><ion-button></ion-button>' +
+  '<ion-card><ion-card-content></ion-card-content></ion-card></ion-content></div>';
 
 interface ReadyElement extends Element {
   componentOnReady?: () => Promise<unknown>;
