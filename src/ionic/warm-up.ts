@@ -12,6 +12,7 @@ import { defineCustomElement as defineSearchbar } from '@ionic/core/components/i
 import { defineCustomElement as defineTextarea } from '@ionic/core/components/ion-textarea.js';
 import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { afterNextFrame } from '../providers/frames';
 import { alerts, loadings } from './overlay-controllers';
 
 const DEFINE = [defineHeader, defineToolbar, defineButtons, defineBackButton, defineTitle, defineContent, defineList, defineItem, defineLabel, defineButton, defineSearchbar, defineTextarea, defineCard, defineCardContent];
@@ -26,9 +27,6 @@ const SAMPLE =
 interface ReadyElement extends Element {
   componentOnReady?: () => Promise<unknown>;
 }
-
-const nextFrame = (view: Window | null): Promise<void> =>
-  new Promise((resolve) => (view?.requestAnimationFrame ? view.requestAnimationFrame(() => resolve()) : setTimeout(resolve)));
 
 let warmed: Promise<void> | undefined;
 
@@ -50,7 +48,7 @@ export function warmUpScreens(document: Document): Promise<void> {
     document.body.append(host);
     try {
       await Promise.all([...host.querySelectorAll<ReadyElement>('*')].map((el) => el.componentOnReady?.()));
-      await nextFrame(document.defaultView);
+      await afterNextFrame();
     } finally {
       host.remove();
     }

@@ -4,16 +4,7 @@ import { Component } from '@angular/core';
 @Component({
   selector: 'app-loading-item-view',
   template: `<p class="loading-item">{{ text }}</p>`,
-  styles: `
-    .loading-item {
-      display: flex;
-      align-items: center;
-      min-height: 48px;
-      margin: 0;
-      padding: 0 16px;
-      white-space: pre-wrap;
-    }
-  `,
+  styleUrl: './loading-item-view.scss',
 })
 export class LoadingItemView {
   readonly text = 'Loading ... ';
