@@ -97,8 +97,8 @@ export async function benchLongLists({ appDir, browser, items = 2000, runs = 3, 
           page.on('request', () => (lastRequest = Date.now()));
           page.on('requestfinished', () => (lastRequest = Date.now()));
           await page.goto(url);
-          await page.locator('ion-input[name="StaffId"] input').fill(list.login.staffId);
-          await page.locator('ion-input[name="Password"] input').fill(list.login.password);
+          await page.locator('page-login input[name="StaffId"]').fill(list.login.staffId);
+          await page.locator('page-login input[name="Password"]').fill(list.login.password);
           await page.locator('page-login ion-button', { hasText: 'Login' }).click();
           await list.reach(page);
           await page.locator(list.ready).first().waitFor({ timeout: 20_000 });

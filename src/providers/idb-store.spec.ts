@@ -36,19 +36,43 @@ describe('KeyValueStore', () => {
   });
 
   it.each([
-    ['set', (s: KeyValueStore) => s.set('token', { token: 'new' }), { token: 'new' }],
-    ['remove', (s: KeyValueStore) => s.remove('token'), undefined],
-    ['clear', (s: KeyValueStore) => s.clear(), undefined],
-  ])('after a %s, even one made while the first read runs, reads go to the database', async (_name, write, expected) => {
-    const { calls, log, release } = fakeCalls({ token: { token: 't' } });
+    ['set', (s: KeyValueStore) => s.set('token', { token: 'new' }), { token: 'new' }, 'set token'],
+    ['remove', (s: KeyValueStore) => s.remove('token'), undefined, 'del token'],
+    ['clear', (s: KeyValueStore) => s.clear(), undefined, 'clear'],
+  ])('a %s, even one made while the first read runs, reaches the database and the reads after it', async (_name, write, expected, call) => {
+    const { calls, log, release } = fakeCalls({ token: { token: 't' }, user: { UserId: 1 } });
     const store = new KeyValueStore(calls);
     store.readAll();
-    const pending = store.get('token');
-    await write(store);
+    const before = store.get('token');
+    const written = write(store);
+    const after = store.get('token');
     release();
-    expect(await pending).toEqual(expected);
-    expect(await store.get('token')).toEqual(expected);
-    expect(log.filter((l) => l === 'get token')).toHaveLength(2);
+    await written;
+    expect(await before).toEqual(expected);
+    expect(await after).toEqual(expected);
+    expect(await store.get('user')).toEqual(call === 'clear' ? undefined : { UserId: 1 });
+    expect(log).toEqual(['entries', call]);
+  });
+
+  it('keeps its own copy of a written record', async () => {
+    const { calls, release } = fakeCalls({});
+    const store = new KeyValueStore(calls);
+    store.readAll();
+    release();
+    const record = { token: 'a' };
+    await store.set('token', record);
+    record.token = 'changed';
+    expect(await store.get('token')).toEqual({ token: 'a' });
+  });
+
+  it('reads from the database again once a write has failed', async () => {
+    const { calls, log, release } = fakeCalls({ token: 'x' });
+    const store = new KeyValueStore({ ...calls, set: () => Promise.reject(new Error('quota')) });
+    store.readAll();
+    release();
+    await expect(store.set('token', 'y')).rejects.toThrow('quota');
+    expect(await store.get('token')).toBe('x');
+    expect(log).toEqual(['entries', 'get token']);
   });
 
   it('reads each record on its own when the read at start fails, or was never made', async () => {

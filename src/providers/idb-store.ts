@@ -25,8 +25,10 @@ function indexedDbCalls(): KeyValueCalls {
 
 /**
  * The app's records in IndexedDB. `readAll` at start opens the database and reads every record in
- * one go while the app's code still loads, so that the first screen's reads wait for nothing; the
- * first write drops that snapshot and every read goes to the database again.
+ * one go while the app's code still loads; from then on the store keeps that copy in step with its
+ * own writes, so that a read (every backend call reads the token) answers at once instead of waiting
+ * behind a busy screen for the database. Every write still goes to the database; one that fails
+ * drops the copy, and reads go to the database again.
  */
 export class KeyValueStore {
   private snapshot?: Promise<Map<IDBValidKey, unknown>>;
@@ -34,38 +36,61 @@ export class KeyValueStore {
   constructor(private readonly calls: KeyValueCalls) {}
 
   readAll(): void {
-    const snapshot = this.calls.entries().then((all) => new Map(all));
-    snapshot.catch(() => undefined);
-    this.snapshot = snapshot;
+    this.keep(this.calls.entries().then((all) => new Map(all)));
   }
 
   async get(key: string): Promise<unknown> {
-    const snapshot = this.snapshot;
-    if (snapshot) {
+    for (let snapshot = this.snapshot; snapshot; snapshot = this.snapshot) {
       try {
         const all = await snapshot;
         // A copy, as the database gives: a caller's change to its record stays its own.
         if (this.snapshot === snapshot) return structuredClone(all.get(key));
       } catch {
-        // The record is read on its own below.
+        break;
       }
     }
     return this.calls.get(key);
   }
 
   set(key: string, value: unknown): Promise<void> {
-    this.snapshot = undefined;
-    return this.calls.set(key, value);
+    let copy: unknown;
+    try {
+      copy = structuredClone(value);
+    } catch {
+      // The database refuses what cannot be copied; the copy at hand would no longer match it.
+      this.snapshot = undefined;
+      return this.calls.set(key, value);
+    }
+    return this.write(this.calls.set(key, value), (all) => all.set(key, copy));
   }
 
   remove(key: string): Promise<void> {
-    this.snapshot = undefined;
-    return this.calls.del(key);
+    return this.write(this.calls.del(key), (all) => all.delete(key));
   }
 
   clear(): Promise<void> {
-    this.snapshot = undefined;
-    return this.calls.clear();
+    return this.write(this.calls.clear(), (all) => all.clear());
+  }
+
+  private keep(snapshot: Promise<Map<IDBValidKey, unknown>>): void {
+    snapshot.catch(() => undefined);
+    this.snapshot = snapshot;
+  }
+
+  /** `change` applied to the copy at once (a read right after sees it, as in the database). */
+  private write(done: Promise<void>, change: (all: Map<IDBValidKey, unknown>) => void): Promise<void> {
+    const before = this.snapshot;
+    if (before) {
+      const after = before.then((all) => {
+        const next = new Map(all);
+        change(next);
+        return next;
+      });
+      this.keep(after);
+      // What the database holds after a failed write is unknown: it answers the reads from then on.
+      done.catch(() => (this.snapshot = undefined));
+    }
+    return done;
   }
 }
 

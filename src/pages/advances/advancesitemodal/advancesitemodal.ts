@@ -3,9 +3,6 @@ import { IonButton } from '@app/ionic/ion-button';
 import { IonButtons } from '@app/ionic/ion-buttons';
 import { IonContent } from '@app/ionic/ion-content';
 import { IonHeader } from '@app/ionic/ion-header';
-import { IonItem } from '@app/ionic/ion-item';
-import { IonLabel } from '@app/ionic/ion-label';
-import { IonList } from '@app/ionic/ion-list';
 import { IonTitle } from '@app/ionic/ion-title';
 import { IonToolbar } from '@app/ionic/ion-toolbar';
 import { DateWheelField, dayFromIso, isoDay } from '../../../components/date-wheel-field/date-wheel-field';
@@ -17,7 +14,7 @@ import { Navigation } from '../../../providers/navigation';
 /** "Advance Date": a start and an end date, the backend's day count, handed back on "Done". */
 @Component({
   selector: 'page-advancesitemodal',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonList, IonItem, IonLabel, DateWheelField],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, DateWheelField],
   providers: [DayCount],
   templateUrl: './advancesitemodal.html',
   styleUrl: './advancesitemodal.scss',

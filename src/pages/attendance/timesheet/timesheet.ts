@@ -4,9 +4,6 @@ import { IonButton } from '@app/ionic/ion-button';
 import { IonButtons } from '@app/ionic/ion-buttons';
 import { IonContent } from '@app/ionic/ion-content';
 import { IonHeader } from '@app/ionic/ion-header';
-import { IonItem } from '@app/ionic/ion-item';
-import { IonLabel } from '@app/ionic/ion-label';
-import { IonList } from '@app/ionic/ion-list';
 import { IonTitle } from '@app/ionic/ion-title';
 import { IonToolbar } from '@app/ionic/ion-toolbar';
 import { DateWheelField, daysInMonth } from '../../../components/date-wheel-field/date-wheel-field';
@@ -22,7 +19,7 @@ export function monthRange(now = new Date()): { start: CalendarDay; end: Calenda
 
 @Component({
   selector: 'page-timesheet',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonLabel, IonButton, DateWheelField],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton, DateWheelField],
   templateUrl: './timesheet.html',
   styleUrl: './timesheet.scss',
 })

@@ -8,7 +8,6 @@ import { IonContent } from '@app/ionic/ion-content';
 import { IonHeader } from '@app/ionic/ion-header';
 import { IonIcon } from '@app/ionic/ion-icon';
 import { IonItem } from '@app/ionic/ion-item';
-import { IonLabel } from '@app/ionic/ion-label';
 import { IonList } from '@app/ionic/ion-list';
 import { IonTextarea } from '@app/ionic/ion-textarea';
 import { IonTitle } from '@app/ionic/ion-title';
@@ -76,7 +75,6 @@ const PICK_LISTS: Record<PickName, PickList> = {
     IonContent,
     IonList,
     IonItem,
-    IonLabel,
     IonTextarea,
     IonButton,
     IonIcon,

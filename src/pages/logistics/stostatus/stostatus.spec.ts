@@ -44,7 +44,13 @@ function open() {
     await screen.settle();
     await screen.tapAlertButton('OK', status);
   };
-  const stockNos = () => screen.queryAll('div.sto').map((card) => card.querySelector('b')!.textContent);
+  // The cards come a few at a time, frame by frame: the stock numbers once all of them are drawn.
+  const stockNos = async () => {
+    const page = screen.fixture.componentInstance;
+    await vi.waitFor(() => expect(page.cards().length).toBe(page.shownList().length));
+    await screen.settle();
+    return screen.queryAll('div.sto').map((card) => card.querySelector('b')!.textContent);
+  };
   const pending = () => screen.http.match((r) => r.url.includes('/getAllSto?'));
   return { ...screen, search, choose, stockNos, pending };
 }
@@ -138,12 +144,12 @@ describe('StostatusPage', () => {
     const s = open();
     await s.answer('getAllSto', { list: LIST });
     await s.choose('Approved');
-    expect(s.stockNos()).toEqual(['STO-3', 'STO-4']);
+    expect(await s.stockNos()).toEqual(['STO-3', 'STO-4']);
     expect(s.query('app-alert-select .value')!.textContent).toBe('Approved');
     await s.choose('All');
-    expect(s.stockNos()).toEqual(['STO-1', 'STO-2', 'STO-3', 'STO-4', 'STO-5', 'STO-6']);
+    expect(await s.stockNos()).toEqual(['STO-1', 'STO-2', 'STO-3', 'STO-4', 'STO-5', 'STO-6']);
     await s.choose('Completed');
-    expect(s.stockNos()).toEqual([]);
+    expect(await s.stockNos()).toEqual([]);
     expect(s.text()).not.toContain('No Sto');
     // "Cancel" leaves the choice as it was.
     s.query<HTMLElement>('app-alert-select button.select-field')!.click();
@@ -157,9 +163,9 @@ describe('StostatusPage', () => {
     await s.answer('getAllSto', { list: LIST });
     await s.choose('Approved');
     await s.search('bukit');
-    expect(s.stockNos()).toEqual(['STO-3']);
+    expect(await s.stockNos()).toEqual(['STO-3']);
     await s.choose('Processing');
-    expect(s.stockNos()).toEqual(['STO-2', 'STO-5']);
+    expect(await s.stockNos()).toEqual(['STO-2', 'STO-5']);
     expect((s.query('ion-searchbar') as HTMLIonSearchbarElement).value).toBe('bukit');
   });
 
@@ -167,11 +173,11 @@ describe('StostatusPage', () => {
     const s = open();
     await s.answer('getAllSto', { list: LIST });
     await s.search('BUKIT');
-    expect(s.stockNos()).toEqual(['STO-1', 'STO-3', 'STO-5', 'STO-6']);
+    expect(await s.stockNos()).toEqual(['STO-1', 'STO-3', 'STO-5', 'STO-6']);
     await s.search('bukit d');
-    expect(s.stockNos()).toEqual(['STO-5']);
+    expect(await s.stockNos()).toEqual(['STO-5']);
     await s.search('bukit ');
-    expect(s.stockNos()).toEqual(['STO-5']);
+    expect(await s.stockNos()).toEqual(['STO-5']);
   });
 
   it.each([
@@ -183,7 +189,7 @@ describe('StostatusPage', () => {
     const s = open();
     await s.answer('getAllSto', { list: [request(1, 'Approved', { SiteName: 'Bukit' }), request(2, 'Approved', { SiteName: 'Bukit Jalil' }), request(3, 'Approved')] });
     await s.search(typed);
-    expect(s.stockNos()).toEqual(shown);
+    expect(await s.stockNos()).toEqual(shown);
   });
 
   it.each([[''], ['   ']])('a search of %j empties the box and loads again: every status shows, the choice kept', async (typed) => {
@@ -194,7 +200,7 @@ describe('StostatusPage', () => {
     await s.search(typed);
     expect((s.query('ion-searchbar') as HTMLIonSearchbarElement).value).toBe('');
     await s.answer('getAllSto', { list: [...LIST, request(7, 'Cancel Request')] });
-    expect(s.stockNos()).toEqual(['STO-1', 'STO-2', 'STO-3', 'STO-4', 'STO-5', 'STO-6', 'STO-7']);
+    expect(await s.stockNos()).toEqual(['STO-1', 'STO-2', 'STO-3', 'STO-4', 'STO-5', 'STO-6', 'STO-7']);
     expect(s.query('app-alert-select .value')!.textContent).toBe('Approved');
   });
 
@@ -208,7 +214,7 @@ describe('StostatusPage', () => {
     second.flush({ list: [request(8, 'Completed')] });
     first.flush({ list: [request(9, 'Completed')] });
     await s.settle();
-    expect(s.stockNos()).toEqual(['STO-9']);
+    expect(await s.stockNos()).toEqual(['STO-9']);
   });
 
   it('lines 1 to 12 open the details with the whole request; the last line opens nothing', async () => {

@@ -42,7 +42,8 @@ export class StostatusPage implements OnInit {
   readonly shownList = signal<StoRequest[]>([]);
   readonly status = signal<string | undefined>(undefined);
   readonly searchText = signal('');
-  readonly cards = rowsInSteps(() => this.shownList());
+  /** A card is twelve lines, of which the screen holds two and a part: the rest follow frame by frame. */
+  readonly cards = rowsInSteps(() => this.shownList(), { first: 3, step: 8 });
 
   readonly text = shownText;
   /** Two blanks after the colon (a template would fold them into one). */

@@ -24,7 +24,8 @@ export class TechbagPage {
 
   readonly items = signal<TechbagItem[]>([]);
   readonly searchText = signal('');
-  readonly cards = rowsInSteps(() => this.items());
+  /** A card is seven lines, of which the screen holds four or five: the rest follow frame by frame. */
+  readonly cards = rowsInSteps(() => this.items(), { first: 6, step: 12 });
 
   // Asked as the screen comes in rather than once its transition has ended, so the cards can
   // arrive with it; it still asks on every entry.

@@ -68,7 +68,7 @@ describe('OrderApprovalPage', () => {
     expect(s.text()).not.toContain('No data available.');
   });
 
-  it('draws a full page three cards at a time, the first three at once', async () => {
+  it('draws a full page three cards at a time after the first two', async () => {
     const s = open();
     const counts: number[] = [];
     const watch = new MutationObserver(() => counts.at(-1) !== s.cards().length && counts.push(s.cards().length));
@@ -76,7 +76,7 @@ describe('OrderApprovalPage', () => {
     (await expectApi(s.http, 'orders/index')).flush({ data: [1, 2, 3, 4, 5, 6, 7, 8, 9, 10].map((id) => row(id)), last_page: 3 });
     await vi.waitFor(() => expect(s.prNos()).toHaveLength(10));
     watch.disconnect();
-    expect(counts.filter((n) => n > 0)).toEqual([3, 6, 9, 10]);
+    expect(counts.filter((n) => n > 0)).toEqual([2, 5, 8, 10]);
     expect(s.prNos().at(-1)).toBe('PR-10');
   });
 

@@ -30,8 +30,8 @@ export class OrderApprovalPage implements OnInit {
 
   readonly list = purchaseList<OrderRecord>(this.backend, 'orders', () => this.status(), (error) => void this.feedback.failureAlert(error).catch(() => undefined));
   readonly orders = this.list.rows;
-  /** A page is ten tall cards, of which the screen holds two or three: the rest follow frame by frame. */
-  readonly shownOrders = rowsInSteps(this.orders, { first: 3, step: 3 });
+  /** A page is ten tall cards, of which the screen holds two and a part: the rest follow frame by frame. */
+  readonly shownOrders = rowsInSteps(this.orders, { first: 2, step: 3 });
   readonly page = this.list.page;
   readonly maxPage = this.list.maxPage;
   readonly search = this.list.searching;

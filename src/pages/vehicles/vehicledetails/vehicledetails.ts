@@ -2,8 +2,6 @@ import { Component, computed, inject, input, signal } from '@angular/core';
 import { IonBackButton } from '@app/ionic/ion-back-button';
 import { IonButton } from '@app/ionic/ion-button';
 import { IonButtons } from '@app/ionic/ion-buttons';
-import { IonCard } from '@app/ionic/ion-card';
-import { IonCardContent } from '@app/ionic/ion-card-content';
 import { IonContent } from '@app/ionic/ion-content';
 import { IonHeader } from '@app/ionic/ion-header';
 import { IonItem } from '@app/ionic/ion-item';
@@ -37,7 +35,7 @@ const isRecord = (value: unknown): value is Record<string, unknown> => !!value &
 /** "Vehicle Details": the vehicle's QR code, data and history, and the holder's changes. */
 @Component({
   selector: 'page-vehicledetails',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard, IonCardContent, IonButton, IonList, IonItem, IonLabel, QrImage],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton, IonList, IonItem, IonLabel, QrImage],
   templateUrl: './vehicledetails.html',
   styleUrl: './vehicledetails.scss',
 })
