@@ -236,9 +236,11 @@ test('staff: home tiles and badges, a notice with attachments, then an administr
       { StaffID: 'staff', Password: 'staff123' },
       { StaffID: 'admin', Password: 'admin123' },
     ]);
+    // The login screen at once, then a fresh one once "clearplayerid" has answered: one login screen in the end.
+    await page.locator('ion-loading').waitFor({ state: 'hidden' });
+    await page.waitForFunction(() => document.querySelectorAll('page-login').length === 1, undefined, { timeout: 10_000 });
     await page.locator('page-login ion-button', { hasText: 'Login' }).waitFor({ state: 'visible', timeout: 10_000 });
     await page.locator('page-home').waitFor({ state: 'detached' });
-    await page.locator('ion-loading').waitFor({ state: 'hidden' });
 
     // Storage is cleared: a restart opens the login screen again.
     await page.reload();

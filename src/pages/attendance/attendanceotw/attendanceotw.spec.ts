@@ -264,6 +264,29 @@ describe('AttendanceotwPage', () => {
     expect(page.apps()).toEqual([]);
   });
 
+  it('a time-in reply that comes before the clearing has ended keeps the "Site Name: " line', async () => {
+    const screen = await open();
+    fill(screen);
+    // The clearing's removals end only once the time-in has answered.
+    const engine = TestBed.inject(StorageEngine);
+    const remove = engine.remove.bind(engine);
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    vi.spyOn(engine, 'remove').mockImplementation(async (key) => {
+      await gate;
+      return remove(key);
+    });
+    const done = screen.page.startTracking();
+    (await expectApi(screen.http, 'otwtimein', 'POST')).flush(8001);
+    await done;
+    await screen.settle();
+    expect(screen.text()).toContain('Site Name:');
+    release();
+    await answerLookups(screen);
+    expect(screen.page.hideUI()).toBe(true);
+    expect(screen.text()).toContain('Site Name:');
+  });
+
   it('"Start Travel" clears the markers, starts both sources, hides the title bar and sends the time-in in order', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(at(9, 5, 7));

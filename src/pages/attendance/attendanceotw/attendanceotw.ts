@@ -86,6 +86,8 @@ export class AttendanceotwPage extends AttendancePageBase implements OnInit {
   private trip = 0;
   /** Set by the time-in reply: the "Site Name: " line shows. */
   readonly hideUI = signal(false);
+  /** The trip whose time-in has answered; none since the last arrival. */
+  private answeredTrip?: number;
   readonly siteName = signal('');
   /** Every trip finished (or tried) since the screen opened, oldest first. */
   previousTracks: RouteRecord[] = [];
@@ -163,7 +165,8 @@ export class AttendanceotwPage extends AttendancePageBase implements OnInit {
     );
     void this.loadHistoricRoutes();
     this.storage.get<unknown>(StorageKeys.timein).then(
-      (timein) => this.hideUI.set(Boolean(timein)),
+      // The load that "Start Travel" runs goes alongside its time-in: a reply that came first keeps its flag.
+      (timein) => this.answeredTrip !== this.trip && this.hideUI.set(Boolean(timein)),
       () => undefined,
     );
     this.storage.get<string>(StorageKeys.siteName).then(
@@ -222,6 +225,7 @@ export class AttendanceotwPage extends AttendancePageBase implements OnInit {
       });
       if (trip !== this.trip) return;
       this.TimeinId = reply;
+      this.answeredTrip = trip;
       this.hideUI.set(true);
     } catch (error) {
       if (trip !== this.trip) return;
@@ -261,6 +265,7 @@ export class AttendanceotwPage extends AttendancePageBase implements OnInit {
       return;
     }
     this.hideUI.set(false);
+    this.answeredTrip = undefined;
     const name = this.arrivalLocation?.Location_Name;
     if (name) unawaited(this.storage.set(StorageKeys.siteName, name));
     this.isTracking.set(false);

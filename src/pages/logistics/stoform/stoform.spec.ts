@@ -105,7 +105,7 @@ describe('StoformPage', () => {
     const screen = createScreen(StoformPage);
     await screen.answerPending({ getStock: STOCK, getprojects: PROJECTS });
     const shown = () => [screen.queryAll('app-searchable-select').length, !!screen.query('ion-textarea'), !!screen.query('ion-button.submit')];
-    expect(shown()).toEqual([6, false, false]);
+    expect(shown()).toEqual([4, false, false]);
     screen.page.ionViewDidEnter();
     await screen.settle();
     expect(shown()).toEqual([9, true, true]);

@@ -141,7 +141,7 @@ export class StoformPage implements OnInit {
   readonly afterSite = AFTER_SITE;
 
   /**
-   * The fields after the site code and the rest of the form: drawn once the screen has come in, so
+   * The fields from the project on and the rest of the form: drawn once the screen has come in, so
    * that the stack waits only for the top fields before it shows the form.
    */
   readonly drawnRest = signal(false);
