@@ -73,13 +73,11 @@ export class PagedListShell implements OnInit {
    */
   readonly controls = signal(false);
   private readonly shown = signal(false);
-  private joining = false;
 
   constructor() {
+    // Both only ever turn on, so this joins them once.
     effect(() => {
-      if (this.joining || !this.shown() || !this.list().answered()) return;
-      this.joining = true;
-      void afterNextFrame().then(() => this.controls.set(true));
+      if (this.shown() && this.list().answered()) void afterNextFrame().then(() => this.controls.set(true));
     });
   }
 
