@@ -20,7 +20,9 @@ const browserDir = join(outDir, 'browser');
 // ladder of probe apps (scripts/bench-floor.mjs) printed beside the targets.
 const args = process.argv.slice(2);
 const RUNS = Math.max(1, Number(args.find((a) => /^\d+$/.test(a)) ?? 7) || 7);
-const WITH_FLOOR = !args.includes('--no-floor');
+// `--only=stoform,techbag` times those screens alone (no ladder, pickers or long lists): for trying one change.
+const ONLY = args.find((a) => a.startsWith('--only='))?.slice('--only='.length).split(',');
+const WITH_FLOOR = !args.includes('--no-floor') && !ONLY;
 const CPU_SLOWDOWN = 4;
 const TARGETS = { login: 1.6, jsBeforeLogin: 1.25, initialGzip: 135_000, home: 2.0, screenMs: 300 };
 
@@ -48,7 +50,7 @@ const SCREENS = {
 const OVERLAYS = new Set(['ion-action-sheet', 'ion-alert', 'ion-backdrop', 'ion-loading', 'ion-modal', 'ion-picker-legacy', 'ion-popover', 'ion-toast']);
 /** What the loading overlay shows inside it: an overlay's only where the loading overlay's code brings it. */
 const LOADING_PARTS = new Set(['ion-spinner']);
-const TILES = [
+const ALL_TILES = [
   { screen: 'notice', title: 'notices', tile: 'Notice', filled: 'ion-item' },
   { screen: 'attendancemain', title: 'attendance menu', tile: 'Attendance', filled: '.menu-button' },
   { screen: 'timesheet', title: 'timesheet', tile: 'Timesheet' },
@@ -70,6 +72,8 @@ const TILES = [
   { screen: 'stostatus', title: 'STO status, 500 rows', tile: 'Logistic', through: [['page-logistic', 'My STO'], ['page-sto', 'My STO Status']], filled: 'div.sto', longLists: 500 },
   { screen: 'techbag', title: 'tech bag, 500 rows', tile: 'Logistic', through: [['page-logistic', 'Item Replacement'], ['page-replacementmain', 'Tech Bag']], filled: 'app-bag-card', longLists: 500 },
 ];
+const TILES = ONLY ? ALL_TILES.filter((t) => ONLY.includes(t.screen)) : ALL_TILES;
+if (ONLY && TILES.length !== ONLY.length) throw new Error(`--only: no such screen among ${ALL_TILES.map((t) => t.screen).join(', ')}`);
 
 // ---- builds --------------------------------------------------------------------------------
 
@@ -253,6 +257,7 @@ function benchProbe({ screens, start }) {
   };
   const state = {
     marks,
+    watch,
     clicks: [],
     navChanges: [],
     /** Resolves with the time `name` was drawn; `condition` when it is not one of the table's screens. */
@@ -338,7 +343,7 @@ const results = {
   blank: sample(),
   login: sample(),
   home: sample(),
-  ...Object.fromEntries(TILES.map((t) => [t.screen, { ...sample(), filled: [], settled: [], other: [] }])),
+  ...Object.fromEntries(TILES.map((t) => [t.screen, { ...sample(), filled: [], settled: [], other: [], late: [] }])),
 };
 let headOrder = [];
 try {
@@ -439,13 +444,24 @@ try {
     // Only the screen measured gets the long lists, not the home and menus on the way.
     if (longLists) await longListsTo(longLists);
     const clicksBefore = await page.evaluate(() => window.__bench.clicks.length);
+    // Watched from before the tap: a probe that only starts once the tap has been handled marks a later frame.
+    const filledCondition = filled && { ...SCREENS[screen], content: filled };
+    await page.evaluate(
+      ([name, condition]) => {
+        window.__bench.watch(name);
+        if (condition) window.__bench.watch(`${name}-filled`, condition);
+      },
+      [screen, filledCondition || null],
+    );
     await tap();
+    // The same frame as a probe armed only once the tap's task has let it run would see it (shown beside, as a check).
+    const late = drawnAt(page, `${screen}-late`, SCREENS[screen], 20_000);
     const at = await drawnAt(page, screen, undefined, 20_000);
     const tappedAt = await page.evaluate((n) => window.__bench.clicks[n], clicksBefore);
     r.ms.push(at - tappedAt);
-    if (filled) {
-      const condition = { ...SCREENS[screen], content: filled };
-      const full = await drawnAt(page, `${screen}-filled`, condition, 10_000).catch(() => undefined);
+    r.late.push((await late) - tappedAt);
+    if (filledCondition) {
+      const full = await drawnAt(page, `${screen}-filled`, filledCondition, 10_000).catch(() => undefined);
       if (full !== undefined) r.filled.push(full - tappedAt);
     }
     await quiet(page);
@@ -522,12 +538,14 @@ function overlaysOf(absent, files, own = new Set()) {
   return absent.filter((t) => OVERLAYS.has(t) || (LOADING_PARTS.has(t) && [...files].filter((f) => app.files.get(f)?.tags.includes(t)).every(fromLoading)));
 }
 
-/** A screen's own chunk (the one whose entry is its source file) and every chunk it imports, initial ones aside. */
 /** A screen's own chunk: the one whose entry is its source file, or (merged chunks name no entry) that holds it. */
 function ownChunk(screen) {
   const source = `/${screen}/${screen}.ts`;
   return ([...app.files.values()].find((c) => c.entry?.endsWith(source)) ?? [...app.files.values()].find((c) => c.sources.some((p) => p.endsWith(source))))?.file;
 }
+/** Chunks that hold another screen's own file: fetched ahead for the next tap (prefetch), not part of this one. */
+const screenFile = /(^|\/)src\/pages\/[^/]+\/([^/]+)\/\2\.ts$/;
+const otherScreen = (f, own) => f !== own && (app.files.get(f)?.sources ?? []).some((p) => screenFile.test(p));
 function screenChunks(screen, fetched) {
   const own = ownChunk(screen);
   const out = new Set();
@@ -537,7 +555,7 @@ function screenChunks(screen, fetched) {
     app.files.get(f).staticImports.forEach(visit);
   };
   if (own) visit(own);
-  fetched.forEach(visit);
+  [...fetched].filter((f) => !otherScreen(f, own)).forEach(visit);
   return out;
 }
 const chunkLine = (indent, f, note = '') => {
@@ -581,6 +599,7 @@ for (const { screen, title, filled } of TILES) {
   unusedBy[screen] = absent.filter((t) => !overlays.includes(t));
   console.log(`  ${title}:`);
   console.log(`    drawn            ${spread(r.ms)}`);
+  console.log(`    (probe armed after the tap: ${spread(r.late)})`);
   if (filled && r.filled.length) console.log(`    with its data    ${spread(r.filled)}`);
   if (r.settled.length) console.log(`    transition over  ${spread(r.settled)}`);
   console.log(`    fetched          JS ${kB(med(r.js))} gzip before drawn; other ${kB(med(r.other))} (data, pictures)`);
@@ -621,6 +640,7 @@ for (const { screen, title, longLists } of TILES.filter((t) => t.longLists)) {
 // ---- long pickers and long lists: their own walks on this build ----------------------------
 
 try {
+  if (ONLY) process.exit(process.exitCode ?? 0);
   await benchPickers({ appDir: browserDir });
   await benchLongLists({ appDir: browserDir });
 } catch (e) {

@@ -38,4 +38,30 @@ describe('Feedback.loading', () => {
     await wait.dismiss();
     expect(overlay.dismiss).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['resolves', (due: { resolve: () => void }) => due.resolve()],
+    ['fails', (due: { reject: () => void }) => due.reject()],
+  ])('with "after": shows nothing until it %s, then the overlay', async (_how, settle) => {
+    held.codeLoaded();
+    let due!: { resolve: () => void; reject: () => void };
+    const after = new Promise<void>((resolve, reject) => (due = { resolve, reject: () => reject(new Error('gone')) }));
+    const wait = TestBed.inject(Feedback).loading('Please wait...', { after });
+    await new Promise((r) => setTimeout(r));
+    expect(create).not.toHaveBeenCalled();
+    settle(due);
+    await vi.waitFor(() => expect(overlay.present).toHaveBeenCalledTimes(1));
+    await wait.dismiss();
+    expect(overlay.dismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it('with "after": closed before it is due, makes no overlay', async () => {
+    held.codeLoaded();
+    let due!: () => void;
+    const wait = TestBed.inject(Feedback).loading('Please wait...', { after: new Promise<void>((resolve) => (due = resolve)) });
+    await wait.dismiss();
+    due();
+    await new Promise((r) => setTimeout(r));
+    expect(create).not.toHaveBeenCalled();
+  });
 });

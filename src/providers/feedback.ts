@@ -184,12 +184,24 @@ export class Feedback {
     return this.nativeToast.show(message, durationMs, position);
   }
 
-  /** Shows a loading overlay at once; dismiss it on every outcome. */
-  loading(text: string, options: { spinner?: 'crescent' | 'dots' | 'bubbles' | 'circles' | 'lines'; duration?: number } = {}): LoadingHandle {
+  /**
+   * Shows a loading overlay at once, or once `after` has settled (a screen's first frame: a reply that
+   * is in by then shows no overlay at all); dismiss it on every outcome.
+   */
+  loading(
+    text: string,
+    options: { spinner?: 'crescent' | 'dots' | 'bubbles' | 'circles' | 'lines'; duration?: number; after?: Promise<unknown> } = {},
+  ): LoadingHandle {
     let closed = false;
-    const created = loadings()
-      // Closed while its code loaded (a quick reply): nothing to make.
-      .then((loadings) => (closed ? undefined : loadings.create({ message: text, spinner: options.spinner, duration: options.duration })))
+    let making = false;
+    const due = options.after?.catch(() => undefined);
+    const created = Promise.all([loadings(), due])
+      // Closed while its code loaded or before it was due (a quick reply): nothing to make.
+      .then(([loadings]) => {
+        if (closed) return undefined;
+        making = true;
+        return loadings.create({ message: text, spinner: options.spinner, duration: options.duration });
+      })
       .then(async (overlay) => {
         if (!overlay) return undefined;
         if (!closed) await overlay.present();
@@ -202,6 +214,8 @@ export class Feedback {
     return {
       dismiss: async () => {
         closed = true;
+        // Not being made yet: it never will be.
+        if (!making) return;
         const overlay = await created;
         if (overlay?.isConnected) await overlay.dismiss().catch(() => undefined);
       },

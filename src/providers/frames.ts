@@ -36,3 +36,19 @@ export function afterShown(element: Element, latestMs = 500): Promise<void> {
   });
   return shown.then(() => afterNextFrame(latestMs));
 }
+
+/**
+ * Resolves once the navigation stack has brought `element` in (its slide over: the page's
+ * ionViewDidEnter), or after `latestMs` (an element no stack brings in).
+ */
+export function afterEntered(element: Element, latestMs = 1000): Promise<void> {
+  return new Promise((resolve) => {
+    const done = (): void => {
+      clearTimeout(timer);
+      element.removeEventListener('ionViewDidEnter', done);
+      resolve();
+    };
+    const timer = setTimeout(done, latestMs);
+    element.addEventListener('ionViewDidEnter', done);
+  });
+}

@@ -1,6 +1,6 @@
 import { DOCUMENT } from '@angular/common';
 import { ChangeDetectionStrategy, Component, ElementRef, inject, input, output } from '@angular/core';
-import { caretDownSharp, chevronExpand } from 'ionicons/icons';
+import { chevronExpand } from 'ionicons/icons';
 
 /**
  * A select's closed field as the framework draws one in an item (its label stacked above the chosen
@@ -15,7 +15,7 @@ import { caretDownSharp, chevronExpand } from 'ionicons/icons';
         <span class="caption">{{ label() }}@if (mark()) {<span class="required">{{ mark() }}</span>}</span>
         <span class="value-row">
           <span class="value" [class.placeholder]="!value()">{{ value() || placeholder() }}</span>
-          <span class="arrow" aria-hidden="true" [style.--arrow]="arrow"></span>
+          <span class="arrow" aria-hidden="true" [class.ios]="!!arrow" [style.--arrow]="arrow"></span>
         </span>
       </span>
     </button>
@@ -40,6 +40,10 @@ export class SelectField {
     return !!this.host.closest('ion-list');
   }
 
-  /** The arrow the framework's own selects show in this mode, drawn in the text's colour. */
-  protected readonly arrow = `url("${inject(DOCUMENT).documentElement.getAttribute('mode') === 'ios' ? chevronExpand : caretDownSharp}")`;
+  /**
+   * The arrow the framework's own selects show in this mode, drawn in the text's colour: the md caret
+   * is a clipped box (an image would cost the first screen with a select a whole SVG document), the
+   * ios chevrons the framework's icon as a mask.
+   */
+  protected readonly arrow = inject(DOCUMENT).documentElement.getAttribute('mode') === 'ios' ? `url("${chevronExpand}")` : null;
 }

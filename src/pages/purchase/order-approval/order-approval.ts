@@ -1,4 +1,4 @@
-import { Component, OnInit, inject, input } from '@angular/core';
+import { Component, ElementRef, OnInit, inject, input } from '@angular/core';
 import { IonBackButton } from '@app/ionic/ion-back-button';
 import { IonButtons } from '@app/ionic/ion-buttons';
 import { IonHeader } from '@app/ionic/ion-header';
@@ -8,6 +8,7 @@ import { IonToolbar } from '@app/ionic/ion-toolbar';
 import { PagedListShell } from '../../../components/paged-list/paged-list-shell';
 import { Backend } from '../../../providers/backend';
 import { Feedback } from '../../../providers/feedback';
+import { afterEntered } from '../../../providers/frames';
 import { Navigation } from '../../../providers/navigation';
 import { LoadEnds, RefreshControl, ScrollControl, reloadCallback } from '../../../providers/paged-list';
 import { OrderRecord, orderCard, purchaseList } from '../../../providers/purchase';
@@ -24,6 +25,7 @@ export class OrderApprovalPage implements OnInit {
   private readonly backend = inject(Backend);
   private readonly feedback = inject(Feedback);
   private readonly navigation = inject(Navigation);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
 
   /** "pending", "approved" or "rejected"; sent with every page request. */
   readonly status = input('');
@@ -41,7 +43,8 @@ export class OrderApprovalPage implements OnInit {
   readonly plain = isPlainText;
 
   ngOnInit(): void {
-    void this.loadData({ overlay: this.feedback.loading('Please wait...') });
+    // The request leaves at once; the wait shows once the screen has slid in, if the reply is not in by then.
+    void this.loadData({ overlay: this.feedback.loading('Please wait...', { after: afterEntered(this.host) }) });
   }
 
   loadData(ends: LoadEnds = {}): Promise<void> {

@@ -1,4 +1,4 @@
-import { Component, computed, inject, input } from '@angular/core';
+import { Component, ElementRef, computed, inject, input } from '@angular/core';
 import { IonBackButton } from '@app/ionic/ion-back-button';
 import { IonButtons } from '@app/ionic/ion-buttons';
 import { IonCard } from '@app/ionic/ion-card';
@@ -11,6 +11,7 @@ import { IonToolbar } from '@app/ionic/ion-toolbar';
 import { PagedListShell } from '../../../components/paged-list/paged-list-shell';
 import { Backend } from '../../../providers/backend';
 import { Feedback } from '../../../providers/feedback';
+import { afterEntered } from '../../../providers/frames';
 import { Navigation } from '../../../providers/navigation';
 import { LoadEnds, RefreshControl, ScrollControl, reloadCallback } from '../../../providers/paged-list';
 import { PnlRecord, pnlCard, pnlTitle, purchaseList } from '../../../providers/purchase';
@@ -25,6 +26,7 @@ export class ProfitAndLossApprovalPage {
   private readonly backend = inject(Backend);
   private readonly feedback = inject(Feedback);
   private readonly navigation = inject(Navigation);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
 
   /** "pending", "approved" or "rejected"; sent with every page request. */
   readonly status = input('');
@@ -43,7 +45,8 @@ export class ProfitAndLossApprovalPage {
    * sheet shows its rows as they are now. Nothing is emptied or reset.
    */
   ionViewWillEnter(): Promise<void> {
-    return this.loadData({ overlay: this.feedback.loading('Please wait...') });
+    // The wait shows once the screen has slid in, if the reply is not in by then.
+    return this.loadData({ overlay: this.feedback.loading('Please wait...', { after: afterEntered(this.host) }) });
   }
 
   loadData(ends: LoadEnds = {}): Promise<void> {
