@@ -39,8 +39,8 @@ const SCREENS = {
   stoform: { page: 'page-stoform', content: 'app-searchable-select' },
   // Goods: the goods form
   goodreceivingform: { page: 'page-goodreceivingform', content: 'app-searchable-select' },
-  // Vehicle assets: the details with their QR code
-  vehicledetails: { page: 'page-vehicledetails', content: 'app-qr-image svg path' },
+  // Vehicle assets: the vehicle's details (they come with its reply) beside its QR code, drawn in the same frame
+  vehicledetails: { page: 'page-vehicledetails', content: '.vehicle:has(app-qr-image svg path) .details' },
   // Logistics: the STO status list and the technician's bag
   stostatus: { page: 'page-stostatus', content: 'app-alert-select' },
   techbag: { page: 'page-techbag', content: 'ion-searchbar' },
@@ -60,12 +60,11 @@ const ALL_TILES = [
   { screen: 'stoform', title: 'STO request form', tile: 'Logistic', through: [['page-logistic', 'My STO'], ['page-sto', 'My STO Form']] },
   // Goods: behind the logistics hub's hidden row (clicked by its event), timed from the hub's "Good Form".
   { screen: 'goodreceivingform', title: 'goods form', tile: 'Logistic', through: [['page-logistic', 'Good Returned / Receiving', { hidden: true }], ['page-goodmain', 'Good Form']] },
-  // Vehicle assets: the hub's hidden row clicked by its event, then a "My Vehicles" row tapped; timed to the QR code drawn.
+  // Vehicle assets: the hub's hidden row clicked by its event, then a "My Vehicles" row tapped; timed to the details and QR code drawn.
   {
     screen: 'vehicledetails',
     title: 'vehicle details',
     tile: 'Logistic',
-    filled: '.details',
     through: [['page-logistic', 'Vehicle', { hidden: true }], ['page-vehiclehome', 'WXY 1234', { selector: 'ion-item.vehicle' }]],
   },
   // Long lists from the tap on their row to their cards drawn ("longLists": dev-backend's generated rows for that run).

@@ -1,3 +1,4 @@
+import { EnvironmentInjector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { lastRoot } from '../providers/last-root';
 import { Navigation, PAGE_LOADERS, SCREEN_WARM_UP, eagerPage } from '../providers/navigation';
@@ -132,6 +133,26 @@ describe('Navigation by page name', () => {
     for (let i = 0; i < 50 && loads.length < 3; i++) await new Promise((r) => setTimeout(r, 20));
     // An eager screen's own file is fetched ahead too.
     expect(loads).toEqual(['HomePage', 'GoodreceivingformPage', 'NoticePage']);
+  });
+
+  it("runs a fetched screen's own warm-up once, while idle; one that fails changes nothing", async () => {
+    const warmUp = vi.fn();
+    const failing = vi.fn(() => {
+      throw new Error('no');
+    });
+    const registry = new Map([
+      ['NoticePage', { load: async () => class { static warmUp = warmUp; } }],
+      ['HomePage', { load: async () => class { static warmUp = failing; } }],
+    ]);
+    setupTestBed({ providers: [{ provide: PAGE_LOADERS, useValue: registry }] });
+    const navigation = TestBed.inject(Navigation);
+    navigation.prefetch(['HomePage', 'NoticePage']);
+    for (let i = 0; i < 50 && !warmUp.mock.calls.length; i++) await new Promise((r) => setTimeout(r, 20));
+    expect(failing).toHaveBeenCalledTimes(1);
+    expect(warmUp).toHaveBeenCalledExactlyOnceWith(TestBed.inject(EnvironmentInjector));
+    navigation.prefetch(['HomePage', 'NoticePage']);
+    await new Promise((r) => setTimeout(r, 200));
+    expect(warmUp).toHaveBeenCalledTimes(1);
   });
 
   it('sets the screen framework up once, after the code fetched ahead, and never before', async () => {

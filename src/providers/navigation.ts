@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { EnvironmentInjector, Injectable, InjectionToken, Type, inject, reflectComponentType } from '@angular/core';
+import { EnvironmentInjector, Injectable, InjectionToken, Injector, Type, inject, reflectComponentType } from '@angular/core';
 import type { IonNav } from '@app/ionic/ion-nav';
 import { modals, popovers } from '@app/ionic/overlay-controllers';
 import type { PageName, UnregisteredPageName } from '../app/page-names';
@@ -69,6 +69,26 @@ export function topOverlay(document: Document): OverlayElement | undefined {
   const shown = [...document.querySelectorAll<OverlayElement>(OVERLAY_TAGS)].filter((o) => !o.classList.contains('overlay-hidden'));
   // Later in the page breaks a tie: it was created later.
   return shown.reduce<OverlayElement | undefined>((top, o) => (!top || (o.overlayIndex ?? 0) >= (top.overlayIndex ?? 0) ? o : top), undefined);
+}
+
+/** A screen class that does part of its first draw's work ahead of time. */
+interface WarmedScreen {
+  warmUp?: (injector: Injector) => unknown;
+}
+
+const warmedScreens = new WeakSet<object>();
+
+function warmUpScreen(component: unknown, injector: Injector): void {
+  const warmUp = (component as WarmedScreen | undefined)?.warmUp;
+  if (typeof warmUp !== 'function' || warmedScreens.has(component as object)) return;
+  warmedScreens.add(component as object);
+  whenIdle(() => {
+    try {
+      void Promise.resolve(warmUp.call(component, injector)).catch(() => undefined);
+    } catch {
+      // Only a head start: the screen does the work itself when drawn.
+    }
+  });
 }
 
 function whenIdle(run: () => void): void {
@@ -225,15 +245,20 @@ export class Navigation {
     await warmUp?.().catch(() => undefined);
   }
 
-  /** A screen's code fetched ahead, quietly: a failure now is told only when the user opens it. */
+  /**
+   * A screen's code fetched ahead, quietly: a failure now is told only when the user opens it. A screen
+   * with a static `warmUp(injector)` (work its first draw would do, such as a first run of a library)
+   * has it run once, while the phone is idle.
+   */
   private async fetchAhead(page: PageRef): Promise<void> {
     // An eager screen's file, once fetched, opens from the module cache.
-    if (typeof page === 'object') return void (await page.load().catch(() => undefined));
+    if (typeof page === 'object') return warmUpScreen(await page.load().catch(() => undefined), this.injector);
     if (typeof page !== 'string') return;
     const entry = this.registry.get(page);
     if (!entry || this.loaded.has(page)) return;
     const component = await entry.load().catch(() => undefined);
     if (component) this.loaded.set(page, component);
+    warmUpScreen(component, this.injector);
   }
 
   private async resolve(page: PageRef): Promise<Type<unknown> | undefined> {

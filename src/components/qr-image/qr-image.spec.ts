@@ -12,7 +12,7 @@ function painted(path: string, margin: number): Set<string> {
   return cells;
 }
 
-const darkCells = (modules: boolean[][]) => new Set(modules.flatMap((row, y) => row.flatMap((dark, x) => (dark ? [`${y},${x}`] : []))));
+const darkCells = (modules: readonly (readonly boolean[])[]) => new Set(modules.flatMap((row, y) => row.flatMap((dark, x) => (dark ? [`${y},${x}`] : []))));
 
 describe('qrModules and qrPath', () => {
   it('paints exactly the dark modules, a row\'s run as one rectangle, inside the margin', () => {
@@ -36,6 +36,17 @@ describe('qrModules and qrPath', () => {
     const modules = qrModules(text, level);
     expect(modules).toHaveLength(side);
     expect(modules.every((row) => row.length === side)).toBe(true);
+  });
+
+  it('keeps the last eight codes made, each by its text and level', () => {
+    const first = qrModules('kept 0', 'M');
+    expect(qrModules('kept 0', 'M')).toBe(first);
+    expect(qrModules('kept 0', 'L')).not.toBe(first);
+    for (let i = 1; i <= 7; i++) qrModules(`kept ${i}`, 'M');
+    // Nine made since the first: it is made again, the same modules.
+    const again = qrModules('kept 0', 'M');
+    expect(again).not.toBe(first);
+    expect(again).toEqual(first);
   });
 
   it('gives no modules for a text too long for any code', () => {

@@ -1,4 +1,5 @@
-import { Component, ElementRef, OnInit, inject, input } from '@angular/core';
+import { Component, ElementRef, Injector, OnInit, SecurityContext, inject, input } from '@angular/core';
+import { DomSanitizer } from '@angular/platform-browser';
 import { IonBackButton } from '@app/ionic/ion-back-button';
 import { IonButtons } from '@app/ionic/ion-buttons';
 import { IonHeader } from '@app/ionic/ion-header';
@@ -41,6 +42,11 @@ export class OrderApprovalPage implements OnInit {
   readonly card = orderCard;
   /** Markup fields without markup are shown by interpolation: the sanitiser's parse is left for real markup. */
   readonly plain = isPlainText;
+
+  /** Fetched ahead: the markup cleaner run once while the phone is idle, so that the first cards do not pay its set-up. */
+  static warmUp(injector: Injector): void {
+    injector.get(DomSanitizer).sanitize(SecurityContext.HTML, '<p>PR <b>markup</b></p>');
+  }
 
   ngOnInit(): void {
     // The request leaves at once; the wait shows once the screen has slid in, if the reply is not in by then.

@@ -104,6 +104,15 @@ describe('VehicledetailsPage', () => {
     expect(buttons(screen)).toEqual(shown);
   });
 
+  it('asks once for the first entry, from the moment the screen is made, and once for each later entry', async () => {
+    const screen = open();
+    (await expectApi(screen.http, 'getVehicle', 'GET')).flush(VEHICLE);
+    screen.page.ionViewWillEnter();
+    await new Promise((r) => setTimeout(r, 20));
+    screen.http.expectNone(() => true);
+    await entered(screen, VEHICLE);
+  });
+
   it('loads again on every entry: a failure keeps what it showed; a reply without history has no rows', async () => {
     const screen = open();
     await entered(screen, { status: 500, body: { error: 'down' } });

@@ -1,4 +1,4 @@
-import { Component, computed, inject, input, signal } from '@angular/core';
+import { Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonBackButton } from '@app/ionic/ion-back-button';
 import { IonButton } from '@app/ionic/ion-button';
 import { IonButtons } from '@app/ionic/ion-buttons';
@@ -10,6 +10,7 @@ import { IonList } from '@app/ionic/ion-list';
 import { IonTitle } from '@app/ionic/ion-title';
 import { IonToolbar } from '@app/ionic/ion-toolbar';
 import { QrImage } from '../../../components/qr-image/qr-image';
+import { QrLevel, qrModules } from '../../../components/qr-image/qr-matrix';
 import { Backend } from '../../../providers/backend';
 import { Navigation } from '../../../providers/navigation';
 import { recordsOf } from '../../../providers/record-lists';
@@ -32,6 +33,10 @@ import {
 
 const isRecord = (value: unknown): value is Record<string, unknown> => !!value && typeof value === 'object' && !Array.isArray(value);
 
+/** The code shown until the vehicle has come. */
+const FIRST_QR_TEXT = 'Id:';
+const QR_LEVEL: QrLevel = 'M';
+
 /** "Vehicle Details": the vehicle's QR code, data and history, and the holder's changes. */
 @Component({
   selector: 'page-vehicledetails',
@@ -39,7 +44,7 @@ const isRecord = (value: unknown): value is Record<string, unknown> => !!value &
   templateUrl: './vehicledetails.html',
   styleUrl: './vehicledetails.scss',
 })
-export class VehicledetailsPage {
+export class VehicledetailsPage implements OnInit {
   private readonly backend = inject(Backend);
   private readonly storage = inject(StorageService);
   private readonly navigation = inject(Navigation);
@@ -53,7 +58,8 @@ export class VehicledetailsPage {
   readonly permission = input<unknown>(undefined);
 
   readonly vehicle = signal<VehicleRecord | undefined>(undefined);
-  readonly qrText = signal('Id:');
+  readonly qrText = signal(FIRST_QR_TEXT);
+  protected readonly qrLevel = QR_LEVEL;
   readonly history = signal<readonly VehicleTransaction[]>(PLACEHOLDER_HISTORY);
   readonly user = signal<UserRecord | null>(null);
   readonly buttons = computed(() => {
@@ -67,7 +73,25 @@ export class VehicledetailsPage {
   protected readonly dateColour = dateColour;
   protected readonly historyLine = historyLine;
 
+  /** The first entry's load, started with the screen itself so that its reply can come while it slides in. */
+  private firstEntry = false;
+
+  ngOnInit(): void {
+    this.firstEntry = true;
+    void this.loadData();
+  }
+
+  /** Fetched ahead: the first code encoded while the phone is idle (a cold encoder takes a while on a slow phone). */
+  static warmUp(): void {
+    qrModules(FIRST_QR_TEXT, QR_LEVEL);
+  }
+
   ionViewWillEnter(): void {
+    // The first entry has its load already under way.
+    if (this.firstEntry) {
+      this.firstEntry = false;
+      return;
+    }
     void this.loadData();
   }
 
