@@ -638,11 +638,12 @@ for (const { screen, title, longLists } of TILES.filter((t) => t.longLists)) {
 
 // ---- long pickers and long lists: their own walks on this build ----------------------------
 
-try {
-  if (ONLY) process.exit(process.exitCode ?? 0);
-  await benchPickers({ appDir: browserDir });
-  await benchLongLists({ appDir: browserDir });
-} catch (e) {
-  console.error(`\nThe picker or long-list benchmark could not run: ${e.stack ?? e}`);
-  process.exitCode = 1;
+if (!ONLY) {
+  try {
+    await benchPickers({ appDir: browserDir });
+    await benchLongLists({ appDir: browserDir });
+  } catch (e) {
+    console.error(`\nThe picker or long-list benchmark could not run: ${e.stack ?? e}`);
+    process.exitCode = 1;
+  }
 }

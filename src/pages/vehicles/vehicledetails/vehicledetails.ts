@@ -73,11 +73,10 @@ export class VehicledetailsPage implements OnInit {
   protected readonly dateColour = dateColour;
   protected readonly historyLine = historyLine;
 
-  /** The first entry's load, started with the screen itself so that its reply can come while it slides in. */
-  private firstEntry = false;
+  /** The first entry's load starts with the screen itself (`ngOnInit`), so that its reply can come while it slides in. */
+  private firstEntry = true;
 
   ngOnInit(): void {
-    this.firstEntry = true;
     void this.loadData();
   }
 
